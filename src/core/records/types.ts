@@ -1,0 +1,59 @@
+import type { Units, WarningSettings } from '../../forecast/types';
+
+export type LanguageCode = 'en' | 'ru' | 'ua';
+export type ForecastDays = 3 | 7 | 10;
+
+export interface LocationSettings {
+  preferHighAccuracy: boolean;
+  gpsPrecision: number;
+}
+
+export interface Settings {
+  language: LanguageCode;
+  /** "system" or a locale tag such as "en-GB". */
+  dateTimeFormat: string;
+  forecastDays: ForecastDays | number;
+  units: Units;
+  location: LocationSettings;
+}
+
+export interface User {
+  installDate: number;
+  firstVisit: boolean;
+  lastChangelogVersion: number;
+  tutorials: Record<string, boolean>;
+}
+
+export type GeocodeSource = 'geocode' | 'gps' | 'manual';
+
+/** -1, -1 means no location is known. Coordinates may be decimal text. */
+export interface GeocodeLocation {
+  lat: number | string;
+  lon: number | string;
+  name: string;
+  source: GeocodeSource;
+  timezone: string;
+}
+
+export type Warning = WarningSettings;
+
+export interface WindProfileModalSettings {
+  showExtendedWindProfile: boolean;
+}
+
+export interface RulerModalSettings {
+  isRadiusEnabled: boolean;
+  distanceEnabled: boolean;
+  radius: number;
+  color: string;
+}
+
+export interface MapModalSettings {
+  isRadiusEnabled: boolean;
+  radius: number;
+  color: string;
+  showFlightZones: boolean;
+}
+
+/** The changelog version of this build. */
+export const CHANGELOG_VERSION = 2;

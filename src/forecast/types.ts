@@ -1,0 +1,133 @@
+// Shared shapes of the forecast domain. Values are always in the units of the
+// forecast data: km/h, °C, metres, percent, Kp 0..9.
+
+/** "YYYY-MM-DDTHH:mm", the UTC start of a quarter-hour slot. */
+export type TimeKey = string;
+
+export type CalculatedCloudHeight = 'LOW' | 'MID' | 'HIGH';
+
+export interface ForecastTimeEntity {
+  temperature?: number | null;
+  dewPoint?: number | null;
+  humidity?: number | null;
+  windSpeed?: number | null;
+  windGusts?: number | null;
+  windDirection?: number | null;
+  windSpeed80?: number | null;
+  windSpeed120?: number | null;
+  windSpeed180?: number | null;
+  windDirection80?: number | null;
+  windDirection120?: number | null;
+  windDirection180?: number | null;
+  precipitation?: number | null;
+  rain?: number | null;
+  snowfall?: number | null;
+  showers?: number | null;
+  weatherCode?: string | null;
+  cloudTotal?: number | null;
+  cloudLow?: number | null;
+  cloudMid?: number | null;
+  cloudHigh?: number | null;
+  calculatedCloudHeight?: CalculatedCloudHeight | string | null;
+  visibility?: number | null;
+  daylight?: boolean | null;
+  kpIndex?: number | null;
+  uvIndex?: number | null;
+}
+
+export const PRESSURE_LEVELS = [1000, 975, 950, 925, 900, 850, 800, 700, 600, 500, 400, 300] as const;
+export type PressureLevel = (typeof PRESSURE_LEVELS)[number];
+
+/** `geopotentialHeight{level}hPa` and `windSpeed{level}hPa` for every level. */
+export type WindProfileEntry = Record<string, number | null | undefined>;
+/** `geopotentialHeight{level}hPa` and `cloudCover{level}hPa` for every level. */
+export type CloudProfileEntry = Record<string, number | null | undefined>;
+
+export type ForecastData = Record<TimeKey, ForecastTimeEntity>;
+
+export interface ForecastModel {
+  loaded: boolean;
+  cached: boolean;
+  timestamp: number;
+  data: ForecastData;
+  windProfile: Record<TimeKey, WindProfileEntry>;
+  cloudProfile: Record<TimeKey, CloudProfileEntry>;
+}
+
+export enum FlightStatus {
+  SAFE = 'safe',
+  WARNING = 'warning',
+  DANGER = 'danger',
+}
+
+/** A limit may be stored as decimal text; it is compared by its numeric value. */
+export type Limit = number | string;
+
+export interface Threshold {
+  enabled: boolean;
+  dual: boolean;
+  warning: Limit;
+  danger: Limit;
+}
+
+export interface WarningSettings {
+  wind: Threshold;
+  precipitation: Threshold;
+  visibility: Threshold;
+  temperatureMax: Threshold;
+  temperatureMin: Threshold;
+  kpIndex: Threshold;
+}
+
+export interface FlightConditions {
+  wind: FlightStatus;
+  windStatic: FlightStatus;
+  windGusts: FlightStatus;
+  precipitation: FlightStatus;
+  visibility: FlightStatus;
+  temperatureMax: FlightStatus;
+  temperatureMin: FlightStatus;
+  kpIndex: FlightStatus;
+  general: FlightStatus;
+}
+
+export type SummaryMember = 'general' | 'wind' | 'precipitation' | 'visibility' | 'kpIndex';
+
+export interface StatusShares {
+  safe: number;
+  warning: number;
+  danger: number;
+}
+
+export interface HourlyCondition {
+  temperature?: number | null;
+  windSpeed?: number | null;
+  windGusts?: number | null;
+  precipitation: number;
+  visibility?: number | null;
+  general: FlightStatus;
+  weatherCode: string;
+  kpIndex: number;
+}
+
+export interface DayForecast {
+  averageAvailability: Record<SummaryMember, FlightStatus>;
+  statusPercentages: Record<SummaryMember, StatusShares>;
+  /** Keyed by local time "HH:mm". */
+  hourlyConditions: Record<string, HourlyCondition>;
+}
+
+/** Keyed by local date "YYYY-MM-DD". */
+export type DailyForecast = Record<string, DayForecast>;
+
+export type WindSpeedUnit = 'mph' | 'kmh' | 'ms' | 'knots';
+export type HeightUnit = 'meters' | 'feet';
+export type TemperatureUnit = 'celsius' | 'fahrenheit';
+export type DistanceUnit = 'km' | 'miles';
+
+export interface Units {
+  windSpeed: WindSpeedUnit;
+  height: HeightUnit;
+  temperature: TemperatureUnit;
+  distance: DistanceUnit;
+}
