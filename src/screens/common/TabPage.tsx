@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons, useIonViewDidEnter } from '@ionic/react';
+import { bridge } from '../../core/native/bridge';
+import { useTranslate } from '../../i18n/useTranslate';
+import { AboutButton } from './AboutButton';
+
+export interface TabPageProps {
+  /** Translation key of the title. */
+  title: string;
+  /** Name reported through logPage each time the page is entered. */
+  pageName: string;
+  onEnter?: () => void;
+  contentClassName?: string;
+  /** Rendered inside IonContent, after the large title (an IonRefresher goes here too). */
+  children?: ReactNode;
+}
+
+/** The frame shared by the four tab pages: toolbar with About, collapsing large title, body. */
+export function TabPage({ title, pageName, onEnter, contentClassName, children }: TabPageProps) {
+  const t = useTranslate();
+  useIonViewDidEnter(() => {
+    bridge.logPage(pageName);
+    onEnter?.();
+  });
+  return (
+    <IonPage>
+      <IonHeader translucent>
+        <IonToolbar>
+          <IonTitle>{t(title)}</IonTitle>
+          <IonButtons slot="end">
+            <AboutButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent fullscreen className={contentClassName}>
+        <IonHeader collapse="condense">
+          <IonToolbar>
+            <IonTitle size="large">{t(title)}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        {children}
+      </IonContent>
+    </IonPage>
+  );
+}
