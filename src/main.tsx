@@ -1,3 +1,20 @@
 import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import '@ionic/react/css/palettes/dark.system.css';
+import './screens/common/app.css';
+import { localizer } from './i18n/Localizer';
+import { store } from './core/store/store';
+import { App } from './core/App';
 
-createRoot(document.getElementById('root')!).render(<h1>Skyvane</h1>);
+// Dialog messages carry our own markup (line breaks, bold lines).
+setupIonicReact({ innerHTMLTemplatesEnabled: true });
+localizer.init();
+
+createRoot(document.getElementById('root')!).render(<App store={store} />);

@@ -1,11 +1,39 @@
+import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
+import { useTranslate } from '../../i18n/useTranslate';
+import { AboutDialog } from './AboutDialog';
 
-/** Placeholder: the About dialog comes with the shell. */
+const UNMOUNT_DELAY_MS = 200;
+
+/** The information button at the end of every tab header. */
 export function AboutButton() {
+  const t = useTranslate();
+  const [open, setOpen] = useState(false);
+  const [mounted, setMounted] = useState(false);
+  const unmountTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(unmountTimer.current), []);
+
+  const show = () => {
+    // A pending unmount of the previous closing must not take the new content away.
+    clearTimeout(unmountTimer.current);
+    setMounted(true);
+    setOpen(true);
+  };
+
+  const dismissed = () => {
+    setOpen(false);
+    clearTimeout(unmountTimer.current);
+    unmountTimer.current = setTimeout(() => setMounted(false), UNMOUNT_DELAY_MS);
+  };
+
   return (
-    <IonButton aria-label="About" size="large">
-      <IonIcon slot="icon-only" icon={informationCircleOutline} />
-    </IonButton>
+    <>
+      <IonButton aria-label={t('About')} size="large" onClick={show}>
+        <IonIcon slot="icon-only" icon={informationCircleOutline} />
+      </IonButton>
+      <AboutDialog isOpen={open} mounted={mounted} onBack={() => setOpen(false)} onDidDismiss={dismissed} />
+    </>
   );
 }

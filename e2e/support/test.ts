@@ -1,0 +1,69 @@
+import { test as base, expect, type ConsoleMessage, type Page, type Request } from '@playwright/test';
+
+export interface AppTools {
+  /** Console lines of the page, in order. */
+  consoleLines: string[];
+  /** Requests of the page to the forecast server's /general. */
+  generalRequests: URL[];
+  /** Analytics events logged by the browser fallback, as "name {json}". */
+  events(): string[];
+}
+
+/** Every test: no traffic leaves 127.0.0.1, console and forecast requests recorded. */
+export const test = base.extend<{ app: AppTools }>({
+  context: async ({ context }, use) => {
+    await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+    await use(context);
+  },
+  app: async ({ page }, use) => {
+    const consoleLines: string[] = [];
+    const generalRequests: URL[] = [];
+    page.on('console', (message: ConsoleMessage) => consoleLines.push(message.text()));
+    page.on('request', (request: Request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/general') generalRequests.push(url);
+    });
+    await use({
+      consoleLines,
+      generalRequests,
+      events: () => consoleLines.filter((l) => l.startsWith('logEvent: ')).map((l) => l.slice('logEvent: '.length)),
+    });
+  },
+});
+
+export { expect };
+
+/** Puts records into the app's storage before its code runs (Capacitor keeps them in localStorage). */
+export async function seedRecords(page: Page, records: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded') === '1') return;
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+    sessionStorage.setItem('seeded', '1');
+  }, records);
+}
+
+/** A returning pilot: records as a previous run left them. */
+export function returningRecords(overrides: { language?: string; geocode?: Record<string, unknown> } = {}) {
+  return {
+    settings: {
+      version: 2,
+      data: {
+        language: overrides.language ?? 'en',
+        dateTimeFormat: 'system',
+        forecastDays: 3,
+        units: { windSpeed: 'kmh', height: 'meters', temperature: 'celsius', distance: 'km' },
+        location: { preferHighAccuracy: true, gpsPrecision: 4 },
+      },
+    },
+    user: {
+      version: 1,
+      data: { installDate: 1, firstVisit: false, lastChangelogVersion: 2, tutorials: { map: false } },
+    },
+    geocode: {
+      version: 1,
+      data: overrides.geocode ?? { lat: 50.4501, lon: 30.5234, name: 'Kyiv, Kyiv City', source: 'geocode', timezone: 'Europe/Kyiv' },
+    },
+  };
+}

@@ -1,0 +1,74 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { IonAlert } from '@ionic/react';
+import { bridge } from './native/bridge';
+import { showNotice } from './native/notice';
+import { writeClipboard } from './native/platform';
+import { errorStack, reportException } from './exceptions';
+import { makeErrorId, setCriticalErrorId } from './criticalError';
+import { translate } from '../i18n/Localizer';
+
+interface State {
+  error: Error | null;
+  errorId: string;
+}
+
+/** Reload the application at its root, so the start-up runs afresh. */
+export function restartApplication(): void {
+  window.location.assign('/');
+}
+
+async function copyErrorId(errorId: string): Promise<void> {
+  try {
+    await writeClipboard(errorId);
+    await showNotice('Error ID copied to clipboard', 'short', 'bottom');
+  } catch (error) {
+    reportException(`Failed to copy: ${errorStack(error)}`, 'App', 'copyToClipboard', 'App');
+    console.error('Failed to copy: ', error);
+  }
+}
+
+/** Replaces the whole application by the critical-error dialog when drawing fails. */
+export class CriticalErrorBoundary extends Component<{ children: ReactNode; onRestart?: () => void }, State> {
+  state: State = { error: null, errorId: '' };
+
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    const errorId = makeErrorId();
+    setCriticalErrorId(errorId);
+    return { error: error instanceof Error ? error : new Error(String(error)), errorId };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error('Critical error', error, info.componentStack);
+  }
+
+  private dismiss = (): void => {
+    this.setState({ error: null, errorId: '' });
+    setCriticalErrorId('');
+    (this.props.onRestart ?? restartApplication)();
+  };
+
+  render(): ReactNode {
+    const { error, errorId } = this.state;
+    if (!error) return this.props.children;
+    return (
+      <IonAlert
+        isOpen
+        backdropDismiss={false}
+        header={translate('Application.error.title')}
+        message={`${translate('Application.error.message')} ${errorId}`}
+        onDidPresent={() => bridge.logCriticalFailure(errorId, error.message)}
+        onDidDismiss={this.dismiss}
+        buttons={[
+          {
+            text: translate('Copy Error ID'),
+            handler: () => {
+              void copyErrorId(errorId);
+              return false;
+            },
+          },
+          { text: 'OK', role: 'confirm' },
+        ]}
+      />
+    );
+  }
+}

@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonAlert, IonLoading } from '@ionic/react';
+import { useStore } from 'react-redux';
+import type { AppStore } from './store/store';
+import { application } from './Application';
+import { errorMessage, reportException } from './exceptions';
+import { allowLocation, continueWithoutLocation, finish, prepare } from './startupSequence';
+import { useTranslate } from '../i18n/useTranslate';
+
+/** Brings the system up behind a loading overlay; the shell appears only once it is ready. */
+export function StartupLoader({ children }: { children: ReactNode }) {
+  const t = useTranslate();
+  const store = useStore() as AppStore;
+  const [loaded, setLoaded] = useState(false);
+  const [overlay, setOverlay] = useState(false);
+  const [question, setQuestion] = useState(false);
+  const [failure, setFailure] = useState<Error | null>(null);
+  const started = useRef(false);
+
+  const fail = (error: unknown) => {
+    reportException(`Start-up failed: ${errorMessage(error)}`, 'StartupLoader', 'run', 'StartupLoader');
+    setOverlay(false);
+    setFailure(error instanceof Error ? error : new Error(String(error)));
+  };
+
+  const complete = async () => {
+    await finish(store);
+    setOverlay(false);
+    setLoaded(true);
+  };
+
+  useEffect(() => {
+    if (started.current || loaded) return;
+    started.current = true;
+    setOverlay(true);
+    prepare(store)
+      .then(async ({ firstVisit }) => {
+        if (firstVisit) {
+          setOverlay(false);
+          setQuestion(true);
+          return;
+        }
+        await complete();
+      })
+      .catch(fail);
+    // Runs once per start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A start that cannot finish goes to the critical-error screen, whose OK restarts the app.
+  if (failure) throw failure;
+
+  const privacy = application.getRemoteConfig().initialHighAccuracy
+    ? ''
+    : ` ${t('For privacy reasons, the application uses low accuracy mode. You can enable high accuracy mode in the application settings.')}`;
+
+  return (
+    <>
+      <IonLoading isOpen={overlay} message={t('Loading...')} />
+      <IonAlert
+        isOpen={question}
+        backdropDismiss={false}
+        cssClass="startup-location-question"
+        header={t('Location permission')}
+        message={`${t('Request permission to use location for weather data')}${privacy}`}
+        buttons={[
+          {
+            text: t('Continue without location'),
+            role: 'cancel',
+            cssClass: 'alert-button-secondary',
+            handler: () => {
+              setQuestion(false);
+              setOverlay(true);
+              continueWithoutLocation().then(complete).catch(fail);
+            },
+          },
+          {
+            text: t('Allow location'),
+            role: 'confirm',
+            handler: () => {
+              setQuestion(false);
+              setOverlay(true);
+              allowLocation(store).then(complete).catch(fail);
+            },
+          },
+        ]}
+      />
+      {loaded ? children : null}
+    </>
+  );
+}

@@ -1,0 +1,48 @@
+import { VersionedStore, type LoadResult } from './VersionedStore';
+import type { Settings } from './types';
+
+export const SETTINGS_DEFAULTS: Settings = {
+  language: 'en',
+  dateTimeFormat: 'system',
+  forecastDays: 3,
+  units: { windSpeed: 'kmh', height: 'meters', temperature: 'celsius', distance: 'km' },
+  location: { preferHighAccuracy: true, gpsPrecision: 4 },
+};
+
+export class SettingsStore extends VersionedStore<Settings> {
+  protected readonly className = 'SettingsStore';
+  protected readonly notLoadedMessage = 'Settings not loaded';
+  settings?: Settings;
+
+  constructor() {
+    super('settings', 2, SETTINGS_DEFAULTS);
+  }
+
+  protected content(): Settings | undefined {
+    return this.settings;
+  }
+
+  override async load(): Promise<LoadResult<Settings>> {
+    const result = await super.load();
+    this.settings = result.data;
+    if (result.adjusted || result.defaults) await this.save();
+    return result;
+  }
+
+  get(): Settings {
+    if (!this.settings) throw new Error(this.notLoadedMessage);
+    return this.settings;
+  }
+
+  set(content: Settings): Promise<void> {
+    this.settings = content;
+    return this.save();
+  }
+
+  /** Sets one top-level member and saves. */
+  async setValue<K extends keyof Settings>(name: K, value: Settings[K]): Promise<void> {
+    const settings = this.get();
+    settings[name] = value;
+    await this.save();
+  }
+}

@@ -1,0 +1,103 @@
+import { application } from './Application';
+import { bridge } from './native/bridge';
+import {
+  geocodeStore,
+  mapModalSettingsStore,
+  rulerModalSettingsStore,
+  settingsStore,
+  userStore,
+  warningStore,
+  windProfileModalSettingsStore,
+} from './records/records';
+import { CHANGELOG_VERSION, type LanguageCode } from './records/types';
+import type { AppStore } from './store/store';
+import { setUnits } from './store/unitsSlice';
+import { setDateTimeFormat, setForecastDays, setLanguage } from './store/globalSlice';
+import { setGeocode } from './store/geocodeSlice';
+import { setWarning } from './store/warningSlice';
+import { fetchForecast } from './store/forecastSlice';
+import { localizer } from '../i18n/Localizer';
+import { getCurrentLocation, reverseGeocode } from '../location/geocodeUtils';
+import { coordinateName, sameCoordinates } from '../location/coordinates';
+
+const LANGUAGES: readonly LanguageCode[] = ['en', 'ru', 'ua'];
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Steps 2 to 5 of the start-up: answers whether the first-start question must be asked. */
+export async function prepare(store: AppStore): Promise<{ firstVisit: boolean }> {
+  await application.init();
+  await settingsStore.load();
+  await warningStore.load();
+  await geocodeStore.load();
+  await userStore.load();
+  await rulerModalSettingsStore.load();
+  await mapModalSettingsStore.load();
+  await windProfileModalSettingsStore.load();
+
+  const settings = settingsStore.get();
+  store.dispatch(setUnits({ ...settings.units }));
+  store.dispatch(setDateTimeFormat(settings.dateTimeFormat));
+  store.dispatch(setForecastDays(settings.forecastDays || 3));
+
+  const user = userStore.get();
+  if (user.firstVisit) {
+    const detected = localizer.currentLanguage;
+    const language: LanguageCode = detected && LANGUAGES.includes(detected) ? detected : 'en';
+    store.dispatch(setLanguage(language));
+    const config = application.getRemoteConfig();
+    await settingsStore.set({
+      ...settingsStore.get(),
+      location: { preferHighAccuracy: config.initialHighAccuracy, gpsPrecision: config.initialGpsPrecision },
+    });
+    user.lastChangelogVersion = CHANGELOG_VERSION;
+    await userStore.save();
+    return { firstVisit: true };
+  }
+  store.dispatch(setLanguage(settingsStore.get().language));
+  return { firstVisit: false };
+}
+
+/** The last step: stored language, location and thresholds into the state, then the first forecast. */
+export async function finish(store: AppStore): Promise<void> {
+  await localizer.switchLanguage(settingsStore.get().language);
+  const location = geocodeStore.get();
+  store.dispatch(setGeocode({ ...location }));
+  store.dispatch(setWarning(structuredClone(warningStore.get())));
+  await store.dispatch(
+    fetchForecast({
+      lat: location.lat,
+      lon: location.lon,
+      allowCached: false,
+      callback: (success) => bridge.logEvent('fetch_forecast', { source: 'loader', success: String(success) }),
+    }),
+  );
+}
+
+/** "Allow location": the position, stored under its coordinate name, then a place name later. */
+export async function allowLocation(store: AppStore): Promise<void> {
+  await delay(50);
+  const position = await getCurrentLocation(true, true);
+  const asked = { lat: position.lat, lon: position.lon };
+  await geocodeStore.set({ ...asked, name: coordinateName(asked.lat, asked.lon), source: 'gps', timezone: '' });
+  userStore.get().firstVisit = false;
+  await userStore.save();
+  void reverseGeocode(asked.lat, asked.lon)
+    .then(async (name) => {
+      // A place chosen meanwhile is newer than this answer: leave it.
+      if (!name || !sameCoordinates(geocodeStore.get(), asked)) return;
+      const state = store.getState().geocode;
+      const untouched = Number(state.lat) === -1 && Number(state.lon) === -1 && state.name === '';
+      if (!untouched && !sameCoordinates(state, asked)) return;
+      const location = { ...asked, name, source: 'gps' as const, timezone: '' };
+      store.dispatch(setGeocode(location));
+      await geocodeStore.set(location);
+    })
+    .catch((error: unknown) => console.warn('Place name not applied', error));
+}
+
+/** "Continue without location". */
+export async function continueWithoutLocation(): Promise<void> {
+  userStore.get().firstVisit = false;
+  bridge.logEvent('location_permission_denied');
+  await userStore.save();
+}

@@ -1,0 +1,23 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { GeocodeLocation } from '../records/types';
+import type { RootState } from './store';
+
+const initialState: GeocodeLocation = { lat: -1, lon: -1, name: '', source: 'geocode', timezone: '' };
+
+export const geocodeSlice = createSlice({
+  name: 'geocode',
+  initialState,
+  reducers: {
+    setGeocode(state, action: PayloadAction<GeocodeLocation>) {
+      const { lat, lon, name, source, timezone } = action.payload;
+      state.lat = lat;
+      state.lon = lon;
+      state.name = name;
+      state.source = source;
+      state.timezone = timezone;
+    },
+  },
+});
+
+export const { setGeocode } = geocodeSlice.actions;
+export const selectGeocode = (state: RootState) => state.geocode;

@@ -1,0 +1,219 @@
+import { getJson, withQuery, type QueryValue } from '../core/http';
+import { bridge } from '../core/native/bridge';
+import { preferences } from '../core/native/preferences';
+import { showNotice } from '../core/native/notice';
+import { errorMessage, errorStack, reportException } from '../core/exceptions';
+import { translate } from '../i18n/Localizer';
+import type { CloudProfileEntry, ForecastData, ForecastModel, TimeKey, WindProfileEntry } from './types';
+
+export const CACHE_LIFETIME_MS = 5 * 60 * 1000;
+export const FORECAST_CACHE_KEY = 'cachedForecastModel';
+
+export type ForecastCallback = (success: boolean, model: ForecastModel) => void;
+/** Told the profile map held after the request, and whether the request succeeded. */
+export type ProfileCallback<E> = (profile: Record<TimeKey, E>, success: boolean) => void;
+
+/** What the service needs from the application, given by it to avoid a cycle. */
+export interface ForecastDependencies {
+  getRemoteConfig(): { forecastApiHost: string };
+  getInstallationId(): string;
+  settings(): { get(): { forecastDays?: number } };
+}
+
+export function emptyForecastModel(): ForecastModel {
+  return { loaded: false, cached: false, timestamp: 0, data: {}, windProfile: {}, cloudProfile: {} };
+}
+
+function isMap(value: unknown): value is Record<string, never> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function mapOf(body: unknown): Record<string, never> | undefined {
+  const map = isMap(body) ? (body as { forecastTimeEntityMap?: unknown }).forecastTimeEntityMap : undefined;
+  return isMap(map) ? map : undefined;
+}
+
+type ProfileKind = 'wind' | 'cloud';
+
+/** The only client of the forecast server; keeps the current model and its cached copy. */
+export class Forecast {
+  private model: ForecastModel = emptyForecastModel();
+
+  constructor(private readonly deps: ForecastDependencies) {}
+
+  getForecast(): ForecastModel {
+    return this.model;
+  }
+
+  isForecastCached(): boolean {
+    const { loaded, cached, timestamp } = this.model;
+    return loaded && !cached && Date.now() - timestamp < CACHE_LIFETIME_MS;
+  }
+
+  calculateRequiredDays(): number {
+    const wanted = this.deps.settings().get().forecastDays || 3;
+    const days = wanted === 7 || wanted === 10 ? wanted : 3;
+    // Whole dates are compared, so the hours around a month's end adjust the same way as any other.
+    const now = new Date();
+    const local = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
+    const utc = now.getUTCFullYear() * 10000 + (now.getUTCMonth() + 1) * 100 + now.getUTCDate();
+    if (local > utc) return days + 1;
+    if (local < utc) return days - 1;
+    return days;
+  }
+
+  async loadForecast(
+    lat: number | string,
+    lon: number | string,
+    callback?: ForecastCallback,
+    allowCached = false,
+    retry = false,
+  ): Promise<void> {
+    if (allowCached && this.isForecastCached()) {
+      callback?.(true, this.model);
+      console.log('Return cached forecast');
+      return;
+    }
+
+    let fresh: ForecastModel | undefined;
+    try {
+      const response = await this.request('/general', lat, lon, ['days', this.calculateRequiredDays()]);
+      if (!response.ok) {
+        if (response.status === 401 && !retry) {
+          await bridge.refreshAccessToken();
+        } else {
+          throw new Error(`Load forecast: API response not OK. Status: ${response.status}`);
+        }
+      } else {
+        const data = mapOf(await response.json());
+        // A success without the map would put a forecast without data on every screen.
+        if (!data) throw new Error('Load forecast: answer has no forecastTimeEntityMap');
+        fresh = {
+          loaded: true,
+          cached: false,
+          timestamp: Date.now(),
+          data: data as ForecastData,
+          windProfile: this.model.windProfile ?? {},
+          cloudProfile: this.model.cloudProfile ?? {},
+        };
+      }
+    } catch (error) {
+      await this.reportLoadFailure(error);
+      callback?.(false, this.model);
+      return;
+    }
+
+    if (!fresh) {
+      // Refreshed token: the second run reports to the callback by itself.
+      await this.loadForecast(lat, lon, callback, allowCached, true);
+      return;
+    }
+    this.model = fresh;
+    await this.tryToCacheForecastModel(fresh);
+    callback?.(true, fresh);
+  }
+
+  loadWindProfile(
+    lat: number | string,
+    lon: number | string,
+    callback: ProfileCallback<WindProfileEntry> | undefined,
+    day: string,
+  ): Promise<void> {
+    return this.loadProfile('wind', lat, lon, day, callback);
+  }
+
+  loadCloudProfile(
+    lat: number | string,
+    lon: number | string,
+    callback: ProfileCallback<CloudProfileEntry> | undefined,
+    day: string,
+  ): Promise<void> {
+    return this.loadProfile('cloud', lat, lon, day, callback);
+  }
+
+  async tryToAccrueCachedForecastModel(): Promise<void> {
+    try {
+      const text = await preferences.get(FORECAST_CACHE_KEY);
+      if (!text) return;
+      const stored: unknown = JSON.parse(text);
+      if (!isMap(stored) || (stored as { loaded?: unknown }).loaded !== true) return;
+      const model = stored as unknown as ForecastModel;
+      this.model = {
+        ...model,
+        data: isMap(model.data) ? model.data : {},
+        windProfile: isMap(model.windProfile) ? model.windProfile : {},
+        cloudProfile: isMap(model.cloudProfile) ? model.cloudProfile : {},
+      };
+      console.log('Cached Forecast model loaded');
+    } catch (error) {
+      reportException(
+        `Can not load cached forecastModel: ${errorMessage(error)}`,
+        'Forecast',
+        'tryToAccrueCachedForecastModel',
+        'Forecast',
+      );
+      console.error(`Can not load cached forecastModel, message: ${errorStack(error)}`);
+    }
+  }
+
+  async tryToCacheForecastModel(model: ForecastModel): Promise<void> {
+    if (!model.loaded) return;
+    try {
+      await preferences.set(FORECAST_CACHE_KEY, JSON.stringify(model));
+      console.log('Forecast Model cached');
+    } catch (error) {
+      reportException(`Can not cache forecastModel: ${errorMessage(error)}`, 'Forecast', 'tryToCacheForecastModel', 'Forecast');
+      console.error(`Can not cache forecastModel, message: ${errorStack(error)}`);
+    }
+  }
+
+  private async request(path: string, lat: number | string, lon: number | string, extra: [string, QueryValue]) {
+    const base = this.deps.getRemoteConfig().forecastApiHost;
+    const accessToken = await bridge.getAccessToken();
+    const installationId = this.deps.getInstallationId();
+    const url = withQuery(`${base}${path}`, [
+      ['accessToken', accessToken],
+      ['lat', String(lat)],
+      ['lon', String(lon)],
+      extra,
+      ['installationId', installationId],
+    ]);
+    return getJson(url);
+  }
+
+  private async loadProfile<E>(
+    kind: ProfileKind,
+    lat: number | string,
+    lon: number | string,
+    day: string,
+    callback: ProfileCallback<E> | undefined,
+  ): Promise<void> {
+    const member = kind === 'wind' ? 'windProfile' : 'cloudProfile';
+    let profile: Record<TimeKey, E>;
+    try {
+      // The status is not looked at: an answer without the map is an empty profile.
+      const response = await this.request(`/${kind}`, lat, lon, ['day', day]);
+      profile = (mapOf(await response.json()) ?? {}) as Record<TimeKey, E>;
+    } catch (error) {
+      // The dialogs wait for the callback to end their loading state, so a failure reaches it too.
+      const method = kind === 'wind' ? 'loadWindProfile' : 'loadCloudProfile';
+      reportException(`Profile loading error: ${errorMessage(error)}`, 'Forecast', method, 'Forecast');
+      console.error('Profile loading error: ', error);
+      callback?.(this.model[member] as Record<TimeKey, E>, false);
+      return;
+    }
+    this.model[member] = profile as Record<TimeKey, WindProfileEntry & CloudProfileEntry>;
+    callback?.(profile, true);
+  }
+
+  private async reportLoadFailure(error: unknown): Promise<void> {
+    if (this.model.loaded) this.model.cached = true;
+    reportException(`Forecast loading error: ${errorMessage(error)}`, 'Forecast', 'loadForecast', 'Forecast');
+    console.error('Forecast loading error: ', error);
+    try {
+      await showNotice(translate('Error while loading forecast data'), 'long');
+    } catch (noticeError) {
+      console.warn('Notice not shown', noticeError);
+    }
+  }
+}

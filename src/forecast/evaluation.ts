@@ -1,0 +1,141 @@
+import { DEFAULT_WARNING_SETTINGS } from './defaultThresholds';
+import {
+  FlightStatus,
+  type FlightConditions,
+  type ForecastData,
+  type ForecastTimeEntity,
+  type Limit,
+  type Threshold,
+  type WarningSettings,
+} from './types';
+
+export const ALL_SAFE: Readonly<FlightConditions> = Object.freeze({
+  wind: FlightStatus.SAFE,
+  windStatic: FlightStatus.SAFE,
+  windGusts: FlightStatus.SAFE,
+  precipitation: FlightStatus.SAFE,
+  visibility: FlightStatus.SAFE,
+  temperatureMax: FlightStatus.SAFE,
+  temperatureMin: FlightStatus.SAFE,
+  kpIndex: FlightStatus.SAFE,
+  general: FlightStatus.SAFE,
+});
+
+const SEVERITY: Record<FlightStatus, number> = {
+  [FlightStatus.SAFE]: 0,
+  [FlightStatus.WARNING]: 1,
+  [FlightStatus.DANGER]: 2,
+};
+
+export function worstStatus(a: FlightStatus, b: FlightStatus): FlightStatus {
+  return SEVERITY[b] > SEVERITY[a] ? b : a;
+}
+
+/** Numeric value of a limit; NaN when it has none ("", "abc", null). */
+function limitValue(limit: Limit | null | undefined): number {
+  if (typeof limit === 'number') return limit;
+  if (typeof limit === 'string' && limit.trim() !== '') return Number(limit);
+  return NaN;
+}
+
+/**
+ * A reading that can be judged. A JSON null is "no data" from the server, not
+ * zero: a null visibility read as 0 m would be danger, a null wind read as
+ * 0 km/h would claim calm air. So null and non-finite values count as absent.
+ */
+function reading(value: number | null | undefined): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** Ignores `enabled` and `dual`. An unusable limit is never reached. */
+export function compareThreshold(value: number, warning: Limit, danger: Limit, falling = false): FlightStatus {
+  const dangerLimit = limitValue(danger);
+  const warningLimit = limitValue(warning);
+  if (falling ? value <= dangerLimit : value >= dangerLimit) return FlightStatus.DANGER;
+  if (falling ? value <= warningLimit : value >= warningLimit) return FlightStatus.WARNING;
+  return FlightStatus.SAFE;
+}
+
+/** An absent value never reaches a limit, so it is safe. */
+export function judgeParameter(
+  value: number | null | undefined,
+  threshold: Threshold,
+  falling = false,
+): FlightStatus {
+  const judged = reading(value);
+  if (judged === undefined || threshold.enabled === false) return FlightStatus.SAFE;
+  const status = compareThreshold(judged, threshold.warning, threshold.danger, falling);
+  return status === FlightStatus.WARNING && threshold.dual === false ? FlightStatus.SAFE : status;
+}
+
+type ThresholdName = keyof WarningSettings;
+
+function usableLimit(limit: Limit | null | undefined, fallback: Limit): Limit {
+  return Number.isFinite(limitValue(limit)) ? (limit as Limit) : fallback;
+}
+
+/**
+ * The stored threshold, with the record's defaults standing in for a missing
+ * threshold or for a member that is missing or unusable, so that a gap in an
+ * old record never turns into "everything safe".
+ */
+function thresholdOf(settings: Partial<WarningSettings> | null | undefined, name: ThresholdName): Threshold {
+  const fallback = DEFAULT_WARNING_SETTINGS[name];
+  const stored = settings?.[name];
+  if (stored === null || typeof stored !== 'object') return fallback;
+  if (
+    typeof stored.enabled === 'boolean' &&
+    typeof stored.dual === 'boolean' &&
+    Number.isFinite(limitValue(stored.warning)) &&
+    Number.isFinite(limitValue(stored.danger))
+  ) {
+    return stored;
+  }
+  return {
+    enabled: typeof stored.enabled === 'boolean' ? stored.enabled : fallback.enabled,
+    dual: typeof stored.dual === 'boolean' ? stored.dual : fallback.dual,
+    warning: usableLimit(stored.warning, fallback.warning),
+    danger: usableLimit(stored.danger, fallback.danger),
+  };
+}
+
+export function evaluateSlot(
+  slot: ForecastTimeEntity | null | undefined,
+  warning: Partial<WarningSettings> | null | undefined,
+): FlightConditions {
+  if (slot === null || slot === undefined) return { ...ALL_SAFE };
+  const windThreshold = thresholdOf(warning, 'wind');
+  const windStatic = judgeParameter(slot.windSpeed, windThreshold);
+  const windGusts = judgeParameter(slot.windGusts, windThreshold);
+  const wind = worstStatus(windStatic, windGusts);
+  const precipitation = judgeParameter(slot.precipitation, thresholdOf(warning, 'precipitation'));
+  const visibility = judgeParameter(slot.visibility, thresholdOf(warning, 'visibility'), true);
+  const temperatureMax = judgeParameter(slot.temperature, thresholdOf(warning, 'temperatureMax'));
+  const temperatureMin = judgeParameter(slot.temperature, thresholdOf(warning, 'temperatureMin'), true);
+  const kpIndex = judgeParameter(slot.kpIndex, thresholdOf(warning, 'kpIndex'));
+  let general = worstStatus(wind, precipitation);
+  general = worstStatus(general, visibility);
+  general = worstStatus(general, temperatureMax);
+  general = worstStatus(general, temperatureMin);
+  general = worstStatus(general, kpIndex);
+  return { wind, windStatic, windGusts, precipitation, visibility, temperatureMax, temperatureMin, kpIndex, general };
+}
+
+/** Minutes, in steps of 15, that `status` holds from `currentKey` on along `keys`. */
+export function statusDuration(
+  currentKey: string,
+  data: ForecastData | null | undefined,
+  keys: readonly string[],
+  warning: Partial<WarningSettings> | null | undefined,
+  status: FlightStatus,
+): number {
+  const start = keys.indexOf(currentKey);
+  if (start < 0 || !data) return 0;
+  let minutes = 0;
+  for (let i = start; i < keys.length; i++) {
+    const slot = data[keys[i]];
+    if (slot === null || slot === undefined || evaluateSlot(slot, warning).general !== status) break;
+    minutes += 15;
+  }
+  return minutes;
+}

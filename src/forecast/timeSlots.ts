@@ -1,0 +1,172 @@
+const MINUTE_MS = 60_000;
+const SLOT_MS = 15 * MINUTE_MS;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+/** The slider walks 49 slots back and 48 forward. */
+const INTERVAL_BACK = 49;
+const INTERVAL_FORWARD = 48;
+
+const SELECTED_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/;
+
+/**
+ * A picked date such as "2025-06-14T12:00", read as a local date-time.
+ * Empty or unreadable text stands for now.
+ */
+export function parseSelectedDate(selectedDate: string): Date {
+  const match = SELECTED_DATE.exec(selectedDate);
+  if (!match) return new Date(Date.now());
+  const [, year, month, day, hour = '0', minute = '0'] = match;
+  const date = new Date(Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute));
+  // The Date constructor maps years 0..99 to 1900..1999.
+  if (Number(year) < 100) date.setFullYear(Number(year));
+  return date;
+}
+
+function instantOf(time?: Date | string): Date {
+  if (time === undefined) return new Date(Date.now());
+  return typeof time === 'string' ? parseSelectedDate(time) : time;
+}
+
+/** Quarter-hours since 00:00 UTC of the instant's UTC date. */
+export function slotNumber(time?: Date | string): number {
+  const instant = instantOf(time);
+  return instant.getUTCHours() * 4 + Math.floor(instant.getUTCMinutes() / 15);
+}
+
+/** The slot of now, or of a picked date's local noon ("" = now). */
+export function presentSlotNumber(selectedDate: string): number {
+  return slotNumber(selectedDate === '' ? undefined : selectedDate);
+}
+
+function pad2(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+function pad4(value: number): string {
+  return value >= 1000 ? String(value) : String(value).padStart(4, '0');
+}
+
+/** "YYYY-MM-DDTHH:mm" of a UTC instant in milliseconds. */
+export function formatTimeKeyMs(ms: number): string {
+  const date = new Date(ms);
+  return (
+    `${pad4(date.getUTCFullYear())}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}` +
+    `T${pad2(date.getUTCHours())}:${pad2(date.getUTCMinutes())}`
+  );
+}
+
+export function formatTimeKey(date: Date): string {
+  return formatTimeKeyMs(date.getTime());
+}
+
+function digits(key: string, start: number, length: number): number {
+  let value = 0;
+  for (let i = start; i < start + length; i++) {
+    const digit = key.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return NaN;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** UTC milliseconds of a time key; NaN when the text is not one. */
+export function parseTimeKeyMs(key: string): number {
+  if (key.length < 16 || key[4] !== '-' || key[7] !== '-' || key[10] !== 'T' || key[13] !== ':') return NaN;
+  const year = digits(key, 0, 4);
+  const month = digits(key, 5, 2);
+  const day = digits(key, 8, 2);
+  const hour = digits(key, 11, 2);
+  const minute = digits(key, 14, 2);
+  if (!(month >= 1 && month <= 12 && day >= 1 && day <= 31 && hour <= 23 && minute <= 59)) return NaN;
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, 0, 0);
+  return date.getTime();
+}
+
+export function parseTimeKey(key: string): Date {
+  return new Date(parseTimeKeyMs(key));
+}
+
+function utcMidnightMs(instant: Date): number {
+  const ms = instant.getTime();
+  return ms - (((ms % DAY_MS) + DAY_MS) % DAY_MS);
+}
+
+/** Key of slot `index` counted from 00:00 UTC of the picked date's (or today's) UTC date. */
+export function timeKey(index: number, selectedDate?: string): string {
+  const reference = selectedDate ? parseSelectedDate(selectedDate) : new Date(Date.now());
+  return formatTimeKeyMs(utcMidnightMs(reference) + index * SLOT_MS);
+}
+
+/** The locale to format with; undefined means the device's own. */
+export function localeOf(dateTimeFormat: string): string | undefined {
+  return dateTimeFormat && dateTimeFormat !== 'system' ? dateTimeFormat : undefined;
+}
+
+const ZONE_RECHECK_MS = 60_000;
+let zone = '';
+let zoneCheckedAt = Number.NaN;
+
+/** The device's zone, probed at most once a minute: building a formatter per call is costly. */
+function deviceTimeZone(): string {
+  const now = Date.now();
+  if (!(Math.abs(now - zoneCheckedAt) < ZONE_RECHECK_MS)) {
+    zone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+    zoneCheckedAt = now;
+  }
+  return zone;
+}
+
+const labelFormats = new Map<string, Intl.DateTimeFormat>();
+
+function labelFormat(dateTimeFormat: string): Intl.DateTimeFormat {
+  const locale = localeOf(dateTimeFormat);
+  const timeZone = deviceTimeZone();
+  const cacheKey = `${locale ?? ''}|${timeZone}`;
+  let format = labelFormats.get(cacheKey);
+  if (!format) {
+    // hourCycle h23, not hour12: false, which writes midnight as "24:05" in en-US.
+    const options: Intl.DateTimeFormatOptions = {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+      hourCycle: 'h23',
+      timeZone,
+    };
+    try {
+      format = new Intl.DateTimeFormat(locale, options);
+    } catch {
+      // A stored tag that this device cannot format with falls back to its own locale.
+      format = new Intl.DateTimeFormat(undefined, options);
+    }
+    labelFormats.set(cacheKey, format);
+  }
+  return format;
+}
+
+/** Local date and time of a slot on the 24-hour clock, without seconds. */
+export function slotLabel(index: number, selectedDate: string | undefined, dateTimeFormat: string): string {
+  const instant = parseTimeKeyMs(timeKey(index, selectedDate));
+  if (Number.isNaN(instant)) return '';
+  const text = labelFormat(dateTimeFormat).format(instant);
+  const joined = text.replaceAll(', ', ' ');
+  return joined.endsWith(':00') ? joined.slice(0, -3) : joined;
+}
+
+/** The 98 keys the slider walks: 12 h 15 min before to 12 h after the nearest quarter-hour. */
+export function intervalList(selectedDate?: string): string[] {
+  const base = selectedDate ? parseSelectedDate(selectedDate) : new Date(Date.now());
+  const wholeMinute = base.getTime() - (((base.getTime() % MINUTE_MS) + MINUTE_MS) % MINUTE_MS);
+  const minutes = base.getMinutes();
+  // Nearest quarter, halves upward: minute 7 goes down, minute 8 up.
+  const centre = wholeMinute + (Math.floor((minutes + 7.5) / 15) * 15 - minutes) * MINUTE_MS;
+  // Keys of distinct instants on whole minutes never repeat.
+  const keys: string[] = [];
+  for (let offset = -INTERVAL_BACK; offset <= INTERVAL_FORWARD; offset++) {
+    keys.push(formatTimeKeyMs(centre + offset * SLOT_MS));
+  }
+  return keys;
+}

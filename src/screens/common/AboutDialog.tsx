@@ -1,0 +1,108 @@
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, copyOutline } from 'ionicons/icons';
+import { application } from '../../core/Application';
+import { env } from '../../core/env';
+import { errorMessage, reportException } from '../../core/exceptions';
+import { showNotice } from '../../core/native/notice';
+import { writeClipboard } from '../../core/native/platform';
+import { useTranslate } from '../../i18n/useTranslate';
+import droneBackground from '../../assets/drone-background.svg';
+import { withLineBreaks } from './richText';
+import './AboutDialog.css';
+
+export const APP_VERSION_TEXT = ' 1.1 build 14062025';
+
+async function copyInstallationId(id: string, t: (key: string) => string): Promise<void> {
+  try {
+    await writeClipboard(id);
+    await showNotice(t('UUID copied to clipboard'), 'short', 'bottom');
+  } catch (error) {
+    reportException(`Failed to copy: ${errorMessage(error)}`, 'About', 'copyToClipboard', 'About');
+    console.error('Failed to copy: ', error);
+  }
+}
+
+export interface AboutDialogProps {
+  isOpen: boolean;
+  mounted: boolean;
+  onBack(): void;
+  onDidDismiss(): void;
+}
+
+/** What Skyvane is, the forecast disclaimer, and the values support asks for. */
+export function AboutDialog({ isOpen, mounted, onBack, onDidDismiss }: AboutDialogProps) {
+  const t = useTranslate();
+  const installationId = application.getInstallationId();
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onDidDismiss} className="about-dialog">
+      {mounted ? (
+        <>
+          <IonHeader>
+            <IonToolbar>
+              <IonButtons slot="start">
+                <IonButton onClick={onBack} aria-label="Back">
+                  <IonIcon slot="icon-only" icon={arrowBack} />
+                </IonButton>
+              </IonButtons>
+              <IonTitle>{t('About')}</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent className="ion-padding about-content">
+            <IonCard className="about-card">
+              <IonCardContent>
+                <img className="about-picture" src={droneBackground} alt="" />
+                <h1 className="about-title">{t('Skyvane')}</h1>
+                <p className="about-information">{withLineBreaks(t('About.app.information'))}</p>
+              </IonCardContent>
+            </IonCard>
+            <IonCard className="about-card">
+              <IonCardContent>
+                <p className="about-warning">{withLineBreaks(t('About.app.warning'))}</p>
+              </IonCardContent>
+            </IonCard>
+            <IonCard className="about-card">
+              <IonCardContent>
+                <p className="about-id">
+                  {t('User UUID: ')}
+                  <span data-testid="installation-id">{installationId}</span>
+                  <IonButton
+                    fill="clear"
+                    size="small"
+                    aria-label="Copy"
+                    onClick={() => void copyInstallationId(installationId, t)}
+                  >
+                    <IonIcon slot="icon-only" icon={copyOutline} />
+                  </IonButton>
+                </p>
+                <p className="about-version">
+                  {t('Application version: ')}
+                  {APP_VERSION_TEXT}
+                </p>
+                <p className="about-links">
+                  <a href={env.privacyPolicyUrl} target="_blank" rel="noopener noreferrer">
+                    Privacy Policy
+                  </a>
+                  <br />
+                  <a href={env.termsUrl} target="_blank" rel="noopener noreferrer">
+                    Terms &amp; Conditions
+                  </a>
+                </p>
+              </IonCardContent>
+            </IonCard>
+          </IonContent>
+        </>
+      ) : null}
+    </IonModal>
+  );
+}

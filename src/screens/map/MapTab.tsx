@@ -1,0 +1,5 @@
+import { TabPage } from '../common/TabPage';
+
+export function MapTab() {
+  return <TabPage title="Map" pageName="MapTab" />;
+}

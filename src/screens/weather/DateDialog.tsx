@@ -1,0 +1,110 @@
+import { memo, useMemo } from 'react';
+import { IonDatetime, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+import type { DatetimeChangeEventDetail, SelectChangeEventDetail } from '@ionic/react';
+import type { DailyForecast } from '../../forecast/types';
+import { bridge } from '../../core/native/bridge';
+import { geocodeStore } from '../../core/records/records';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { setForecastDays } from '../../core/store/globalSlice';
+import { fetchForecast } from '../../core/store/forecastSlice';
+import { useTranslate } from '../../i18n/useTranslate';
+import { dayHighlights } from './dayColours';
+import { pickerDateRange } from './sliderRange';
+
+const DAY_CHOICES = [3, 7, 10] as const;
+
+export interface DateDialogProps {
+  isOpen: boolean;
+  onOpenChange(open: boolean): void;
+  /** "" or "YYYY-MM-DDT12:00". */
+  selectedDate: string;
+  onSelectedDateChange(date: string): void;
+  dailyForecast: DailyForecast;
+}
+
+/** Whether local noon of the date lies after local midnight today, so today counts as future. */
+function isFutureDate(selectedDate: string, now: Date): boolean {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const [year, month, day] = selectedDate.slice(0, 10).split('-').map(Number);
+  return new Date(year, month - 1, day, 12).getTime() > midnight;
+}
+
+export const DateDialog = memo(function DateDialog({
+  isOpen,
+  onOpenChange,
+  selectedDate,
+  onSelectedDateChange,
+  dailyForecast,
+}: DateDialogProps) {
+  const t = useTranslate();
+  const dispatch = useAppDispatch();
+  const forecastDays = useAppSelector((state) => state.global.forecastDays);
+  const data = useAppSelector((state) => state.forecast.data);
+
+  const range = useMemo(() => pickerDateRange(data), [data]);
+  const highlightedDates = useMemo(() => dayHighlights(dailyForecast), [dailyForecast]);
+
+  const onDateChange = (event: CustomEvent<DatetimeChangeEventDetail>) => {
+    const raw = event.detail.value;
+    const value = Array.isArray(raw) ? raw[0] : raw;
+    if (!value) return;
+    const picked = `${value.split('T')[0]}T12:00`;
+    onSelectedDateChange(picked);
+    bridge.logEvent('date_change', { selected_date: picked, is_future_date: isFutureDate(picked, new Date()) });
+  };
+
+  const onDaysChange = (event: CustomEvent<SelectChangeEventDetail>) => {
+    const days = Number(event.detail.value);
+    dispatch(setForecastDays(days));
+    // Fewer days need no load: the held forecast already covers them.
+    if (days !== 7 && days !== 10) return;
+    const { lat, lon } = geocodeStore.get();
+    void dispatch(
+      fetchForecast({
+        lat,
+        lon,
+        allowCached: false,
+        callback: (success: boolean) => {
+          console.log('Days change forecast loaded');
+          bridge.logEvent('fetch_forecast', { source: 'day_change', success: String(success) });
+        },
+      }),
+    );
+  };
+
+  return (
+    <IonModal
+      className="date-dialog"
+      isOpen={isOpen}
+      keepContentsMounted
+      onWillPresent={() => bridge.logEvent('calendar_open')}
+      onDidDismiss={() => onOpenChange(false)}
+    >
+      <div className="date-dialog-body">
+        <IonSelect
+          className="date-dialog-days"
+          label={t('Forecast days loaded')}
+          labelPlacement="stacked"
+          interface="popover"
+          value={forecastDays}
+          onIonChange={onDaysChange}
+        >
+          {DAY_CHOICES.map((days) => (
+            <IonSelectOption key={days} value={days}>
+              {`${days} ${t('days')}`}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        <IonDatetime
+          className="date-dialog-picker"
+          presentation="date"
+          value={selectedDate ? selectedDate.slice(0, 10) : null}
+          min={range?.min}
+          max={range?.max}
+          highlightedDates={highlightedDates}
+          onIonChange={onDateChange}
+        />
+      </div>
+    </IonModal>
+  );
+});

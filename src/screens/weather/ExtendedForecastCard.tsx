@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { IonCard } from '@ionic/react';
+import type { FlightStatus } from '../../forecast/types';
+import { useTranslate } from '../../i18n/useTranslate';
+import { statusClass } from './statusClass';
+
+export interface ExtendedForecastCardProps {
+  title: string;
+  value: string;
+  subtitle?: string;
+  icon?: ReactNode;
+  className?: string;
+  onClick?: () => void;
+  left?: ReactNode;
+  right?: ReactNode;
+  status?: FlightStatus;
+  /** False shows "N/A" for value and subtitle. */
+  loaded?: boolean;
+}
+
+/** A wide card: optional side content around a title, icon, value and subtitle. */
+export function ExtendedForecastCard({
+  title,
+  value,
+  subtitle,
+  icon,
+  className,
+  onClick,
+  left,
+  right,
+  status,
+  loaded = true,
+}: ExtendedForecastCardProps) {
+  const t = useTranslate();
+  const notAvailable = t('N/A');
+  return (
+    <IonCard
+      button={onClick !== undefined}
+      onClick={onClick}
+      className={['skyvane-card', 'extended-card', statusClass(status), className].filter(Boolean).join(' ')}
+      data-status={status}
+    >
+      <div className="extended-card-body">
+        {left !== undefined && <div className="extended-card-side extended-card-left">{left}</div>}
+        <div className="extended-card-centre">
+          <div className="card-title">{title}</div>
+          {icon !== undefined && <div className="card-icon">{icon}</div>}
+          <div className="card-value">{loaded ? value : notAvailable}</div>
+          {subtitle !== undefined && <div className="card-subtitle">{loaded ? subtitle : notAvailable}</div>}
+        </div>
+        {right !== undefined && <div className="extended-card-side extended-card-right">{right}</div>}
+      </div>
+    </IonCard>
+  );
+}

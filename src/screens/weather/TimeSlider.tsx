@@ -1,0 +1,192 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { IonButton, IonIcon, IonRange } from '@ionic/react';
+import type { RangeCustomEvent } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import type { DailyForecast, ForecastData, WarningSettings } from '../../forecast/types';
+import { evaluateSlot } from '../../forecast/evaluation';
+import { intervalList } from '../../forecast/timeSlots';
+import { useAppSelector } from '../../core/store/hooks';
+import { useTranslate } from '../../i18n/useTranslate';
+import { DateDialog } from './DateDialog';
+import { daylightGradient } from './daylightGradient';
+import { hourLabels, type HourLabel } from './hourLabels';
+import { sliderRange } from './sliderRange';
+import './TimeSlider.css';
+
+export interface TimeSliderProps {
+  value: number;
+  presentSlot: number;
+  selectedDate: string;
+  onSelectedDateChange(date: string): void;
+  onReset(): void;
+  onChange(slot: number, intervalList: string[]): void;
+  onRecompute(intervalList: string[], slot: number): void;
+  dailyForecast: DailyForecast;
+  lat: number | string;
+  lon: number | string;
+  dateDialogOpen: boolean;
+  onDateDialogOpenChange(open: boolean): void;
+}
+
+/** Lists of consecutive keys are equal when they start at the same key and are as long. */
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a[0] === b[0];
+}
+
+/** Bar i spans 0..i/N and lies under bar i-1, so stretch (i-1)/N..i/N shows key i. */
+const StatusSegments = memo(function StatusSegments({
+  keys,
+  data,
+  warning,
+}: {
+  keys: readonly string[];
+  data: ForecastData;
+  warning: WarningSettings;
+}) {
+  const n = keys.length;
+  return (
+    <div className="time-slider-segments" aria-hidden="true">
+      {keys.map((key, i) => (
+        <div
+          key={i}
+          className={`time-slider-segment status-${evaluateSlot(data?.[key], warning).general}`}
+          style={{ width: `${(i / n) * 100}%`, zIndex: n - i }}
+        />
+      ))}
+    </div>
+  );
+});
+
+const HourMarks = memo(function HourMarks({ labels }: { labels: readonly HourLabel[] }) {
+  const last = labels.length - 1;
+  return (
+    <div className="time-slider-hours">
+      {labels.map((label, i) => {
+        const centre = i === last / 2;
+        // The end marks sit 5 px inside the track so they stay visible.
+        const left = i === 0 ? '5px' : i === last ? 'calc(100% - 5px)' : `${(i / last) * 100}%`;
+        return (
+          <div key={i} className={`time-slider-hour${centre ? ' centre' : ''}`} style={{ left }}>
+            <span className="time-slider-hour-text">{label.text}</span>
+            <span className="time-slider-hour-mark" />
+            {centre && <span className="time-slider-hour-dot" />}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+export function TimeSlider({
+  value,
+  presentSlot,
+  selectedDate,
+  onSelectedDateChange,
+  onReset,
+  onChange,
+  onRecompute,
+  dailyForecast,
+  lat,
+  lon,
+  dateDialogOpen,
+  onDateDialogOpenChange,
+}: TimeSliderProps) {
+  const t = useTranslate();
+  const data = useAppSelector((state) => state.forecast.data);
+  const warning = useAppSelector((state) => state.warning);
+  const [keys, setKeys] = useState<string[]>([]);
+
+  // The page may hand new callbacks on every render; the effects must not re-run for that.
+  const latest = useRef({ onChange, onRecompute, onSelectedDateChange, onDateDialogOpenChange, keys, value });
+  useEffect(() => {
+    latest.current = { onChange, onRecompute, onSelectedDateChange, onDateDialogOpenChange, keys, value };
+  });
+  // Stable for the memoised date dialog, so a drag step does not redraw it.
+  const selectDate = useCallback((date: string) => latest.current.onSelectedDateChange(date), []);
+  const setDialogOpen = useCallback((open: boolean) => latest.current.onDateDialogOpenChange(open), []);
+
+  useEffect(() => {
+    const list = intervalList(selectedDate);
+    setKeys((previous) => (sameList(previous, list) ? previous : list));
+    latest.current.onRecompute(list, value);
+  }, [data, warning, selectedDate, value]);
+
+  const labels = useMemo(
+    () => hourLabels(selectedDate, new Date()),
+    // Follows the forecast too: a new load is when the present hours are read again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [data, selectedDate],
+  );
+  const gradient = useMemo(
+    () =>
+      daylightGradient(
+        labels.map((label) => label.hour),
+        Number(lat),
+        Number(lon),
+        new Date(),
+      ),
+    [labels, lat, lon],
+  );
+
+  const onInput = useCallback((event: RangeCustomEvent) => {
+    const slot = Math.round(Number(event.detail.value));
+    const { value: current, keys: list, onChange: change } = latest.current;
+    if (Number.isFinite(slot) && slot !== current) change(slot, list);
+  }, []);
+
+  const onResetPress = () => {
+    onSelectedDateChange('');
+    onReset();
+  };
+
+  const { min, max } = sliderRange(presentSlot);
+  const moved = value !== presentSlot;
+  const picked = selectedDate !== '';
+
+  return (
+    <div className="time-slider">
+      <div className="time-slider-frame-labels">
+        <span className="time-slider-label-left">{!moved && !picked ? t('24 hours') : ''}</span>
+        {picked && (
+          <span className="time-slider-label-right">
+            {t('Selected date')}: {selectedDate.split('T')[0]}
+          </span>
+        )}
+      </div>
+      <div className="time-slider-reset-row">
+        {(moved || picked) && (
+          <IonButton
+            className="time-slider-reset"
+            shape="round"
+            size="small"
+            aria-label="reset"
+            onClick={onResetPress}
+          >
+            <IonIcon slot="icon-only" icon={refresh} />
+          </IonButton>
+        )}
+      </div>
+      <HourMarks labels={labels} />
+      <div className="time-slider-track">
+        <StatusSegments keys={keys} data={data} warning={warning} />
+        <IonRange
+          className="time-slider-range"
+          aria-label="time"
+          min={min}
+          max={max}
+          step={1}
+          value={value}
+          style={{ '--bar-background': gradient } as CSSProperties}
+          onIonInput={onInput}
+        />
+      </div>
+      <DateDialog
+        isOpen={dateDialogOpen}
+        onOpenChange={setDialogOpen}
+        selectedDate={selectedDate}
+        onSelectedDateChange={selectDate}
+        dailyForecast={dailyForecast}
+      />
+    </div>
+  );
+}

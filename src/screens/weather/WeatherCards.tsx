@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { waterOutline } from 'ionicons/icons';
+import { bridge } from '../../core/native/bridge';
+import { FlightStatus, type FlightConditions, type ForecastTimeEntity, type Units, type WarningSettings } from '../../forecast/types';
+import { useTranslate } from '../../i18n/useTranslate';
+import { ExplanationDialog } from './ExplanationDialog';
+import { ExtendedForecastCard } from './ExtendedForecastCard';
+import { ForecastCard } from './ForecastCard';
+import { WeatherCodeIcon } from './WeatherCodeIcon';
+import { explanation, type ExplanationKind } from './thresholdExplanations';
+import { weatherCardTexts, type PrecipitationSummary } from './weatherCardTexts';
+
+export interface WeatherCardsProps {
+  slot: ForecastTimeEntity | undefined;
+  conditions: FlightConditions;
+  precipitation: PrecipitationSummary;
+  loaded: boolean;
+  warning: WarningSettings;
+  units: Units;
+  onOpenWindProfile: () => void;
+  onOpenCompass: () => void;
+  onOpenCloudProfile: () => void;
+}
+
+function temperatureStatus({ temperatureMax, temperatureMin }: FlightConditions): FlightStatus {
+  if (temperatureMax === FlightStatus.DANGER || temperatureMin === FlightStatus.DANGER) return FlightStatus.DANGER;
+  if (temperatureMax === FlightStatus.WARNING || temperatureMin === FlightStatus.WARNING) return FlightStatus.WARNING;
+  return FlightStatus.SAFE;
+}
+
+/** The temperature card, the six small cards and their explanation dialogs. */
+export function WeatherCards({
+  slot,
+  conditions,
+  precipitation,
+  loaded,
+  warning,
+  units,
+  onOpenWindProfile,
+  onOpenCompass,
+  onOpenCloudProfile,
+}: WeatherCardsProps) {
+  const t = useTranslate();
+  const [openExplanation, setOpenExplanation] = useState<ExplanationKind | undefined>();
+  const texts = weatherCardTexts(slot, precipitation, units, t);
+
+  const press = (cardType: string, open: () => void) => () => {
+    bridge.logEvent('card_click', { card_type: cardType });
+    open();
+  };
+  const explain = (kind: ExplanationKind) => () => setOpenExplanation(kind);
+  const kinds: ExplanationKind[] = ['temperature', 'precipitation', 'visibility', 'kpIndex'];
+
+  return (
+    <>
+      <ExtendedForecastCard
+        className="temperature-card"
+        title={t('Temperature')}
+        value={texts.temperature.value}
+        subtitle={texts.temperature.subtitle}
+        status={temperatureStatus(conditions)}
+        loaded={loaded}
+        onClick={press('temperature', explain('temperature'))}
+        left={
+          <div className="weather-code">
+            <WeatherCodeIcon code={slot?.weatherCode} />
+            <div className="weather-code-title">{texts.weatherTitle}</div>
+          </div>
+        }
+        right={
+          <div className="humidity">
+            <IonIcon icon={waterOutline} aria-hidden="true" />
+            <div>{t('Humidity')}</div>
+            <div className="humidity-value">{texts.humidity}</div>
+          </div>
+        }
+      />
+      <div className="forecast-card-grid">
+        <ForecastCard
+          title={t('Wind')}
+          value={texts.wind.value}
+          subtitle={texts.wind.subtitle}
+          status={conditions.windStatic}
+          bottomStatus={conditions.windGusts}
+          loaded={loaded}
+          onClick={press('wind', onOpenWindProfile)}
+        />
+        <ForecastCard
+          title={t('Direction')}
+          value={texts.direction.value}
+          subtitle={texts.direction.subtitle}
+          icon="🌤️"
+          loaded={loaded}
+          onClick={press('wind_direction', onOpenCompass)}
+        />
+        <ForecastCard
+          title={t('Precipitation')}
+          value={texts.precipitation.value}
+          subtitle={texts.precipitation.subtitle}
+          status={conditions.precipitation}
+          loaded={loaded}
+          onClick={press('precipitation', explain('precipitation'))}
+        />
+        <ForecastCard
+          title={t('Cloud')}
+          value={texts.cloud.value}
+          subtitle={texts.cloud.subtitle}
+          icon="🌤️"
+          loaded={loaded}
+          onClick={press('cloud_profile', onOpenCloudProfile)}
+        />
+        <ForecastCard
+          title={t('Visibility')}
+          value={texts.visibility.value}
+          subtitle={texts.visibility.subtitle}
+          status={conditions.visibility}
+          className="twoUnits"
+          loaded={loaded}
+          onClick={press('visibility', explain('visibility'))}
+        />
+        <ForecastCard
+          title={t('Kp index')}
+          value={texts.kpIndex.value}
+          subtitle={texts.kpIndex.subtitle}
+          status={conditions.kpIndex}
+          className="twoUnits"
+          loaded={loaded}
+          onClick={press('kp_index', explain('kpIndex'))}
+        />
+      </div>
+      {kinds.map((kind) => (
+        <ExplanationDialog
+          key={kind}
+          isOpen={openExplanation === kind}
+          onDismiss={() => setOpenExplanation((open) => (open === kind ? undefined : open))}
+          content={explanation(kind, warning, units, t)}
+        />
+      ))}
+    </>
+  );
+}

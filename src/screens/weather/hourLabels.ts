@@ -1,0 +1,18 @@
+const HOUR_MS = 3_600_000;
+const OFFSETS = [-12, -9, -6, -3, 0, 3, 6, 9, 12];
+
+export interface HourLabel {
+  /** Local hour, 0 to 23. */
+  hour: number;
+  text: string;
+}
+
+/** Nine labels, three hours apart, centred on noon of the picked date or on now. */
+export function hourLabels(selectedDate: string, now: Date): HourLabel[] {
+  // "YYYY-MM-DDT12:00" has no zone, so it parses as local noon.
+  const base = selectedDate ? new Date(selectedDate).getTime() : now.getTime();
+  return OFFSETS.map((offset) => {
+    const hour = new Date(base + offset * HOUR_MS).getHours();
+    return { hour, text: String(hour).padStart(2, '0') };
+  });
+}

@@ -1,0 +1,78 @@
+import { cloudHeightLabel, compassPoint } from '../../forecast/labels';
+import { convertWindSpeed, windUnitLabel } from '../../forecast/unitConversion';
+import { weatherCodeEntry } from '../../forecast/weatherCodes';
+import type { ForecastTimeEntity, Units } from '../../forecast/types';
+import { NO_VALUE, numeric, plain, temperatureText, visibilityNumber } from './displayValues';
+import type { Translate } from './durationText';
+
+export interface CardText {
+  value: string;
+  subtitle: string;
+}
+
+export interface PrecipitationSummary {
+  title: string;
+  probability: number;
+}
+
+export interface WeatherCardTexts {
+  temperature: CardText;
+  weatherTitle: string;
+  humidity: string;
+  wind: CardText;
+  direction: CardText;
+  precipitation: CardText;
+  cloud: CardText;
+  visibility: CardText;
+  kpIndex: CardText;
+}
+
+/** A km/h value in the chosen unit with its translated label. */
+export function windText(kmh: number | null | undefined, units: Units, t: Translate): string {
+  const value = numeric(kmh);
+  const shown = value === undefined ? NO_VALUE : String(convertWindSpeed(value, 'kmh', units.windSpeed));
+  return `${shown} ${t(windUnitLabel(units.windSpeed))}`;
+}
+
+/** Everything the seven weather cards write about one slot, already translated. */
+export function weatherCardTexts(
+  slot: ForecastTimeEntity | null | undefined,
+  precipitation: PrecipitationSummary,
+  units: Units,
+  t: Translate,
+): WeatherCardTexts {
+  const entry = slot?.weatherCode ? weatherCodeEntry(slot.weatherCode) : undefined;
+  const direction = numeric(slot?.windDirection);
+  return {
+    temperature: {
+      value: temperatureText(slot?.temperature, units.temperature),
+      subtitle: `${t('Dew point')}: ${temperatureText(slot?.dewPoint, units.temperature)}`,
+    },
+    weatherTitle: entry ? t(entry.title) : '',
+    humidity: `${plain(slot?.humidity)}%`,
+    wind: {
+      value: windText(slot?.windSpeed, units, t),
+      subtitle: `${t('Gusts')}: ${windText(slot?.windGusts, units, t)}`,
+    },
+    direction: {
+      value: direction === undefined ? NO_VALUE : t(compassPoint(direction)),
+      subtitle: `${t('Azimuth')}: ${plain(direction)}°`,
+    },
+    precipitation: {
+      value: t(precipitation.title),
+      subtitle: `${t('Probability')}: ${plain(precipitation.probability)}%`,
+    },
+    cloud: {
+      value: `${plain(slot?.cloudTotal)}%`,
+      subtitle: `${t('Height')}: ${t(cloudHeightLabel(slot ?? undefined))}`,
+    },
+    visibility: {
+      value: `${visibilityNumber(slot?.visibility, units.distance)} ${t(units.distance)}`,
+      subtitle: typeof slot?.daylight === 'boolean' ? t(slot.daylight ? 'Day' : 'Night') : NO_VALUE,
+    },
+    kpIndex: {
+      value: plain(slot?.kpIndex),
+      subtitle: `${t('UV index')}: ${plain(slot?.uvIndex)}`,
+    },
+  };
+}
