@@ -9,7 +9,8 @@ import { ExtendedForecastCard } from './ExtendedForecastCard';
 import { ForecastCard } from './ForecastCard';
 import { WeatherCodeIcon } from './WeatherCodeIcon';
 import { explanation, type ExplanationKind } from './thresholdExplanations';
-import { weatherCardTexts, type PrecipitationSummary } from './weatherCardTexts';
+import type { PrecipitationSummary } from '../../forecast/labels';
+import { weatherCardTexts } from './weatherCardTexts';
 
 export interface WeatherCardsProps {
   slot: ForecastTimeEntity | undefined;
@@ -61,7 +62,7 @@ export function WeatherCards({
         subtitle={texts.temperature.subtitle}
         status={temperatureStatus(conditions)}
         loaded={loaded}
-        onClick={press('temperature', explain('temperature'))}
+        onClick={explain('temperature')}
         left={
           <div className="weather-code">
             <WeatherCodeIcon code={slot?.weatherCode} />

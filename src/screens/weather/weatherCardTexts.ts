@@ -1,4 +1,4 @@
-import { cloudHeightLabel, compassPoint } from '../../forecast/labels';
+import { cloudHeightLabel, compassPoint, type PrecipitationSummary } from '../../forecast/labels';
 import { convertWindSpeed, windUnitLabel } from '../../forecast/unitConversion';
 import { weatherCodeEntry } from '../../forecast/weatherCodes';
 import type { ForecastTimeEntity, Units } from '../../forecast/types';
@@ -8,11 +8,6 @@ import type { Translate } from './durationText';
 export interface CardText {
   value: string;
   subtitle: string;
-}
-
-export interface PrecipitationSummary {
-  title: string;
-  probability: number;
 }
 
 export interface WeatherCardTexts {

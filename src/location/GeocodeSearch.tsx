@@ -1,0 +1,274 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonAlert, IonButton, IonIcon, IonItem, IonLabel, IonList, IonSearchbar, IonSpinner } from '@ionic/react';
+import type { SearchbarInputEventDetail } from '@ionic/react';
+import { globeOutline, locate } from 'ionicons/icons';
+import { application } from '../core/Application';
+import { bridge } from '../core/native/bridge';
+import { positionService } from '../core/native/geolocation';
+import { getJson, withQuery } from '../core/http';
+import { errorMessage, reportException } from '../core/exceptions';
+import { geocodeStore } from '../core/records/records';
+import type { GeocodeLocation } from '../core/records/types';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { setGeocode } from '../core/store/geocodeSlice';
+import { fetchForecast } from '../core/store/forecastSlice';
+import type { AppThunk } from '../core/store/store';
+import { guessTextLanguage } from '../i18n/guessTextLanguage';
+import { useTranslate } from '../i18n/useTranslate';
+import { coordinateName, sameCoordinates } from './coordinates';
+import { flagUrl } from './flagUrl';
+import { getCurrentLocation, openAppSettings, reverseGeocode } from './geocodeUtils';
+import './GeocodeSearch.css';
+
+const SEARCH_DELAY_MS = 300;
+const MIN_SEARCH_LENGTH = 3;
+const NO_POSITION_NAME = 'GPS: -1, -1';
+
+export interface GeocodePlace {
+  id?: unknown;
+  name: string;
+  admin1?: string;
+  latitude: number;
+  longitude: number;
+  country_code?: string;
+  timezone?: string;
+}
+
+export interface GeocodeSearchProps {
+  onGeolocationSelect(): void;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The places of an answer; rows without usable coordinates would break the list, so they are left out. */
+function placesOf(body: unknown): GeocodePlace[] {
+  const results = isRecord(body) ? body.results : undefined;
+  if (!Array.isArray(results)) return [];
+  return results.filter(
+    (place): place is GeocodePlace =>
+      isRecord(place) && Number.isFinite(place.latitude) && Number.isFinite(place.longitude),
+  );
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+function placeTitle(place: GeocodePlace): string {
+  return `${textOf(place.name)}, ${textOf(place.admin1)}`;
+}
+
+async function storeLocation(location: GeocodeLocation): Promise<void> {
+  try {
+    await geocodeStore.set(location);
+  } catch (error) {
+    reportException(`Can not save geocode: ${errorMessage(error)}`, 'GeocodeSearch', 'storeLocation', 'GeocodeSearch');
+    console.error('Can not save geocode:', error);
+  }
+}
+
+/** Applies a reverse-geocoded name only while the position it was asked for is still the selected one. */
+function nameFoundPosition(location: GeocodeLocation, name: string): AppThunk {
+  return (dispatch, getState) => {
+    const current = getState().geocode;
+    if (current.source !== 'gps' || !sameCoordinates(current, location)) return;
+    const named: GeocodeLocation = { ...location, name };
+    dispatch(setGeocode(named));
+    void storeLocation(named);
+  };
+}
+
+export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
+  const t = useTranslate();
+  const dispatch = useAppDispatch();
+  const selectedName = useAppSelector((state) => state.geocode.name);
+
+  const [text, setText] = useState('');
+  const [places, setPlaces] = useState<GeocodePlace[]>([]);
+  const [listShown, setListShown] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [permissionDialogOpen, setPermissionDialogOpen] = useState(false);
+
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Only the answer to the latest request is shown; every new request (or choice) bumps this.
+  const latestRequest = useRef(0);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const fetchResults = async (query: string) => {
+    const request = ++latestRequest.current;
+    setSearching(true);
+    try {
+      const accessToken = await bridge.getAccessToken();
+      const url = withQuery(`${application.getRemoteConfig().geocodeApiHost}/search`, [
+        ['name', query],
+        ['count', 5],
+        ['language', guessTextLanguage(query)],
+        ['format', 'json'],
+        ['installationId', application.getInstallationId()],
+        ['accessToken', accessToken],
+      ]);
+      const response = await getJson(url);
+      const body = await response.json();
+      if (request !== latestRequest.current) return;
+      setPlaces(placesOf(body));
+      setListShown(true);
+      bridge.logEvent('geocode_search', { search_term: query });
+    } catch (error) {
+      reportException(
+        `Error fetching geocoding results:${errorMessage(error)}`,
+        'GeocodeSearch',
+        'fetchResults',
+        'GeocodeSearch',
+      );
+      console.error('Error fetching geocoding results:', error);
+    } finally {
+      if (request === latestRequest.current) setSearching(false);
+    }
+  };
+
+  // Fires for the pilot's edits only: the text set by a choice arrives as a prop and starts no search.
+  const onTextInput = (event: CustomEvent<SearchbarInputEventDetail>) => {
+    const value = event.detail.value ?? '';
+    setText(value);
+    clearTimeout(timer.current);
+    if (value.startsWith('GPS:')) return;
+    timer.current = setTimeout(() => {
+      if (value.length < MIN_SEARCH_LENGTH) {
+        setPlaces([]);
+        setListShown(false);
+        return;
+      }
+      void fetchResults(value);
+    }, SEARCH_DELAY_MS);
+  };
+
+  const choosePlace = async (place: GeocodePlace) => {
+    // A search still pending or under way must not reopen the list over the choice.
+    clearTimeout(timer.current);
+    latestRequest.current++;
+    setSearching(false);
+    setText(textOf(place.name));
+    setListShown(false);
+    const location: GeocodeLocation = {
+      lat: place.latitude,
+      lon: place.longitude,
+      name: placeTitle(place),
+      source: 'geocode',
+      timezone: textOf(place.timezone),
+    };
+    dispatch(setGeocode(location));
+    setBusy(true);
+    await dispatch(
+      fetchForecast({
+        lat: place.latitude,
+        lon: place.longitude,
+        allowCached: false,
+        callback: (success: boolean) => {
+          setBusy(false);
+          bridge.logEvent('fetch_forecast', { source: 'geocode_select', success: String(success) });
+        },
+      }),
+    );
+    await storeLocation(location);
+    onGeolocationSelect();
+  };
+
+  const takePosition = async () => {
+    if (!positionService.available()) return;
+    setBusy(true);
+    const position = await getCurrentLocation(true);
+    if (position.denied) {
+      setPermissionDialogOpen(true);
+      setBusy(false);
+      return;
+    }
+    const { lat, lon } = position;
+    const location: GeocodeLocation = { lat, lon, name: coordinateName(lat, lon), source: 'gps', timezone: '' };
+    dispatch(setGeocode(location));
+    await dispatch(
+      fetchForecast({
+        lat,
+        lon,
+        allowCached: false,
+        callback: (success: boolean) => {
+          bridge.logEvent('fetch_forecast', { source: 'location_button', success: String(success) });
+        },
+      }),
+    );
+    await storeLocation(location);
+    void reverseGeocode(lat, lon)
+      .then((name) => {
+        if (name) dispatch(nameFoundPosition(location, name));
+      })
+      .catch(() => undefined);
+    setBusy(false);
+    setText('');
+    onGeolocationSelect();
+    bridge.logEvent('location_button');
+  };
+
+  const placeholder =
+    selectedName === ''
+      ? t('Enter city or coordinates')
+      : selectedName === NO_POSITION_NAME
+        ? t('Location not available')
+        : selectedName;
+
+  return (
+    <div className="geocode-search">
+      <div className="geocode-search-row">
+        <IonSearchbar
+          className="geocode-search-field"
+          value={text}
+          placeholder={placeholder}
+          onIonInput={onTextInput}
+        />
+        <IonButton
+          className="geocode-search-position"
+          fill="clear"
+          aria-label="position"
+          disabled={busy}
+          onClick={() => void takePosition()}
+        >
+          {searching || busy ? <IonSpinner name="crescent" /> : <IonIcon slot="icon-only" icon={locate} />}
+        </IonButton>
+      </div>
+      {listShown && places.length > 0 && (
+        <IonList className="geocode-search-results">
+          {places.map((place, i) => {
+            const flag = flagUrl(place.country_code);
+            return (
+              <IonItem key={`${textOf(place.id)}|${i}`} button detail={false} onClick={() => void choosePlace(place)}>
+                {flag ? (
+                  <img className="geocode-flag" slot="start" src={flag} width={24} height={18} alt="" />
+                ) : (
+                  <IonIcon className="geocode-flag" slot="start" icon={globeOutline} aria-hidden="true" />
+                )}
+                <IonLabel>
+                  <h2>{placeTitle(place)}</h2>
+                  <p>
+                    {place.latitude.toFixed(4)}, {place.longitude.toFixed(4)}
+                  </p>
+                </IonLabel>
+              </IonItem>
+            );
+          })}
+        </IonList>
+      )}
+      <IonAlert
+        isOpen={permissionDialogOpen}
+        header={t('Location Permission Required')}
+        message={t('Please enable location permission in device settings to use location features.')}
+        buttons={[
+          { text: t('Cancel'), role: 'cancel' },
+          { text: t('Open Settings'), handler: () => openAppSettings() },
+        ]}
+        onDidDismiss={() => setPermissionDialogOpen(false)}
+      />
+    </div>
+  );
+}

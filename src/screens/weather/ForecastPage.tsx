@@ -1,0 +1,293 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  IonButton,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { calendarOutline, warningOutline } from 'ionicons/icons';
+import { bridge } from '../../core/native/bridge';
+import { lifecycle } from '../../core/native/platform';
+import { errorMessage, reportException } from '../../core/exceptions';
+import { userStore } from '../../core/records/records';
+import { CHANGELOG_VERSION } from '../../core/records/types';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { AppDispatch } from '../../core/store/store';
+import { fetchForecast } from '../../core/store/forecastSlice';
+import { setWindProfile } from '../../core/store/compassSlice';
+import { buildDailySummary } from '../../core/store/dailyForecastSlice';
+import { ALL_SAFE, evaluateSlot, statusDuration } from '../../forecast/evaluation';
+import { precipitationSummary } from '../../forecast/labels';
+import { presentSlotNumber, timeKey } from '../../forecast/timeSlots';
+import { convertWindSpeed } from '../../forecast/unitConversion';
+import type { FlightConditions } from '../../forecast/types';
+import { useTranslate } from '../../i18n/useTranslate';
+import { GeocodeSearch } from '../../location/GeocodeSearch';
+import { ChangelogDialog } from './ChangelogDialog';
+import { ExtendedForecastCard } from './ExtendedForecastCard';
+import { ProfilePlaceholderDialog } from './ProfilePlaceholderDialog';
+import { TimeSlider } from './TimeSlider';
+import { WeatherCards } from './WeatherCards';
+import { durationText, minutesToEndOfDay } from './durationText';
+import { verdictKey, verdictTitle } from './verdictTexts';
+import '../common/theme.css';
+import './ForecastPage.css';
+
+/** A forecast older than this is loaded again on resume or on entering the tab. */
+export const STALE_AFTER_MS = 15 * 60 * 1000;
+export const SLIDER_EVENT_DELAY_MS = 1000;
+
+type Coordinate = number | string;
+
+/**
+ * Starts a forecast load and reports its outcome exactly once, also when the
+ * load throws before reaching its own callback (the spinner must not stay up).
+ */
+function loadForecast(
+  dispatch: AppDispatch,
+  lat: Coordinate,
+  lon: Coordinate,
+  allowCached: boolean,
+  report: (success: boolean) => void,
+): void {
+  let reported = false;
+  const once = (success: boolean) => {
+    if (reported) return;
+    reported = true;
+    report(success);
+  };
+  Promise.resolve()
+    .then(() => dispatch(fetchForecast({ lat, lon, allowCached, callback: (success) => once(success) })))
+    .catch((error: unknown) => {
+      reportException(`Forecast loading error: ${errorMessage(error)}`, 'ForecastPage', 'loadForecast', 'ForecastPage');
+      console.error('Forecast loading error: ', error);
+    })
+    .finally(() => once(false));
+}
+
+export interface ForecastPageProps {
+  /** Grows by one each time the weather tab is entered. */
+  entered: number;
+}
+
+/** The verdict for the selected slot, the weather cards and the time slider. */
+export function ForecastPage({ entered }: ForecastPageProps) {
+  const t = useTranslate();
+  const dispatch = useAppDispatch();
+  const loaded = useAppSelector((state) => state.forecast.loaded);
+  const cached = useAppSelector((state) => state.forecast.cached);
+  const timestamp = useAppSelector((state) => state.forecast.timestamp);
+  const data = useAppSelector((state) => state.forecast.data);
+  const warning = useAppSelector((state) => state.warning);
+  const lat = useAppSelector((state) => state.geocode.lat);
+  const lon = useAppSelector((state) => state.geocode.lon);
+  const units = useAppSelector((state) => state.units);
+  const dailyForecast = useAppSelector((state) => state.dailyForecast.data);
+  const dateTimeFormat = useAppSelector((state) => state.global.dateTimeFormat);
+
+  const [selectedDate, setSelectedDate] = useState('');
+  const [slot, setSlot] = useState(() => presentSlotNumber(''));
+  const [conditions, setConditions] = useState<FlightConditions>(() => ({ ...ALL_SAFE }));
+  const [duration, setDuration] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [dateDialogOpen, setDateDialogOpen] = useState(false);
+  const [compassOpen, setCompassOpen] = useState(false);
+  const [windProfileOpen, setWindProfileOpen] = useState(false);
+  const [cloudProfileOpen, setCloudProfileOpen] = useState(false);
+  const [changelogOpen, setChangelogOpen] = useState(false);
+  const sliderTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const selectedKey = useMemo(() => timeKey(slot, selectedDate || undefined), [slot, selectedDate]);
+  const selectedEntry = data[selectedKey];
+  const precipitation = useMemo(() => precipitationSummary(selectedEntry), [selectedEntry]);
+
+  // Listeners registered once read the store's present values through this.
+  const latest = useRef({ loaded, timestamp, lat, lon });
+  useEffect(() => {
+    latest.current = { loaded, timestamp, lat, lon };
+  });
+
+  useEffect(() => {
+    if (Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning }));
+  }, [dispatch, data, warning]);
+
+  useEffect(() => {
+    dispatch(
+      setWindProfile({
+        windDirection: selectedEntry?.windDirection ?? 0,
+        windSpeed: convertWindSpeed(selectedEntry?.windSpeed ?? 0, 'kmh', units.windSpeed),
+        windGust: convertWindSpeed(selectedEntry?.windGusts ?? 0, 'kmh', units.windSpeed),
+      }),
+    );
+  }, [dispatch, selectedEntry, units.windSpeed]);
+
+  const recompute = useCallback(
+    (list: string[], slotNumber: number) => {
+      if (list.length === 0) return;
+      const key = timeKey(slotNumber, selectedDate || undefined);
+      const slotConditions = evaluateSlot(data[key], warning);
+      setConditions(slotConditions);
+      setDuration(statusDuration(key, data, list, warning, slotConditions.general));
+    },
+    [data, warning, selectedDate],
+  );
+
+  const reset = useCallback(() => setSlot(presentSlotNumber('')), []);
+
+  const changeSelectedDate = useCallback(
+    (date: string) => {
+      if (date === selectedDate) return;
+      setSelectedDate(date);
+      setSlot(presentSlotNumber(date));
+    },
+    [selectedDate],
+  );
+
+  const change = useCallback(
+    (slotNumber: number, list: string[]) => {
+      setSlot(slotNumber);
+      recompute(list, slotNumber);
+      clearTimeout(sliderTimer.current);
+      const params = {
+        is_current_time: slotNumber === presentSlotNumber(selectedDate),
+        selected_date: selectedDate || 'today',
+      };
+      sliderTimer.current = setTimeout(() => {
+        sliderTimer.current = undefined;
+        bridge.logEvent('time_slider_interaction', params);
+      }, SLIDER_EVENT_DELAY_MS);
+    },
+    [recompute, selectedDate],
+  );
+  useEffect(() => () => clearTimeout(sliderTimer.current), []);
+
+  const refreshIfStale = useCallback(() => {
+    const current = latest.current;
+    if (!current.loaded || Date.now() - current.timestamp <= STALE_AFTER_MS) return;
+    setRefreshing(true);
+    loadForecast(dispatch, current.lat, current.lon, false, (success) => {
+      setRefreshing(false);
+      reset();
+      bridge.logEvent('fetch_forecast', { source: 'app_resume', success: String(success) });
+    });
+  }, [dispatch, reset]);
+
+  useEffect(() => {
+    const listener = lifecycle.onResume(() => {
+      console.log('resume');
+      refreshIfStale();
+    });
+    return () => listener.remove();
+  }, [refreshIfStale]);
+
+  useEffect(() => {
+    if (entered > 0) refreshIfStale();
+  }, [entered, refreshIfStale]);
+
+  const changelogChecked = useRef(false);
+  useEffect(() => {
+    if (changelogChecked.current) return;
+    changelogChecked.current = true;
+    void (async () => {
+      try {
+        if (userStore.get().lastChangelogVersion >= CHANGELOG_VERSION) return;
+        setChangelogOpen(true);
+        bridge.logEvent('changelog_show', { version: CHANGELOG_VERSION });
+        await userStore.updateChangelogVersion(CHANGELOG_VERSION);
+      } catch (error) {
+        reportException(`Changelog check failed: ${errorMessage(error)}`, 'ForecastPage', 'checkChangelog', 'ForecastPage');
+        console.error('Changelog check failed: ', error);
+      }
+    })();
+  }, []);
+
+  const onPull = (event: RefresherCustomEvent) => {
+    const current = latest.current;
+    loadForecast(dispatch, current.lat, current.lon, true, (success) => {
+      void event.detail.complete();
+      bridge.logEvent('fetch_forecast', { source: 'manual_refresh', success: String(success) });
+    });
+  };
+
+  const datePicked = selectedDate !== '';
+
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={onPull}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {!loaded && !cached && (
+        <div slot="fixed" className="forecast-banner forecast-banner-not-loaded" role="alert">
+          <span>{t('Forecast data not loaded')}</span>
+          <IonIcon icon={warningOutline} aria-hidden="true" />
+        </div>
+      )}
+      {cached && (
+        <div slot="fixed" className="forecast-banner forecast-banner-cached" role="alert">
+          <span>{t('Forecast data not loaded, using cached data. May be outdated and not correspond location')}</span>
+          <IonIcon icon={warningOutline} aria-hidden="true" />
+        </div>
+      )}
+      {refreshing && (
+        <div slot="fixed" className="forecast-refreshing">
+          <IonSpinner color="secondary" />
+        </div>
+      )}
+      <div className="forecast-page">
+        <GeocodeSearch onGeolocationSelect={reset} />
+        <ExtendedForecastCard
+          className="verdict-card"
+          title={verdictTitle(slot, presentSlotNumber(''), selectedDate, dateTimeFormat, new Date())}
+          value={t(verdictKey(loaded, conditions.general))}
+          subtitle={durationText(duration, datePicked, minutesToEndOfDay(selectedKey), t)}
+          status={conditions.general}
+          right={
+            <IonButton
+              fill="clear"
+              className="verdict-date-button"
+              aria-label="calendar"
+              onClick={() => setDateDialogOpen(true)}
+            >
+              <IonIcon slot="icon-only" icon={calendarOutline} />
+            </IonButton>
+          }
+        />
+        <WeatherCards
+          slot={selectedEntry}
+          conditions={conditions}
+          precipitation={precipitation}
+          loaded={loaded}
+          warning={warning}
+          units={units}
+          onOpenWindProfile={() => setWindProfileOpen(true)}
+          onOpenCompass={() => setCompassOpen(true)}
+          onOpenCloudProfile={() => setCloudProfileOpen(true)}
+        />
+        <TimeSlider
+          value={slot}
+          presentSlot={presentSlotNumber(selectedDate)}
+          selectedDate={selectedDate}
+          onSelectedDateChange={changeSelectedDate}
+          onReset={reset}
+          onChange={change}
+          onRecompute={recompute}
+          dailyForecast={dailyForecast}
+          lat={lat}
+          lon={lon}
+          dateDialogOpen={dateDialogOpen}
+          onDateDialogOpenChange={setDateDialogOpen}
+        />
+      </div>
+      {windProfileOpen && (
+        <ProfilePlaceholderDialog isOpen title="Wind Profile" onDismiss={() => setWindProfileOpen(false)} />
+      )}
+      {cloudProfileOpen && (
+        <ProfilePlaceholderDialog isOpen title="Cloud Profile" onDismiss={() => setCloudProfileOpen(false)} />
+      )}
+      <ProfilePlaceholderDialog isOpen={compassOpen} title="Compass" onDismiss={() => setCompassOpen(false)} />
+      <ChangelogDialog isOpen={changelogOpen} onDismiss={() => setChangelogOpen(false)} />
+    </>
+  );
+}

@@ -1,0 +1,48 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIonRouter, type BackButtonEvent } from '@ionic/react';
+import { showNotice } from '../../core/native/notice';
+import { lifecycle } from '../../core/native/platform';
+import { translate } from '../../i18n/Localizer';
+import { TabPage } from '../common/TabPage';
+import { ForecastPage } from './ForecastPage';
+import { createBackPressExit } from './backPressExit';
+
+// Below the platform's navigation and overlay handlers.
+const BACK_BUTTON_PRIORITY = -1;
+
+/** The weather tab: its frame, the back-button exit rule and the page. */
+export function ForecastTab() {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  useEffect(() => {
+    routerRef.current = router;
+  });
+  const [entered, setEntered] = useState(0);
+  const onEnter = useCallback(() => setEntered((count) => count + 1), []);
+
+  useEffect(() => {
+    const backPress = createBackPressExit({
+      canGoBack: () => routerRef.current.canGoBack(),
+      exit: () => lifecycle.exitApp(),
+      warn: () => {
+        showNotice(translate('Press back again to exit'), 'short', 'bottom').catch((error: unknown) =>
+          console.warn('Notice failed', error),
+        );
+      },
+    });
+    const onBackButton = (event: Event) => {
+      (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => backPress.press());
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => {
+      document.removeEventListener('ionBackButton', onBackButton);
+      backPress.dispose();
+    };
+  }, []);
+
+  return (
+    <TabPage title="Weather" pageName="ForecastTab" onEnter={onEnter} contentClassName="forecast-content">
+      <ForecastPage entered={entered} />
+    </TabPage>
+  );
+}
