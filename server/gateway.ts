@@ -1,4 +1,5 @@
 // The forecast, search and zone gateway in front of Open-Meteo, NOAA SWPC and DJI FlySafe.
+import { gzipSync } from 'node:zlib';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { tokenChecker } from './accessTokens';
 import { isAllowedOrigin } from './corsOrigins';
@@ -20,6 +21,24 @@ export interface GatewayOptions extends Partial<GatewaySettings> {
 }
 
 class RequestError extends Error {}
+
+/** A cached answer, kept serialised and gzipped so a cache hit costs no JSON or compression work. */
+interface Body {
+  json: Buffer;
+  gzip: Buffer;
+}
+
+function toBody(value: unknown): Body {
+  const json = Buffer.from(JSON.stringify(value), 'utf8');
+  return { json, gzip: gzipSync(json) };
+}
+
+const acceptsGzip = (request: FastifyRequest): boolean => /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+
+function addVary(reply: FastifyReply, name: string): void {
+  const current = reply.getHeader('vary');
+  reply.header('vary', current ? `${String(current)}, ${name}` : name);
+}
 
 const MAX_FORECAST_DAYS = 16;
 const MAX_SEARCH_TEXT = 200;
@@ -90,7 +109,7 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     ...Object.fromEntries(Object.entries(overrides).filter(([, value]) => value !== undefined)),
   };
   const limits: UpstreamLimits = { timeoutMs: settings.upstreamTimeoutMs, maxBytes: settings.maxUpstreamBytes };
-  const bodies = new ResponseCache<string>(settings.cacheTtlMs, now);
+  const bodies = new ResponseCache<Body>(settings.cacheTtlMs, now);
   const kpCache = new ResponseCache<Map<TimeKey, number>>(settings.cacheTtlMs, now);
   const profileCache = new ResponseCache<DayProfiles>(settings.cacheTtlMs, now);
   const isValidToken = tokenChecker(settings.tokens);
@@ -107,11 +126,15 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
       : false,
   });
 
-  const cached = async (key: string, load: () => Promise<string>): Promise<string> =>
+  const cached = async (key: string, load: () => Promise<Body>): Promise<Body> =>
     bodies.peek(key) ?? bodies.get(key, load);
 
-  const sendJson = (reply: FastifyReply, body: string): FastifyReply =>
-    reply.type('application/json; charset=utf-8').send(body);
+  const sendJson = (request: FastifyRequest, reply: FastifyReply, answer: Body): FastifyReply => {
+    reply.type('application/json; charset=utf-8');
+    addVary(reply, 'Accept-Encoding');
+    if (!acceptsGzip(request)) return reply.send(answer.json);
+    return reply.header('content-encoding', 'gzip').send(answer.gzip);
+  };
 
   const requireToken = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
     if (isValidToken((request.query as Query).accessToken)) return undefined;
@@ -135,7 +158,7 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     const origin = request.headers.origin;
     if (origin && isAllowedOrigin(origin)) {
       reply.header('access-control-allow-origin', origin);
-      reply.header('vary', 'Origin');
+      addVary(reply, 'Origin');
     }
   });
 
@@ -152,13 +175,13 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     const lat = rounded(coordinate(query, 'lat', 90));
     const lon = rounded(coordinate(query, 'lon', 180));
     const days = wholeNumber(query, 'days', 1, MAX_FORECAST_DAYS);
-    const body = await cached(`general:${lat}:${lon}:${days}:${utcDate(now())}`, async () => {
+    const result = await cached(`general:${lat}:${lon}:${days}:${utcDate(now())}`, async () => {
       const url = `${settings.openMeteoForecastUrl}/v1/forecast?${forecastQuery(lat, lon, days)}`;
       const [answer, kp] = await Promise.all([fetchJson(url, 'forecast service', limits), kpByKey()]);
       const map = readable('forecast service', () => mapForecast(answer, kp));
-      return JSON.stringify({ forecastTimeEntityMap: map });
+      return toBody({ forecastTimeEntityMap: map });
     });
-    return sendJson(reply, body);
+    return sendJson(request, reply, result);
   });
 
   for (const kind of ['wind', 'cloud'] as const) {
@@ -167,11 +190,11 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
       const lat = rounded(coordinate(query, 'lat', 90));
       const lon = rounded(coordinate(query, 'lon', 180));
       const date = day(query);
-      const body = await cached(`${kind}:${lat}:${lon}:${date}`, async () => {
+      const result = await cached(`${kind}:${lat}:${lon}:${date}`, async () => {
         const profiles = await dayProfiles(lat, lon, date);
-        return JSON.stringify({ forecastTimeEntityMap: profiles[kind] });
+        return toBody({ forecastTimeEntityMap: profiles[kind] });
       });
-      return sendJson(reply, body);
+      return sendJson(request, reply, result);
     });
   }
 
@@ -185,11 +208,11 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     const format = single(query, 'format');
     if (format !== undefined && format !== 'json') throw new RequestError('format must be json');
     const search = placeSearchQuery(name, count, language);
-    const body = await cached(`search:${search}`, async () => {
+    const result = await cached(`search:${search}`, async () => {
       const answer = await fetchJson(`${settings.openMeteoGeocodingUrl}/v1/search?${search}`, 'geocoding service', limits);
-      return JSON.stringify(readable('geocoding service', () => mapPlaces(answer, count)));
+      return toBody(readable('geocoding service', () => mapPlaces(answer, count)));
     });
-    return sendJson(reply, body);
+    return sendJson(request, reply, result);
   });
 
   app.get('/raw', async (request, reply) => {
@@ -203,11 +226,11 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
       if (error instanceof ZoneTargetError) throw new RequestError(`url refused: ${error.message}`);
       throw error;
     }
-    const body = await cached(`zones:${upstreamUrl}`, async () => {
+    const result = await cached(`zones:${upstreamUrl}`, async () => {
       const answer = await fetchJson(upstreamUrl, 'zone service', limits);
-      return JSON.stringify({ data: { areas: zoneAreas(answer) } });
+      return toBody({ data: { areas: zoneAreas(answer) } });
     });
-    return sendJson(reply, body);
+    return sendJson(request, reply, result);
   });
 
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ error: 'not_found' }));

@@ -35,6 +35,7 @@ export async function getJson(url: string, options: GetJsonOptions = {}): Promis
   } catch (error) {
     if (error instanceof Error && error.name === 'AbortError') throw error;
     // The original error may quote the address (and with it the token): keep only its kind.
+    // eslint-disable-next-line preserve-caught-error
     throw new Error(`Network request failed (${error instanceof Error ? error.name : 'unknown'})`);
   }
   const { ok, status } = response;

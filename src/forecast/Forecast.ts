@@ -1,4 +1,4 @@
-import { getJson, withQuery, type QueryValue } from '../core/http';
+import { getJson, withQuery, type JsonResponse, type QueryValue } from '../core/http';
 import { bridge } from '../core/native/bridge';
 import { preferences } from '../core/native/preferences';
 import { showNotice } from '../core/native/notice';
@@ -77,7 +77,7 @@ export class Forecast {
 
     let fresh: ForecastModel | undefined;
     try {
-      const response = await this.request('/general', lat, lon, ['days', this.calculateRequiredDays()]);
+      const response = await this.request('/general', lat, lon, () => ['days', this.calculateRequiredDays()]);
       if (!response.ok) {
         if (response.status === 401 && !retry) {
           await bridge.refreshAccessToken();
@@ -167,15 +167,23 @@ export class Forecast {
     }
   }
 
-  private async request(path: string, lat: number | string, lon: number | string, extra: [string, QueryValue]) {
+  /** `extra` is the fourth query member, worked out after the token and the installation id. */
+  private async request(
+    path: string,
+    lat: number | string,
+    lon: number | string,
+    extra: () => [string, QueryValue],
+  ): Promise<JsonResponse> {
+    // Read once here: a configuration re-read during the request does not affect it.
     const base = this.deps.getRemoteConfig().forecastApiHost;
     const accessToken = await bridge.getAccessToken();
     const installationId = this.deps.getInstallationId();
+    const fourth = extra();
     const url = withQuery(`${base}${path}`, [
       ['accessToken', accessToken],
       ['lat', String(lat)],
       ['lon', String(lon)],
-      extra,
+      fourth,
       ['installationId', installationId],
     ]);
     return getJson(url);
@@ -192,7 +200,7 @@ export class Forecast {
     let profile: Record<TimeKey, E>;
     try {
       // The status is not looked at: an answer without the map is an empty profile.
-      const response = await this.request(`/${kind}`, lat, lon, ['day', day]);
+      const response = await this.request(`/${kind}`, lat, lon, () => ['day', day]);
       profile = (mapOf(await response.json()) ?? {}) as Record<TimeKey, E>;
     } catch (error) {
       // The dialogs wait for the callback to end their loading state, so a failure reaches it too.

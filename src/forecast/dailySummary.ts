@@ -1,5 +1,5 @@
-import { evaluateSlot } from './evaluation';
-import { formatTimeKeyMs, parseTimeKeyMs } from './timeSlots';
+import { evaluateResolved, resolveThresholds } from './evaluation';
+import { createLocalClock, formatTimeKeyMs, parseTimeKeyMs } from './timeSlots';
 import {
   FlightStatus,
   type DailyForecast,
@@ -21,10 +21,6 @@ function pad2(value: number): string {
 
 function localDateText(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
-function localTimeText(date: Date): string {
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
 /** Device-local calendar date "YYYY-MM-DD" of a UTC time key; "" when the key is not one. */
@@ -112,21 +108,21 @@ export function buildDailyForecast(
   if (keys.length === 0) return null;
 
   const days = new Map<string, DayInProgress>();
-  const instant = new Date(0);
+  const clock = createLocalClock();
+  const thresholds = resolveThresholds(warning);
   for (const key of keys) {
     const slot = data[key];
     if (slot === null || typeof slot !== 'object') continue;
     const ms = parseTimeKeyMs(key);
     if (Number.isNaN(ms)) continue;
-    instant.setTime(ms);
-    const date = localDateText(instant);
-    const time = localTimeText(instant);
+    const date = clock.date(ms);
+    const time = clock.time(ms);
     let entry = days.get(date);
     if (!entry) {
       entry = { day: emptyDay(), held: new Map() };
       days.set(date, entry);
     }
-    const conditions = evaluateSlot(slot, warning);
+    const conditions = evaluateResolved(slot, thresholds);
     const hourly: HourlyCondition = {
       temperature: slot.temperature,
       windSpeed: slot.windSpeed,

@@ -70,8 +70,12 @@ export function judgeParameter(
 
 type ThresholdName = keyof WarningSettings;
 
-function usableLimit(limit: Limit | null | undefined, fallback: Limit): Limit {
-  return Number.isFinite(limitValue(limit)) ? (limit as Limit) : fallback;
+/** Thresholds with numeric limits, ready to judge many slots. */
+export type ResolvedThresholds = Readonly<Record<ThresholdName, Readonly<Threshold & { warning: number; danger: number }>>>;
+
+function resolvedLimit(limit: Limit | null | undefined, fallback: Limit): number {
+  const value = limitValue(limit);
+  return Number.isFinite(value) ? value : limitValue(fallback);
 }
 
 /**
@@ -79,24 +83,46 @@ function usableLimit(limit: Limit | null | undefined, fallback: Limit): Limit {
  * threshold or for a member that is missing or unusable, so that a gap in an
  * old record never turns into "everything safe".
  */
-function thresholdOf(settings: Partial<WarningSettings> | null | undefined, name: ThresholdName): Threshold {
+function resolveThreshold(settings: Partial<WarningSettings> | null | undefined, name: ThresholdName) {
   const fallback = DEFAULT_WARNING_SETTINGS[name];
-  const stored = settings?.[name];
-  if (stored === null || typeof stored !== 'object') return fallback;
-  if (
-    typeof stored.enabled === 'boolean' &&
-    typeof stored.dual === 'boolean' &&
-    Number.isFinite(limitValue(stored.warning)) &&
-    Number.isFinite(limitValue(stored.danger))
-  ) {
-    return stored;
-  }
+  const candidate: unknown = settings?.[name];
+  const stored: Partial<Threshold> = candidate !== null && typeof candidate === 'object' ? candidate : {};
   return {
     enabled: typeof stored.enabled === 'boolean' ? stored.enabled : fallback.enabled,
     dual: typeof stored.dual === 'boolean' ? stored.dual : fallback.dual,
-    warning: usableLimit(stored.warning, fallback.warning),
-    danger: usableLimit(stored.danger, fallback.danger),
+    warning: resolvedLimit(stored.warning, fallback.warning),
+    danger: resolvedLimit(stored.danger, fallback.danger),
   };
+}
+
+export function resolveThresholds(warning: Partial<WarningSettings> | null | undefined): ResolvedThresholds {
+  return {
+    wind: resolveThreshold(warning, 'wind'),
+    precipitation: resolveThreshold(warning, 'precipitation'),
+    visibility: resolveThreshold(warning, 'visibility'),
+    temperatureMax: resolveThreshold(warning, 'temperatureMax'),
+    temperatureMin: resolveThreshold(warning, 'temperatureMin'),
+    kpIndex: resolveThreshold(warning, 'kpIndex'),
+  };
+}
+
+/** evaluateSlot for thresholds resolved once, for loops over many slots. */
+export function evaluateResolved(slot: ForecastTimeEntity | null | undefined, thresholds: ResolvedThresholds): FlightConditions {
+  if (slot === null || slot === undefined) return { ...ALL_SAFE };
+  const windStatic = judgeParameter(slot.windSpeed, thresholds.wind);
+  const windGusts = judgeParameter(slot.windGusts, thresholds.wind);
+  const wind = worstStatus(windStatic, windGusts);
+  const precipitation = judgeParameter(slot.precipitation, thresholds.precipitation);
+  const visibility = judgeParameter(slot.visibility, thresholds.visibility, true);
+  const temperatureMax = judgeParameter(slot.temperature, thresholds.temperatureMax);
+  const temperatureMin = judgeParameter(slot.temperature, thresholds.temperatureMin, true);
+  const kpIndex = judgeParameter(slot.kpIndex, thresholds.kpIndex);
+  let general = worstStatus(wind, precipitation);
+  general = worstStatus(general, visibility);
+  general = worstStatus(general, temperatureMax);
+  general = worstStatus(general, temperatureMin);
+  general = worstStatus(general, kpIndex);
+  return { wind, windStatic, windGusts, precipitation, visibility, temperatureMax, temperatureMin, kpIndex, general };
 }
 
 export function evaluateSlot(
@@ -104,21 +130,7 @@ export function evaluateSlot(
   warning: Partial<WarningSettings> | null | undefined,
 ): FlightConditions {
   if (slot === null || slot === undefined) return { ...ALL_SAFE };
-  const windThreshold = thresholdOf(warning, 'wind');
-  const windStatic = judgeParameter(slot.windSpeed, windThreshold);
-  const windGusts = judgeParameter(slot.windGusts, windThreshold);
-  const wind = worstStatus(windStatic, windGusts);
-  const precipitation = judgeParameter(slot.precipitation, thresholdOf(warning, 'precipitation'));
-  const visibility = judgeParameter(slot.visibility, thresholdOf(warning, 'visibility'), true);
-  const temperatureMax = judgeParameter(slot.temperature, thresholdOf(warning, 'temperatureMax'));
-  const temperatureMin = judgeParameter(slot.temperature, thresholdOf(warning, 'temperatureMin'), true);
-  const kpIndex = judgeParameter(slot.kpIndex, thresholdOf(warning, 'kpIndex'));
-  let general = worstStatus(wind, precipitation);
-  general = worstStatus(general, visibility);
-  general = worstStatus(general, temperatureMax);
-  general = worstStatus(general, temperatureMin);
-  general = worstStatus(general, kpIndex);
-  return { wind, windStatic, windGusts, precipitation, visibility, temperatureMax, temperatureMin, kpIndex, general };
+  return evaluateResolved(slot, resolveThresholds(warning));
 }
 
 /** Minutes, in steps of 15, that `status` holds from `currentKey` on along `keys`. */
@@ -131,10 +143,11 @@ export function statusDuration(
 ): number {
   const start = keys.indexOf(currentKey);
   if (start < 0 || !data) return 0;
+  const thresholds = resolveThresholds(warning);
   let minutes = 0;
   for (let i = start; i < keys.length; i++) {
     const slot = data[keys[i]];
-    if (slot === null || slot === undefined || evaluateSlot(slot, warning).general !== status) break;
+    if (slot === null || slot === undefined || evaluateResolved(slot, thresholds).general !== status) break;
     minutes += 15;
   }
   return minutes;

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  createLocalClock,
   formatTimeKey,
+  formatTimeKeyMs,
   intervalList,
   localeOf,
   parseSelectedDate,
@@ -77,7 +79,14 @@ describe('time key text', () => {
     expect(parseTimeKey('2025-06-14T13:45').toISOString()).toBe('2025-06-14T13:45:00.000Z');
   });
 
-  it.each(['', '2025-06-14', '2025-13-01T00:00', '2025-06-14T24:00', 'xxxx-06-14T00:00'])(
+  it('agrees with Date on every day from 1899 to 2101', () => {
+    for (let ms = Date.UTC(1899, 0, 1, 7, 45); ms < Date.UTC(2101, 0, 1); ms += 86_400_000) {
+      const key = formatTimeKeyMs(ms);
+      if (parseTimeKey(key).getTime() !== ms) expect(parseTimeKey(key).getTime(), key).toBe(ms);
+    }
+  });
+
+  it.each(['', '2025-06-14', '2025-02-29T00:00', '2024-04-31T00:00', '2025-13-01T00:00', '2025-06-14T24:00', 'xxxx-06-14T00:00'])(
     '%j is not a key',
     (text) => {
       expect(Number.isNaN(parseTimeKey(text).getTime())).toBe(true);
@@ -88,6 +97,29 @@ describe('time key text', () => {
     expect(parseSelectedDate(PICKED).getTime()).toBe(new Date(2025, 5, 14, 12, 0).getTime());
     pinClock('2025-06-14T13:52:00Z');
     expect(parseSelectedDate('nonsense').getTime()).toBe(Date.now());
+  });
+});
+
+describe('createLocalClock', () => {
+  const local = (ms: number) => {
+    const d = new Date(ms);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  };
+
+  it('matches the device clock at every quarter-hour of a year, both clock changes included', () => {
+    const clock = createLocalClock();
+    for (let ms = Date.UTC(2025, 0, 1); ms < Date.UTC(2026, 0, 1); ms += 15 * 60_000) {
+      const text = `${clock.date(ms)} ${clock.time(ms)}`;
+      // Compare only on a mismatch: 35 000 expects would dominate the run.
+      if (text !== local(ms)) expect(text, formatTimeKeyMs(ms)).toBe(local(ms));
+    }
+  });
+
+  it('copes with instants out of order', () => {
+    const clock = createLocalClock();
+    const instants = [Date.UTC(2025, 9, 26, 0, 30), Date.UTC(2025, 2, 30, 1, 0), Date.UTC(2025, 10, 2, 6, 15), Date.UTC(2025, 9, 26, 1, 30)];
+    for (const ms of [...instants, ...instants.reverse()]) expect(`${clock.date(ms)} ${clock.time(ms)}`).toBe(local(ms));
   });
 });
 

@@ -68,6 +68,36 @@ function digits(key: string, start: number, length: number): number {
   return value;
 }
 
+// Civil-calendar arithmetic (proleptic Gregorian), so hot loops need no Date objects.
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+/** "YYYY-MM-DD" of a count of days since 1970-01-01. */
+function civilDateText(days: number): string {
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor(
+    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36_524) - Math.floor(dayOfEra / 146_096)) / 365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const mp = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  return `${pad4(year)}-${pad2(month)}-${pad2(day)}`;
+}
+
+function daysInMonth(year: number, month: number): number {
+  return daysFromCivil(month === 12 ? year + 1 : year, month === 12 ? 1 : month + 1, 1) - daysFromCivil(year, month, 1);
+}
+
 /** UTC milliseconds of a time key; NaN when the text is not one. */
 export function parseTimeKeyMs(key: string): number {
   if (key.length < 16 || key[4] !== '-' || key[7] !== '-' || key[10] !== 'T' || key[13] !== ':') return NaN;
@@ -76,11 +106,9 @@ export function parseTimeKeyMs(key: string): number {
   const day = digits(key, 8, 2);
   const hour = digits(key, 11, 2);
   const minute = digits(key, 14, 2);
-  if (!(month >= 1 && month <= 12 && day >= 1 && day <= 31 && hour <= 23 && minute <= 59)) return NaN;
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, 0, 0);
-  return date.getTime();
+  if (!(month >= 1 && month <= 12 && hour <= 23 && minute <= 59)) return NaN;
+  if (!(day >= 1 && day <= daysInMonth(year, month))) return NaN;
+  return ((daysFromCivil(year, month, day) * 24 + hour) * 60 + minute) * MINUTE_MS;
 }
 
 export function parseTimeKey(key: string): Date {
@@ -169,4 +197,74 @@ export function intervalList(selectedDate?: string): string[] {
     keys.push(formatTimeKeyMs(centre + offset * SLOT_MS));
   }
   return keys;
+}
+
+/** An offset is assumed to change at most once within this span (real zones change months apart). */
+const OFFSET_PROBE_MS = 6 * 60 * MINUTE_MS;
+
+const TIMES_OF_DAY: string[] = [];
+
+function timeOfDayText(minuteOfDay: number): string {
+  if (TIMES_OF_DAY.length === 0) {
+    for (let m = 0; m < 1440; m++) TIMES_OF_DAY.push(`${pad2(Math.floor(m / 60))}:${pad2(m % 60)}`);
+  }
+  return TIMES_OF_DAY[minuteOfDay];
+}
+
+export interface LocalClock {
+  /** Device-local "YYYY-MM-DD" of a UTC instant. */
+  date(ms: number): string;
+  /** Device-local "HH:mm" of a UTC instant. */
+  time(ms: number): string;
+}
+
+/**
+ * Local date and time of many instants without a zone lookup per instant: an
+ * offset is looked up once per span of up to 6 hours, and a change inside the
+ * span is found by bisection. Make one per pass, since the zone may change.
+ */
+export function createLocalClock(): LocalClock {
+  const probe = new Date(0);
+  const offsetAt = (ms: number): number => {
+    probe.setTime(ms);
+    return -probe.getTimezoneOffset() * MINUTE_MS;
+  };
+  let spanStart = Number.NaN;
+  let spanEnd = Number.NaN;
+  let spanOffset = 0;
+  const offset = (ms: number): number => {
+    if (ms >= spanStart && ms < spanEnd) return spanOffset;
+    spanOffset = offsetAt(ms);
+    spanStart = ms;
+    let changed = ms + OFFSET_PROBE_MS;
+    if (offsetAt(changed) === spanOffset) {
+      spanEnd = changed + 1;
+      return spanOffset;
+    }
+    // Find the first whole minute after ms with another offset.
+    let same = ms;
+    while (changed - same > MINUTE_MS) {
+      const middle = same + Math.floor((changed - same) / 2 / MINUTE_MS) * MINUTE_MS;
+      if (offsetAt(middle) === spanOffset) same = middle;
+      else changed = middle;
+    }
+    spanEnd = changed;
+    return spanOffset;
+  };
+  let lastDay = Number.NaN;
+  let lastDayText = '';
+  return {
+    date(ms) {
+      const day = Math.floor((ms + offset(ms)) / DAY_MS);
+      if (day !== lastDay) {
+        lastDay = day;
+        lastDayText = civilDateText(day);
+      }
+      return lastDayText;
+    },
+    time(ms) {
+      const local = ms + offset(ms);
+      return timeOfDayText(Math.floor((local - Math.floor(local / DAY_MS) * DAY_MS) / MINUTE_MS));
+    },
+  };
 }

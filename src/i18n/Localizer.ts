@@ -72,10 +72,8 @@ export class Localizer {
     this.instance = instance;
   }
 
-  /** The text of the key in the current language; a key without an entry answers itself. */
-  translate(key: string): string {
-    return this.ensureInstance().t(key);
-  }
+  /** The text of the key in the current language; a key without an entry answers itself. Safe to pass on unbound. */
+  translate = (key: string): string => this.ensureInstance().t(key);
 
   /** The resolved language, or undefined while none has been resolved. */
   get currentLanguage(): Language | undefined {
@@ -83,9 +81,9 @@ export class Localizer {
     return isLanguage(language) ? language : undefined;
   }
 
-  async switchLanguage(code: Language): Promise<void> {
+  switchLanguage = async (code: Language): Promise<void> => {
     await this.ensureInstance().changeLanguage(code);
-  }
+  };
 
   // A service or test that translates before start-up still gets texts rather than a crash.
   private ensureInstance(): I18n {

@@ -5,7 +5,7 @@ import { cloudHeightLabel, compassPoint, precipitationSummary } from '../forecas
 import type { DistanceUnit, ForecastTimeEntity, HeightUnit, WindSpeedUnit } from '../forecast/types';
 import { windUnitLabel } from '../forecast/unitConversion';
 import { WEATHER_CODES } from '../forecast/weatherCodes';
-import { KEYS_WITHOUT_ENTRY, translationTable } from './translationTable';
+import { KEYS_WITHOUT_ENTRY, translationTable, type TranslationEntry } from './translationTable';
 
 const SRC = join(__dirname, '..');
 
@@ -29,6 +29,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+const textsOf = ({ en, ru, ua }: TranslationEntry) => [en, ru, ua];
 const hasEntry = (key: string) => Object.hasOwn(translationTable, key);
 const isKnown = (key: string) => hasEntry(key) || KEYS_WITHOUT_ENTRY.includes(key);
 
@@ -116,7 +117,7 @@ describe('translation table drift', () => {
     const faulty = Object.entries(translationTable)
       .filter(([, entry]) => {
         const members = Object.keys(entry).sort().join(',');
-        return members !== 'en,ru,ua' || Object.values(entry).some((text) => typeof text !== 'string' || !text.trim());
+        return members !== 'en,ru,ua' || Object.values(entry).some((text: unknown) => typeof text !== 'string' || !text.trim());
       })
       .map(([key]) => key);
     expect(faulty).toEqual([]);
@@ -144,18 +145,18 @@ describe('translation table drift', () => {
 
   it('carries markup only in the About texts, as paragraphs split by line breaks', () => {
     const withMarkup = Object.entries(translationTable)
-      .filter(([key, entry]) => !(key in RICH_TEXTS) && Object.values(entry).some((text) => /[<>]/.test(text)))
+      .filter(([key, entry]) => !(key in RICH_TEXTS) && textsOf(entry).some((text) => /[<>]/.test(text)))
       .map(([key]) => key);
     expect(withMarkup).toEqual([]);
 
     for (const [key, paragraphs] of Object.entries(RICH_TEXTS)) {
-      for (const text of Object.values(translationTable[key])) {
+      for (const text of textsOf(translationTable[key])) {
         const parts = text.split(/(?:<br \/>)+/);
         expect(parts, `${key}: ${text}`).toHaveLength(paragraphs);
         expect(parts.every((part) => part.trim() !== '' && !/[<>]/.test(part))).toBe(true);
       }
     }
-    for (const text of Object.values(translationTable['About.app.information'])) {
+    for (const text of textsOf(translationTable['About.app.information'])) {
       expect(text.startsWith('Skyvane ')).toBe(true);
     }
   });

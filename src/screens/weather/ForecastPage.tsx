@@ -284,7 +284,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
         <ProfilePlaceholderDialog isOpen title="Wind Profile" onDismiss={() => setWindProfileOpen(false)} />
       )}
       {cloudProfileOpen && (
-        <ProfilePlaceholderDialog isOpen title="Cloud Profile" onDismiss={() => setCloudProfileOpen(false)} />
+        <ProfilePlaceholderDialog isOpen title="Cloud profile" onDismiss={() => setCloudProfileOpen(false)} />
       )}
       <ProfilePlaceholderDialog isOpen={compassOpen} title="Compass" onDismiss={() => setCompassOpen(false)} />
       <ChangelogDialog isOpen={changelogOpen} onDismiss={() => setChangelogOpen(false)} />

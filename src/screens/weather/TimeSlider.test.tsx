@@ -225,7 +225,7 @@ describe('date dialog', () => {
     const general = server.requests.filter((r) => r.path === '/general');
     expect(general).toHaveLength(loads);
     if (loads > 0) {
-      expect(Object.fromEntries(general[0].query)).toMatchObject({ latitude: '49.84', longitude: '24.03', days: '10' });
+      expect(Object.fromEntries(general[0].query)).toMatchObject({ lat: '49.84', lon: '24.03', days: '10' });
     }
   });
 });

@@ -1,0 +1,280 @@
+// A local stand-in for every service the gateway calls, replaying recorded answers:
+// Open-Meteo forecast (/v1/forecast) and geocoding (/v1/search), the SWPC Kp forecast
+// (KP_PATH) and the DJI zone query. Used by tests, the offline demo and the benchmark.
+//   npx tsx server/fakeUpstream.ts   (FAKE_UPSTREAM_PORT, default 8788; FAKE_UPSTREAM_TIME_SHIFT=0 replays dates as recorded)
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { DAY_MS, parseUtc, utcDate } from './timeKeys';
+import { ZONE_PATH } from './zoneTarget';
+
+export const KP_PATH = '/products/noaa-planetary-k-index-forecast.json';
+export const DEFAULT_FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'sample');
+
+export interface FakeUpstreamOptions {
+  port?: number;
+  host?: '127.0.0.1';
+  fixtureDir?: string;
+  /** Shift every date of the recording by whole days so that its first day is today (UTC). */
+  timeShift?: boolean;
+  now?: () => number;
+}
+
+export interface FakeUpstream {
+  url: string;
+  close(): Promise<void>;
+  /** Path and query of every upstream request received, in order. */
+  requests: string[];
+}
+
+type Columns = Record<string, unknown[]>;
+interface Recording {
+  forecast?: { meta: Record<string, unknown>; minutely?: Columns; hourly?: Columns };
+  kp?: unknown[];
+  places?: Record<string, unknown>[];
+  zones?: unknown;
+}
+
+function readJson(dir: string, name: string): unknown {
+  const file = join(dir, name);
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as unknown) : undefined;
+}
+
+function loadRecording(dir: string): Recording {
+  const forecast = readJson(dir, 'forecast.json') as Record<string, unknown> | undefined;
+  let split: Recording['forecast'];
+  if (forecast) {
+    const { minutely_15: minutely, hourly, ...meta } = forecast;
+    split = { meta, minutely: minutely as Columns | undefined, hourly: hourly as Columns | undefined };
+  }
+  return {
+    forecast: split,
+    kp: readJson(dir, 'kp.json') as unknown[] | undefined,
+    places: readJson(dir, 'places.json') as Record<string, unknown>[] | undefined,
+    zones: readJson(dir, 'zones.json'),
+  };
+}
+
+/** Moves the date at the start of a recorded time text, keeping the rest of its form. */
+function shiftText(text: unknown, days: number): unknown {
+  if (days === 0 || typeof text !== 'string') return text;
+  const ms = parseUtc(text.slice(0, 10));
+  return ms === undefined ? text : utcDate(ms + days * DAY_MS) + text.slice(10);
+}
+
+function shiftKp(rows: unknown[], days: number): unknown[] {
+  return rows.map((row, index) => {
+    if (Array.isArray(row)) return index === 0 ? row : [shiftText(row[0], days), ...row.slice(1)];
+    if (row !== null && typeof row === 'object') {
+      const entry = row as Record<string, unknown>;
+      return { ...entry, time_tag: shiftText(entry.time_tag, days) };
+    }
+    return row;
+  });
+}
+
+function firstRecordedDay(recording: Recording): number | undefined {
+  const time = recording.forecast?.minutely?.time?.[0] ?? recording.forecast?.hourly?.time?.[0];
+  return typeof time === 'string' ? parseUtc(time.slice(0, 10)) : undefined;
+}
+
+/** Rows of `columns` whose date lies in [from, to), with only the asked-for variables. */
+function selectColumns(columns: Columns | undefined, variables: string[], from: number, to: number, shift: number): Columns | undefined {
+  if (!columns || !Array.isArray(columns.time)) return undefined;
+  const rows: number[] = [];
+  const times: unknown[] = [];
+  columns.time.forEach((time, index) => {
+    const shifted = shiftText(time, shift);
+    const ms = typeof shifted === 'string' ? parseUtc(shifted) : undefined;
+    if (ms !== undefined && ms >= from && ms < to) {
+      rows.push(index);
+      times.push(shifted);
+    }
+  });
+  const selected: Columns = { time: times };
+  for (const variable of variables) {
+    const column = columns[variable];
+    if (Array.isArray(column)) selected[variable] = rows.map((row) => column[row] ?? null);
+  }
+  return selected;
+}
+
+function send(response: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  const text = JSON.stringify(body);
+  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
+  response.end(text);
+}
+
+const openMeteoError = (response: ServerResponse, reason: string): void =>
+  send(response, 400, { error: true, reason });
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    let text = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk: string) => {
+      text += chunk;
+    });
+    request.on('end', () => resolveBody(text));
+    request.on('error', reject);
+  });
+}
+
+export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Promise<FakeUpstream> {
+  const { port = 0, host = '127.0.0.1', fixtureDir = DEFAULT_FIXTURE_DIR, timeShift = false, now = Date.now } = options;
+  const recording = loadRecording(resolve(fixtureDir));
+  const requests: string[] = [];
+  const control: { failStatus: number | null; delayMs: number } = { failStatus: null, delayMs: 0 };
+  const timers = new Set<NodeJS.Timeout>();
+  let baseUrl = '';
+
+  const shiftDays = (): number => {
+    const first = firstRecordedDay(recording);
+    if (!timeShift || first === undefined) return 0;
+    return Math.round(((parseUtc(utcDate(now())) as number) - first) / DAY_MS);
+  };
+
+  function forecast(query: URLSearchParams, response: ServerResponse): void {
+    if (!recording.forecast) return send(response, 404, { error: true, reason: 'no recorded forecast' });
+    if (!Number.isFinite(Number(query.get('latitude'))) || !Number.isFinite(Number(query.get('longitude')))) {
+      return openMeteoError(response, 'Parameter latitude and longitude required');
+    }
+    const shift = shiftDays();
+    const first = (firstRecordedDay(recording) as number) + shift * DAY_MS;
+    let from = first;
+    let to: number;
+    const start = query.get('start_date');
+    const end = query.get('end_date');
+    if (start !== null || end !== null) {
+      const startMs = parseUtc(start ?? '');
+      const endMs = parseUtc(end ?? '');
+      if (startMs === undefined || endMs === undefined || endMs < startMs) {
+        return openMeteoError(response, 'Parameter start_date and end_date must be dates');
+      }
+      [from, to] = [startMs, endMs + DAY_MS];
+    } else {
+      const days = Number(query.get('forecast_days') ?? 7);
+      if (!Number.isInteger(days) || days < 0 || days > 16) {
+        return openMeteoError(response, 'Forecast days is invalid. Allowed range 0 to 16.');
+      }
+      to = first + days * DAY_MS;
+    }
+    const list = (name: string): string[] => (query.get(name) ?? '').split(',').filter((v) => v !== '');
+    const minutely = query.has('minutely_15')
+      ? selectColumns(recording.forecast.minutely, list('minutely_15'), from, to, shift)
+      : undefined;
+    const hourly = query.has('hourly') ? selectColumns(recording.forecast.hourly, list('hourly'), from, to, shift) : undefined;
+    if (start !== null && !(minutely?.time.length || hourly?.time.length)) {
+      return openMeteoError(response, "Parameter 'start_date' is out of allowed range");
+    }
+    const body: Record<string, unknown> = { ...recording.forecast.meta };
+    if (minutely) body.minutely_15 = minutely;
+    else delete body.minutely_15_units;
+    if (hourly) body.hourly = hourly;
+    else delete body.hourly_units;
+    send(response, 200, body);
+  }
+
+  function search(query: URLSearchParams, response: ServerResponse): void {
+    const name = (query.get('name') ?? '').trim().toLowerCase();
+    const count = Math.max(1, Math.min(100, Number(query.get('count') ?? 10) || 10));
+    const results = (recording.places ?? [])
+      .filter((place) => name.length >= 2 && String(place.name).toLowerCase().startsWith(name))
+      .slice(0, count);
+    // Open-Meteo leaves `results` out when nothing matches.
+    send(response, 200, results.length > 0 ? { results, generationtime_ms: 0.4 } : { generationtime_ms: 0.4 });
+  }
+
+  function upstream(url: URL, response: ServerResponse): void {
+    if (control.failStatus !== null) {
+      const redirect = control.failStatus >= 300 && control.failStatus < 400;
+      return send(response, control.failStatus, { error: true, reason: 'fake upstream failure' }, redirect ? { location: `${baseUrl}/__redirected` } : {});
+    }
+    switch (url.pathname) {
+      case '/v1/forecast':
+        return forecast(url.searchParams, response);
+      case '/v1/search':
+        return search(url.searchParams, response);
+      case KP_PATH:
+        return recording.kp ? send(response, 200, shiftKp(recording.kp, shiftDays())) : send(response, 404, []);
+      case ZONE_PATH:
+        return recording.zones ? send(response, 200, recording.zones) : send(response, 404, { code: 404 });
+      case '/__redirected':
+        return send(response, 200, { redirected: true });
+      default:
+        return send(response, 404, { error: true, reason: 'not found' });
+    }
+  }
+
+  async function controlRequest(request: IncomingMessage, url: URL, response: ServerResponse): Promise<void> {
+    if (request.method === 'GET' && url.pathname === '/__control/requests') return send(response, 200, requests);
+    if (request.method === 'POST' && url.pathname === '/__control') {
+      let body: { failStatus?: unknown; delayMs?: unknown };
+      try {
+        body = JSON.parse(await readBody(request)) as typeof body;
+      } catch {
+        return send(response, 400, { error: 'body must be JSON' });
+      }
+      const status = body.failStatus;
+      const delay = body.delayMs ?? 0;
+      if ((status !== null && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) ||
+        !(typeof delay === 'number' && delay >= 0)) {
+        return send(response, 400, { error: 'expected { failStatus: number | null, delayMs?: number }' });
+      }
+      control.failStatus = status as number | null;
+      control.delayMs = delay;
+      return send(response, 200, control);
+    }
+    send(response, 404, { error: 'unknown control request' });
+  }
+
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname.startsWith('/__control')) {
+      controlRequest(request, url, response).catch(() => send(response, 500, { error: 'control failed' }));
+      return;
+    }
+    requests.push(`${url.pathname}${url.search}`);
+    if (control.delayMs <= 0) return upstream(url, response);
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!response.destroyed) upstream(url, response);
+    }, control.delayMs);
+    timers.add(timer);
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolveListen());
+  });
+  baseUrl = `http://${host}:${(server.address() as AddressInfo).port}`;
+
+  return {
+    url: baseUrl,
+    requests,
+    close: () =>
+      new Promise<void>((resolveClose) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.closeAllConnections();
+        server.close(() => resolveClose());
+      }),
+  };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const fake = await startFakeUpstream({
+    port: Number(process.env.FAKE_UPSTREAM_PORT ?? 8788),
+    fixtureDir: process.env.FAKE_UPSTREAM_FIXTURES ?? DEFAULT_FIXTURE_DIR,
+    timeShift: process.env.FAKE_UPSTREAM_TIME_SHIFT !== '0',
+  });
+  console.log(`Fake upstream replaying recorded sample data on ${fake.url}`);
+  const stop = (): void => {
+    fake.close().then(() => process.exit(0), () => process.exit(1));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+

@@ -1,0 +1,85 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
+
+// Each test is one run of the application: fresh modules (records, Application, store), shared storage.
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.reply(() => ({ body: { forecastTimeEntityMap: { '2025-06-14T12:00': { windSpeed: 10 } } } }));
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function freshRun(options: { language?: string; gpsPrecision?: number } = {}) {
+  vi.restoreAllMocks();
+  vi.resetModules();
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue([options.language ?? 'en-US']);
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue(options.language ?? 'en-US');
+  const { bridge } = await import('./native/bridge');
+  const getString = bridge.getString;
+  vi.spyOn(bridge, 'getString').mockImplementation((key) =>
+    key === 'forecast_api_host' ? Promise.resolve(server.url) : getString(key),
+  );
+  vi.spyOn(bridge, 'getLong').mockImplementation(async (key) =>
+    key === 'initial_gps_precision' ? (options.gpsPrecision ?? 4) : 1,
+  );
+  const events: string[] = [];
+  vi.spyOn(bridge, 'logEvent').mockImplementation((name, params) => void events.push(`${name} ${JSON.stringify(params ?? {})}`));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const { localizer } = await import('../i18n/Localizer');
+  localizer.init();
+  const sequence = await import('./startupSequence');
+  const { makeStore } = await import('./store/store');
+  const records = await import('./records/records');
+  return { sequence, store: makeStore(), records, events };
+}
+
+it('first start on a Russian device in low-accuracy mode, then a later start', async () => {
+  localStorage.clear();
+  const first = await freshRun({ language: 'ru-RU', gpsPrecision: 2 });
+  expect(await first.sequence.prepare(first.store)).toEqual({ firstVisit: true });
+  expect(first.store.getState().global.language).toBe('ru');
+  expect(first.records.settingsStore.get()).toMatchObject({
+    language: 'ru',
+    location: { preferHighAccuracy: false, gpsPrecision: 2 },
+  });
+  expect(first.store.getState().units.windSpeed).toBe('kmh');
+
+  await first.sequence.continueWithoutLocation();
+  await first.sequence.finish(first.store);
+  expect(first.events).toContain('location_permission_denied {}');
+  expect(first.events).toContain('fetch_forecast {"source":"loader","success":"true"}');
+  expect(server.requests.map((r) => [r.path, r.query.slice(1, 3)])).toEqual([['/general', [['lat', '-1'], ['lon', '-1']]]]);
+  const state = first.store.getState();
+  expect(Object.values(state.warning).every((threshold) => threshold.dual)).toBe(true);
+  expect(state.forecast.loaded).toBe(true);
+
+  const stored = JSON.parse(localStorage.getItem('CapacitorStorage.user')!);
+  expect(stored.data).toMatchObject({ firstVisit: false, lastChangelogVersion: 2 });
+
+  // A later start: no question, the stored language, forecastDays missing gives 3.
+  const settings = JSON.parse(localStorage.getItem('CapacitorStorage.settings')!);
+  delete settings.data.forecastDays;
+  localStorage.setItem('CapacitorStorage.settings', JSON.stringify(settings));
+  const later = await freshRun({ language: 'en-US' });
+  expect(await later.sequence.prepare(later.store)).toEqual({ firstVisit: false });
+  expect(later.store.getState().global).toMatchObject({ language: 'ru', forecastDays: 3 });
+});
+
+it('a failed position on "Allow location" is stored as -1, -1 named "GPS: -1, -1"', async () => {
+  localStorage.clear();
+  const run = await freshRun();
+  await run.sequence.prepare(run.store);
+  const geolocation = await import('./native/geolocation');
+  vi.spyOn(geolocation.positionService, 'checkPermissions').mockResolvedValue({ location: 'denied', coarseLocation: 'denied' });
+  await run.sequence.allowLocation(run.store);
+  await run.sequence.finish(run.store);
+  expect(run.records.geocodeStore.get()).toEqual({ lat: -1, lon: -1, name: 'GPS: -1, -1', source: 'gps', timezone: '' });
+  expect(run.store.getState().geocode.name).toBe('GPS: -1, -1');
+  expect(server.requests[0].query.slice(1, 3)).toEqual([['lat', '-1'], ['lon', '-1']]);
+});

@@ -1,0 +1,187 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { IonContent, IonPage } from '@ionic/react';
+import { bridge } from '../../core/native/bridge';
+import { userStore } from '../../core/records/records';
+import { makeStore, type AppStore } from '../../core/store/store';
+import { setUnits } from '../../core/store/unitsSlice';
+import { load } from '../../core/store/forecastSlice';
+import { defaultWarningSettings } from '../../forecast/defaultThresholds';
+import { Forecast, FORECAST_CACHE_KEY } from '../../forecast/Forecast';
+import type { ForecastData, ForecastModel } from '../../forecast/types';
+import { ForecastPage } from './ForecastPage';
+
+// 10:05 UTC: the present slot is 40, key 10:00.
+const NOW = Date.UTC(2025, 5, 14, 10, 5);
+
+const windy = { windSpeed: 30, windGusts: 35, temperature: 18, dewPoint: 9, humidity: 60, visibility: 20000 };
+const DATA: ForecastData = {
+  '2025-06-14T09:45': { ...windy, windSpeed: 10, windGusts: 12 },
+  '2025-06-14T10:00': windy,
+  '2025-06-14T10:15': windy,
+  '2025-06-14T10:30': windy,
+  '2025-06-14T10:45': { ...windy, windSpeed: 10, windGusts: 12 },
+};
+
+let server: Server;
+let forecastHost = '';
+let requests = 0;
+
+beforeAll(async () => {
+  server = createServer((_request, response) => {
+    requests++;
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify({ forecastTimeEntityMap: DATA }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  forecastHost = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let events: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  localStorage.clear();
+  requests = 0;
+  events = vi.spyOn(bridge, 'logEvent');
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function model(overrides: Partial<ForecastModel> = {}): ForecastModel {
+  return { loaded: true, cached: false, timestamp: NOW, data: DATA, windProfile: {}, cloudProfile: {}, ...overrides };
+}
+
+/** A real store over a real forecast service that took over `held` as its cached copy. */
+async function setup(held: ForecastModel, lastChangelogVersion = 2): Promise<AppStore> {
+  localStorage.setItem(`CapacitorStorage.${FORECAST_CACHE_KEY}`, JSON.stringify(held));
+  localStorage.setItem(
+    'CapacitorStorage.user',
+    JSON.stringify({ version: 1, data: { installDate: 1, firstVisit: false, lastChangelogVersion, tutorials: {} } }),
+  );
+  await userStore.load();
+  const forecast = new Forecast({
+    getRemoteConfig: () => ({ forecastApiHost: forecastHost }),
+    getInstallationId: () => 'test-installation',
+    settings: () => ({ get: () => ({ forecastDays: 3 }) }),
+  });
+  await forecast.tryToAccrueCachedForecastModel();
+  return makeStore(
+    {
+      forecast: { ...forecast.getForecast() },
+      warning: defaultWarningSettings(),
+      units: { windSpeed: 'kmh', height: 'meters', temperature: 'celsius', distance: 'km' },
+      geocode: { lat: 50.45, lon: 30.52, name: 'Kyiv', source: 'geocode', timezone: '' },
+      global: { language: 'en', dateTimeFormat: 'en-GB', forecastDays: 3 },
+    },
+    { application: { getForecast: () => forecast } },
+  );
+}
+
+function page(store: AppStore, entered = 0) {
+  return (
+    <Provider store={store}>
+      <IonPage>
+        <IonContent>
+          <ForecastPage entered={entered} />
+        </IonContent>
+      </IonPage>
+    </Provider>
+  );
+}
+
+const verdictCard = () => document.querySelector('.verdict-card') as HTMLElement;
+const card = (title: string) => screen.getByText(title).closest('ion-card') as HTMLElement;
+const eventNames = () => events.mock.calls.map((call) => call[0]);
+
+describe('ForecastPage', () => {
+  it('judges the present slot and redraws the cards at once when the units change', async () => {
+    const store = await setup(model());
+    render(page(store));
+
+    await waitFor(() => expect(verdictCard()).toHaveTextContent('Flying is not recommended'));
+    expect(verdictCard()).toHaveTextContent('Duration: 45 minutes');
+    expect(verdictCard().dataset.status).toBe('warning');
+    expect(card('Wind').dataset.status).toBe('warning');
+    expect(card('Wind')).toHaveTextContent('30 km/h');
+    expect(card('Precipitation').dataset.status).toBe('safe');
+    expect(store.getState().compass).toMatchObject({ windSpeed: 30, windGust: 35 });
+    // Summaries follow the data without a slider movement.
+    expect(Object.keys(store.getState().dailyForecast.data).length).toBeGreaterThan(0);
+
+    act(() => {
+      store.dispatch(setUnits({ windSpeed: 'ms', height: 'meters', temperature: 'fahrenheit', distance: 'km' }));
+    });
+    expect(card('Wind')).toHaveTextContent('8.3 m/s');
+    expect(card('Wind')).toHaveTextContent('Gusts: 9.7 m/s');
+    expect(card('Temperature')).toHaveTextContent('64.4°F');
+    expect(store.getState().compass).toMatchObject({ windSpeed: '8.3', windGust: '9.7' });
+  });
+
+  it.each([
+    ['resume', 15 * 60_000 - 1000, 0],
+    ['resume', 15 * 60_000 + 1, 1],
+    ['tab entry', 15 * 60_000 - 1000, 0],
+    ['tab entry', 15 * 60_000 + 1, 1],
+  ])('on %s a forecast %i ms old is loaded again %i time(s)', async (trigger, age, loads) => {
+    const store = await setup(model({ timestamp: NOW - age }));
+    const { rerender } = render(page(store));
+    await waitFor(() => expect(verdictCard()).toHaveTextContent('Flying is not recommended'));
+
+    if (trigger === 'resume') {
+      // The browser's lifecycle answers a page becoming visible with "resume"; its listener attaches asynchronously.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      document.dispatchEvent(new Event('visibilitychange'));
+    } else {
+      rerender(page(store, 1));
+    }
+
+    if (loads > 0) {
+      await waitFor(() =>
+        expect(events).toHaveBeenCalledWith('fetch_forecast', { source: 'app_resume', success: 'true' }),
+      );
+      expect(store.getState().forecast.timestamp).toBe(NOW);
+    } else {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(eventNames()).not.toContain('fetch_forecast');
+    }
+    expect(requests).toBe(loads);
+  });
+
+  it('shows the changelog once after an update', async () => {
+    const store = await setup(model(), 1);
+    render(page(store));
+    expect(await screen.findByText("What's New?")).toBeInTheDocument();
+    expect(events).toHaveBeenCalledWith('changelog_show', { version: 2 });
+    await waitFor(() => expect(JSON.parse(localStorage.getItem('CapacitorStorage.user')!).data.lastChangelogVersion).toBe(2));
+
+    cleanup();
+    await userStore.load();
+    render(page(store));
+    await waitFor(() => expect(verdictCard()).toBeTruthy());
+    expect(screen.queryByText("What's New?")).toBeNull();
+  });
+
+  it.each([
+    [{ loaded: false, cached: false, data: {}, timestamp: 0 }, 'Forecast data not loaded', 'Data not loaded'],
+    [{ cached: true }, 'using cached data', 'Flying is not recommended'],
+  ])('with a forecast %o shows the banner and the verdict', async (state, banner, verdict) => {
+    const store = await setup(model());
+    const { rerender } = render(page(store));
+    act(() => {
+      store.dispatch(load(model(state)));
+    });
+    rerender(page(store));
+    expect(screen.getByRole('alert')).toHaveTextContent(banner);
+    expect(verdictCard()).toHaveTextContent(verdict);
+    if (state.loaded === false) expect(card('Temperature')).toHaveTextContent('N/A');
+  });
+});

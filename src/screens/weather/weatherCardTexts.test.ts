@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { precipitationSummary } from '../../forecast/labels';
+import type { ForecastTimeEntity, Units } from '../../forecast/types';
+import { translate } from '../../i18n/Localizer';
+import { weatherCardTexts } from './weatherCardTexts';
+
+const METRIC: Units = { windSpeed: 'kmh', height: 'meters', temperature: 'celsius', distance: 'km' };
+
+const slot: ForecastTimeEntity = {
+  temperature: 21.1,
+  dewPoint: 10,
+  humidity: 55,
+  windSpeed: 10,
+  windGusts: 25,
+  windDirection: 200,
+  precipitation: 30,
+  rain: 0.4,
+  weatherCode: 'OVERCAST',
+  cloudTotal: 80,
+  calculatedCloudHeight: 'MID',
+  visibility: 24140,
+  daylight: false,
+  kpIndex: 3,
+  uvIndex: 1.5,
+};
+
+function texts(units: Partial<Units> = {}, entry: ForecastTimeEntity | null = slot) {
+  return weatherCardTexts(entry, precipitationSummary(entry), { ...METRIC, ...units }, translate);
+}
+
+describe('weatherCardTexts', () => {
+  it('writes every card of a slot in metric units', () => {
+    expect(texts()).toEqual({
+      temperature: { value: '21.1°C', subtitle: 'Dew point: 10°C' },
+      weatherTitle: 'Overcast',
+      humidity: '55%',
+      wind: { value: '10 km/h', subtitle: 'Gusts: 25 km/h' },
+      direction: { value: 'S', subtitle: 'Azimuth: 200°' },
+      precipitation: { value: 'Rain', subtitle: 'Probability: 30%' },
+      cloud: { value: '80%', subtitle: 'Height: Medium (~ 3 km)' },
+      visibility: { value: '24.1 km', subtitle: 'Night' },
+      kpIndex: { value: '3', subtitle: 'UV index: 1.5' },
+    });
+  });
+
+  it.each([
+    [{ windSpeed: 'ms' } as const, '2.8 m/s', 'Gusts: 6.9 m/s'],
+    [{ windSpeed: 'mph' } as const, '6 mph', 'Gusts: 16 mph'],
+    [{ windSpeed: 'knots' } as const, '5 knots', 'Gusts: 13 knots'],
+  ])('shows wind and gusts with the same label in %o', (units, value, subtitle) => {
+    expect(texts(units).wind).toEqual({ value, subtitle });
+  });
+
+  it('converts temperatures and visibility to the chosen units', () => {
+    const imperial = texts({ temperature: 'fahrenheit', distance: 'miles' });
+    expect(imperial.temperature).toEqual({ value: '70°F', subtitle: 'Dew point: 50°F' });
+    expect(imperial.visibility.value).toBe('15 mi');
+  });
+
+  it('shows the no-data forms for a slot without an entry', () => {
+    const empty = texts({}, null);
+    expect(empty.precipitation).toEqual({ value: 'No data', subtitle: 'Probability: 0%' });
+    expect(empty.cloud.subtitle).toBe('Height: No data');
+    expect(empty.weatherTitle).toBe('');
+    // Missing numbers never read as a made-up 0 or "N".
+    expect(empty.wind.value).toBe('– km/h');
+    expect(empty.direction.value).toBe('–');
+    expect(empty.temperature.value).toBe('–°C');
+  });
+});
