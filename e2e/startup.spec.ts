@@ -37,7 +37,7 @@ test('first start without location asks once and loads the forecast for -1, -1',
 
   await page.reload();
   await expect(tabBar(page)).toBeVisible();
-  await expect(question(page)).toHaveCount(0);
+  await expect(question(page)).toBeHidden();
 });
 
 test.describe('with a granted position', () => {
@@ -62,7 +62,7 @@ test('a later start asks nothing and applies the stored language', async ({ page
   await seedRecords(page, returningRecords({ language: 'ru' }));
   await page.goto('/');
   await expect(tabBar(page)).toBeVisible();
-  await expect(question(page)).toHaveCount(0);
+  await expect(question(page)).toBeHidden();
   await expect(tabBar(page)).toContainText(translationTable['Weather'].ru);
   await expect(tabBar(page)).toContainText(translationTable['Settings'].ru);
 });

@@ -7,6 +7,8 @@ import { KP_PATH, startFakeUpstream } from '../../server/fakeUpstream';
 
 interface AutocannonResult {
   requests: { average: number; total: number };
+  /** Seconds. */
+  duration: number;
   latency: { p99: number; average: number };
   non2xx: number;
   errors: number;
@@ -16,6 +18,7 @@ type Autocannon = (options: {
   url: string;
   connections: number;
   amount: number;
+  workers?: number;
   headers?: Record<string, string>;
 }) => Promise<AutocannonResult>;
 
@@ -23,6 +26,7 @@ const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 
 const REQUESTS = 20000;
 const CONNECTIONS = 50;
+const WORKERS = 2;
 const TOKEN = 'bench-token';
 
 export async function run(): Promise<void> {
@@ -43,11 +47,16 @@ export async function run(): Promise<void> {
     const size = (await warm.arrayBuffer()).byteLength;
 
     // Phones' web views always offer gzip.
-    const result = await autocannon({ url, connections: CONNECTIONS, amount: REQUESTS, headers: { 'accept-encoding': 'gzip' } });
+    const headers = { 'accept-encoding': 'gzip' };
+    // A short first run lets the JIT settle, so the measured run shows the steady state.
+    // The load generator gets threads of its own so it does not compete with the gateway's event loop.
+    const load = { url, connections: CONNECTIONS, headers, workers: WORKERS };
+    await autocannon({ ...load, amount: REQUESTS / 10 });
+    const result = await autocannon({ ...load, amount: REQUESTS });
     const failed = result.non2xx + result.errors + result.timeouts;
     console.log(
       `gateway /general (cached, ${(size / 1024).toFixed(0)} KB, ${CONNECTIONS} connections, ${result.requests.total} requests): ` +
-        `${result.requests.average.toFixed(0)} req/s, p99 ${result.latency.p99} ms` +
+        `${(result.requests.total / result.duration).toFixed(0)} req/s, p99 ${result.latency.p99} ms` +
         (failed > 0 ? `, ${failed} failed` : '') +
         `; upstream calls: ${upstream.requests.length}`,
     );

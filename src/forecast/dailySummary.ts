@@ -15,18 +15,10 @@ import {
 const MEMBERS: readonly SummaryMember[] = ['general', 'wind', 'precipitation', 'visibility', 'kpIndex'];
 const HOUR_MS = 3_600_000;
 
-function pad2(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
-
-function localDateText(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
 /** Device-local calendar date "YYYY-MM-DD" of a UTC time key; "" when the key is not one. */
 export function localDateOf(key: string): string {
   const ms = parseTimeKeyMs(key);
-  return Number.isNaN(ms) ? '' : localDateText(new Date(ms));
+  return Number.isNaN(ms) ? '' : createLocalClock().date(ms);
 }
 
 function sameLocal(date: Date, year: number, month: number, day: number, hour: number, minute: number): boolean {

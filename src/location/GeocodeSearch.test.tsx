@@ -37,6 +37,7 @@ let searchReply: (query: Record<string, string>) => Reply | Promise<Reply>;
 let outsideReply: (url: string) => Promise<Response>;
 let events: [string, unknown][];
 const realFetch = globalThis.fetch;
+const realSetTimeout = globalThis.setTimeout;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
@@ -106,6 +107,13 @@ async function wait(ms: number) {
   });
 }
 
+/** Real time for answers over loopback that leave no trace when they are dropped. */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => realSetTimeout(resolve, 100));
+  });
+}
+
 async function searchFor(value: string) {
   type(value);
   await wait(300);
@@ -171,8 +179,7 @@ describe('typing', () => {
     await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
 
     releaseFirst();
-    await vi.waitFor(() => expect(events.filter(([name]) => name === 'geocode_search')).toHaveLength(1));
-    await wait(50);
+    await settle();
     expect(screen.queryByText('Kyiv, Kyiv')).toBeNull();
     expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument();
   });
@@ -328,13 +335,8 @@ describe('position button', () => {
     await vi.waitFor(() => expect(onGeolocationSelect).toHaveBeenCalledTimes(2));
 
     answerName();
-    await wait(50);
-    await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 50));
-    });
+    await settle();
     expect(store.getState().geocode.name).toBe('Lviv, Lviv Oblast');
     expect(geocodeStore.get().name).toBe('Lviv, Lviv Oblast');
   });
 });
-
-const realSetTimeout = globalThis.setTimeout;

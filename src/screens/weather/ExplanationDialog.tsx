@@ -22,10 +22,10 @@ export function ExplanationDialog({ isOpen, onDismiss, content }: ExplanationDia
               <strong>{group.label}:</strong>
             </p>
             <div className="message-dialog-chips">
-              <IonChip className="threshold-chip chip-warning" color="warning">
+              <IonChip className="threshold-chip chip-warning">
                 <IonLabel>{group.warningChip}</IonLabel>
               </IonChip>
-              <IonChip className="threshold-chip chip-danger" color="danger">
+              <IonChip className="threshold-chip chip-danger">
                 <IonLabel>{group.dangerChip}</IonLabel>
               </IonChip>
             </div>

@@ -33,12 +33,14 @@ export function ExtendedForecastCard({
 }: ExtendedForecastCardProps) {
   const t = useTranslate();
   const notAvailable = t('N/A');
+  // No data is no verdict: an unloaded card must not look safe.
+  const shownStatus = loaded ? status : undefined;
   return (
     <IonCard
       button={onClick !== undefined}
       onClick={onClick}
-      className={['skyvane-card', 'extended-card', statusClass(status), className].filter(Boolean).join(' ')}
-      data-status={status}
+      className={['skyvane-card', 'extended-card', statusClass(shownStatus), className].filter(Boolean).join(' ')}
+      data-status={shownStatus}
     >
       <div className="extended-card-body">
         {left !== undefined && <div className="extended-card-side extended-card-left">{left}</div>}

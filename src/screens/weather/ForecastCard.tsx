@@ -31,12 +31,15 @@ export function ForecastCard({
 }: ForecastCardProps) {
   const t = useTranslate();
   const notAvailable = t('N/A');
+  // No data is no verdict: an unloaded card must not look safe.
+  const shownStatus = loaded ? status : undefined;
+  const shownBottomStatus = loaded ? bottomStatus : undefined;
   return (
     <IonCard
       button={onClick !== undefined}
       onClick={onClick}
-      className={['skyvane-card', 'forecast-card', statusClass(status), className].filter(Boolean).join(' ')}
-      data-status={status}
+      className={['skyvane-card', 'forecast-card', statusClass(shownStatus), className].filter(Boolean).join(' ')}
+      data-status={shownStatus}
     >
       <div className="forecast-card-main">
         <div className="card-title">
@@ -51,10 +54,10 @@ export function ForecastCard({
         <div className="card-value">{loaded ? value : notAvailable}</div>
       </div>
       <div
-        className={['card-subtitle', 'forecast-card-bottom', bottomStatus && `bottom-${bottomStatus}`]
+        className={['card-subtitle', 'forecast-card-bottom', shownBottomStatus && `bottom-${shownBottomStatus}`]
           .filter(Boolean)
           .join(' ')}
-        data-status={bottomStatus}
+        data-status={shownBottomStatus}
       >
         {loaded ? subtitle : notAvailable}
       </div>

@@ -182,6 +182,12 @@ describe('ForecastPage', () => {
     rerender(page(store));
     expect(screen.getByRole('alert')).toHaveTextContent(banner);
     expect(verdictCard()).toHaveTextContent(verdict);
-    if (state.loaded === false) expect(card('Temperature')).toHaveTextContent('N/A');
+    if (state.loaded === false) {
+      expect(card('Temperature')).toHaveTextContent('N/A');
+      // No forecast is no verdict: nothing may be painted safe.
+      expect(document.querySelectorAll('[data-status]')).toHaveLength(0);
+    } else {
+      expect(card('Wind').dataset.status).toBe('warning');
+    }
   });
 });

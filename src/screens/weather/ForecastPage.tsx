@@ -242,7 +242,8 @@ export function ForecastPage({ entered }: ForecastPageProps) {
           title={verdictTitle(slot, presentSlotNumber(''), selectedDate, dateTimeFormat, new Date())}
           value={t(verdictKey(loaded, conditions.general))}
           subtitle={durationText(duration, datePicked, minutesToEndOfDay(selectedKey), t)}
-          status={conditions.general}
+          // Without any forecast there is no verdict to colour.
+          status={loaded ? conditions.general : undefined}
           right={
             <IonButton
               fill="clear"
