@@ -31,4 +31,9 @@ export default tseslint.config(
     files: ['src/screens/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor] }] },
   },
+  {
+    // Playwright fixtures call their `use` argument; it is not a React hook.
+    files: ['e2e/**', 'server/**', 'scripts/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );

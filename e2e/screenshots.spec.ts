@@ -24,7 +24,7 @@ test('weather tab', async ({ page }) => {
 test('about dialog', async ({ page }) => {
   await seedRecords(page, returningRecords());
   await page.goto('/settings');
-  await page.locator('ion-button[aria-label="About"]').last().click();
+  await page.getByRole('button', { name: 'About' }).first().click();
   await page.waitForTimeout(800);
   await page.screenshot({ path: shot('03-about') });
 });

@@ -40,7 +40,7 @@ export function ExtendedForecastCard({
       button={onClick !== undefined}
       onClick={onClick}
       className={['skyvane-card', 'extended-card', statusClass(shownStatus), className].filter(Boolean).join(' ')}
-      data-status={shownStatus}
+      data-status={shownStatus ?? 'none'}
     >
       <div className="extended-card-body">
         {left !== undefined && <div className="extended-card-side extended-card-left">{left}</div>}

@@ -39,7 +39,7 @@ export function ForecastCard({
       button={onClick !== undefined}
       onClick={onClick}
       className={['skyvane-card', 'forecast-card', statusClass(shownStatus), className].filter(Boolean).join(' ')}
-      data-status={shownStatus}
+      data-status={shownStatus ?? 'none'}
     >
       <div className="forecast-card-main">
         <div className="card-title">
@@ -57,7 +57,7 @@ export function ForecastCard({
         className={['card-subtitle', 'forecast-card-bottom', shownBottomStatus && `bottom-${shownBottomStatus}`]
           .filter(Boolean)
           .join(' ')}
-        data-status={shownBottomStatus}
+        data-status={shownBottomStatus ?? 'none'}
       >
         {loaded ? subtitle : notAvailable}
       </div>

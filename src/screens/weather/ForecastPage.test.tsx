@@ -100,7 +100,7 @@ function page(store: AppStore, entered = 0) {
 
 const verdictCard = () => document.querySelector('.verdict-card') as HTMLElement;
 const card = (title: string) => screen.getByText(title).closest('ion-card') as HTMLElement;
-const eventNames = () => events.mock.calls.map((call) => call[0]);
+const eventNames = () => events.mock.calls.map((call: unknown[]) => call[0]);
 
 describe('ForecastPage', () => {
   it('judges the present slot and redraws the cards at once when the units change', async () => {
@@ -170,7 +170,7 @@ describe('ForecastPage', () => {
     expect(screen.queryByText("What's New?")).toBeNull();
   });
 
-  it.each([
+  it.each<[Partial<ForecastModel>, string, string]>([
     [{ loaded: false, cached: false, data: {}, timestamp: 0 }, 'Forecast data not loaded', 'Data not loaded'],
     [{ cached: true }, 'using cached data', 'Flying is not recommended'],
   ])('with a forecast %o shows the banner and the verdict', async (state, banner, verdict) => {
@@ -185,7 +185,7 @@ describe('ForecastPage', () => {
     if (state.loaded === false) {
       expect(card('Temperature')).toHaveTextContent('N/A');
       // No forecast is no verdict: nothing may be painted safe.
-      expect(document.querySelectorAll('[data-status]')).toHaveLength(0);
+      expect(document.querySelectorAll('[data-status]:not([data-status="none"])')).toHaveLength(0);
     } else {
       expect(card('Wind').dataset.status).toBe('warning');
     }

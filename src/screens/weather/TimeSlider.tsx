@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { IonButton, IonIcon, IonRange } from '@ionic/react';
 import type { RangeCustomEvent } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
@@ -131,7 +132,8 @@ export function TimeSlider({
   const onInput = useCallback((event: RangeCustomEvent) => {
     const slot = Math.round(Number(event.detail.value));
     const { value: current, keys: list, onChange: change } = latest.current;
-    if (Number.isFinite(slot) && slot !== current) change(slot, list);
+    // Drag input arrives just before a frame is drawn; rendering now puts the new slot into that frame.
+    if (Number.isFinite(slot) && slot !== current) flushSync(() => change(slot, list));
   }, []);
 
   const onResetPress = () => {

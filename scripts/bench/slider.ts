@@ -1,0 +1,237 @@
+// Browser run of the weather page with a 10-day forecast: drags the time slider across its
+// whole range in Chromium and reports the time from each input to the frame that shows it,
+// then types into the search box and reports the longest main-thread task meanwhile.
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { buildGateway } from '../../server/gateway';
+import { KP_PATH, startFakeUpstream } from '../../server/fakeUpstream';
+import { startEdgeServer } from '../../e2e/support/edgeServer';
+
+const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+const HOST = '127.0.0.1';
+const TOKEN = 'bench-token';
+const FRAME_MS = 1000 / 60;
+
+export interface BenchStack {
+  appUrl: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+function portOf(server: { address(): AddressInfo | string | null }): number {
+  return (server.address() as AddressInfo).port;
+}
+
+/** Upstream, gateway, edge stand-ins and a fresh build of the app, all on loopback ports of their own. */
+export async function startBenchStack(): Promise<BenchStack> {
+  const upstream = await startFakeUpstream({ timeShift: true });
+  const gateway = buildGateway({
+    tokens: [TOKEN],
+    openMeteoForecastUrl: upstream.url,
+    openMeteoGeocodingUrl: upstream.url,
+    swpcKpUrl: `${upstream.url}${KP_PATH}`,
+    zonesUpstreamUrl: upstream.url,
+  });
+  await gateway.listen({ host: HOST, port: 0 });
+  const gatewayUrl = `http://${HOST}:${portOf(gateway.server)}`;
+  const edge: Server = await startEdgeServer(0);
+  const edgeUrl = `http://${HOST}:${portOf(edge)}`;
+
+  // Vite takes VITE_* from the process environment ahead of the .env files.
+  const overrides: Record<string, string> = {
+    VITE_FORECAST_API_HOST: gatewayUrl,
+    VITE_GEOCODE_API_HOST: gatewayUrl,
+    VITE_ZONES_PROXY_URL: `${gatewayUrl}/raw?url=`,
+    VITE_DEV_ACCESS_TOKEN: TOKEN,
+    VITE_NOMINATIM_URL: edgeUrl,
+    VITE_FLAG_IMAGE_URL: edgeUrl,
+    VITE_TILE_URL: `${edgeUrl}/tiles/{z}/{x}/{y}.png`,
+  };
+  const saved = Object.fromEntries(Object.keys(overrides).map((key) => [key, process.env[key]]));
+  const outDir = await mkdtemp(join(tmpdir(), 'skyvane-bench-'));
+  try {
+    Object.assign(process.env, overrides);
+    await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+  const app = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: HOST, port: 0, strictPort: false },
+  });
+  const appUrl = `http://${HOST}:${portOf(app.httpServer as Server)}`;
+
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+
+  return {
+    appUrl,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise<void>((done) => app.httpServer.close(() => done()));
+      await Promise.allSettled([gateway.close(), upstream.close(), new Promise((done) => edge.close(done))]);
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A returning pilot in Lviv with 10 forecast days. */
+export async function openWeatherPage(stack: BenchStack): Promise<Page> {
+  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+  const records = {
+    settings: {
+      version: 2,
+      data: {
+        language: 'en',
+        dateTimeFormat: 'system',
+        forecastDays: 10,
+        units: { windSpeed: 'kmh', height: 'meters', temperature: 'celsius', distance: 'km' },
+        location: { preferHighAccuracy: true, gpsPrecision: 4 },
+      },
+    },
+    user: { version: 1, data: { installDate: 1, firstVisit: false, lastChangelogVersion: 2, tutorials: { map: true } } },
+    geocode: {
+      version: 1,
+      data: { lat: 49.8383, lon: 24.0232, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: 'Europe/Kyiv' },
+    },
+  };
+  // tsx names functions with a helper the page does not have; evaluate() bodies need it there.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, records);
+  const page = await context.newPage();
+  const general = page.waitForResponse((response) => new URL(response.url()).pathname === '/general');
+  await page.goto(stack.appUrl);
+  const answer = await general;
+  if (new URL(answer.url()).searchParams.get('days') === null) throw new Error('forecast request without days');
+  await page.locator('.time-slider ion-range').waitFor();
+  await page.locator('.verdict-card').filter({ hasNotText: 'Data not loaded' }).waitFor();
+  return page;
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+async function dragAcrossRange(page: Page): Promise<number[]> {
+  // Each pointer move is timed from its event time stamp to the end of the first frame that
+  // shows the new slot in the verdict card: a task posted from a frame's rAF runs once that
+  // frame is drawn, whatever order the page's own rAF callbacks run in.
+  await page.evaluate(() => {
+    const w = window as unknown as { __samples: number[] };
+    w.__samples = [];
+    const marker = () => document.querySelector('.verdict-card')?.textContent ?? '';
+    addEventListener(
+      'pointermove',
+      (event) => {
+        const start = event.timeStamp;
+        const before = marker();
+        const afterNextFrame = () =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              if (marker() !== before) w.__samples.push(performance.now() - start);
+              else if (performance.now() - start < 1000) afterNextFrame();
+            };
+            channel.port2.postMessage(0);
+          });
+        afterNextFrame();
+      },
+      { capture: true },
+    );
+  });
+  const bar = await page.locator('.time-slider ion-range .range-bar-container').boundingBox();
+  const knob = await page.locator('.time-slider ion-range .range-knob-handle').boundingBox();
+  if (!bar || !knob) throw new Error('slider not laid out');
+  const [min, max] = await page
+    .locator('.time-slider ion-range')
+    .evaluate((el: HTMLElement & { min: number; max: number }) => [el.min, el.max]);
+  const steps = max - min;
+  const y = knob.y + knob.height / 2;
+  const xOf = (i: number) => bar.x + (bar.width * i) / steps;
+  await page.mouse.move(knob.x + knob.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(bar.x, y, { steps: 5 });
+  await page.waitForTimeout(300);
+  await page.evaluate(() => ((window as unknown as { __samples: number[] }).__samples = []));
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(xOf(i), y);
+    await page
+      .waitForFunction((n) => (window as unknown as { __samples: number[] }).__samples.length >= n, i, {
+        timeout: 2000,
+      })
+      .catch(() => undefined);
+  }
+  await page.mouse.up();
+  return page.evaluate(() => (window as unknown as { __samples: number[] }).__samples);
+}
+
+async function typeIntoSearch(page: Page): Promise<{ longestTaskMs: number; answered: boolean }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number };
+    w.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const input = page.locator('.geocode-search input');
+  await input.click();
+  await input.pressSequentially('Lviv', { delay: 60 });
+  const answered = await page
+    .getByText('Lviv, Lviv Oblast')
+    .first()
+    .waitFor({ timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  await page.waitForTimeout(200);
+  const longestTaskMs = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  return { longestTaskMs, answered };
+}
+
+export async function run(): Promise<void> {
+  const stack = await startBenchStack();
+  try {
+    const page = await openWeatherPage(stack);
+    const keys = await page.evaluate(() => {
+      const text = localStorage.getItem('CapacitorStorage.cachedForecastModel');
+      return text ? Object.keys(JSON.parse(text).data ?? {}).length : 0;
+    });
+    const samples = (await dragAcrossRange(page)).sort((a, b) => a - b);
+    if (samples.length === 0) throw new Error('no slider step was measured');
+    const p95 = percentile(samples, 95);
+    console.log(
+      `slider drag: ${samples.length} steps over ${keys} forecast slots; per step p50 ${percentile(samples, 50).toFixed(1)} ms, ` +
+        `p95 ${p95.toFixed(1)} ms, max ${samples[samples.length - 1].toFixed(1)} ms ` +
+        `(${p95 <= FRAME_MS ? 'within' : 'over'} one 60 fps frame, ${FRAME_MS.toFixed(1)} ms)`,
+    );
+    const typing = await typeIntoSearch(page);
+    console.log(
+      `search typing: longest main-thread task ${typing.longestTaskMs.toFixed(1)} ms ` +
+        `(0 = none over 50 ms); results shown: ${typing.answered}`,
+    );
+  } finally {
+    await stack.close();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await run();
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { loadSettings, parseDotenv } from './settings';
+
+const BUILD = parseDotenv(`
+# Build settings
+VITE_DJI_ZONES_ENDPOINT=https://flysafe-api.dji.com
+VITE_DEV_ACCESS_TOKEN="dev-token-from-env-file"
+`);
+
+describe('loadSettings', () => {
+  it('defaults to loopback, the live upstreams and the build settings token and zone endpoint', () => {
+    const settings = loadSettings({}, BUILD);
+    expect(settings).toMatchObject({
+      host: '127.0.0.1',
+      port: 8787,
+      tokens: ['dev-token-from-env-file'],
+      openMeteoForecastUrl: 'https://api.open-meteo.com',
+      zonesEndpoint: 'https://flysafe-api.dji.com',
+      zonesUpstreamUrl: 'https://flysafe-api.dji.com',
+    });
+  });
+
+  it('takes the environment over the build settings', () => {
+    const settings = loadSettings(
+      { GATEWAY_TOKENS: ' a , b ,', PORT: '9000', ZONES_UPSTREAM_URL: 'http://127.0.0.1:8788/', CACHE_TTL_MS: '1000' },
+      BUILD,
+    );
+    expect(settings).toMatchObject({ tokens: ['a', 'b'], port: 9000, zonesUpstreamUrl: 'http://127.0.0.1:8788', cacheTtlMs: 1000 });
+  });
+
+  it.each([
+    [{ GATEWAY_TOKENS: ' , ' }, /access tokens/],
+    [{ ZONES_ENDPOINT: 'http://flysafe-api.dji.com' }, /ZONES_ENDPOINT/],
+    [{ ZONES_ENDPOINT: 'https://flysafe-api.dji.com/api' }, /ZONES_ENDPOINT/],
+    [{ OPEN_METEO_FORECAST_URL: 'ftp://example.org' }, /OPEN_METEO_FORECAST_URL/],
+    [{ SWPC_KP_URL: 'https://user:pw@example.org/kp.json' }, /SWPC_KP_URL/],
+    [{ UPSTREAM_TIMEOUT_MS: 'soon' }, /UPSTREAM_TIMEOUT_MS/],
+  ])('fails loudly on %o', (env, message) => {
+    expect(() => loadSettings(env, BUILD)).toThrow(message);
+  });
+});
