@@ -32,13 +32,17 @@ export class CriticalErrorBoundary extends Component<{ children: ReactNode; onRe
   state: State = { error: null, errorId: '' };
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
-    const errorId = makeErrorId();
-    setCriticalErrorId(errorId);
-    return { error: error instanceof Error ? error : new Error(String(error)), errorId };
+    return { error: error instanceof Error ? error : new Error(String(error)) };
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     console.error('Critical error', error, info.componentStack);
+    // One id per failure: React may derive the error state more than once while retrying.
+    if (!this.state.errorId) {
+      const errorId = makeErrorId();
+      setCriticalErrorId(errorId);
+      this.setState({ errorId });
+    }
   }
 
   private dismiss = (): void => {
@@ -50,6 +54,7 @@ export class CriticalErrorBoundary extends Component<{ children: ReactNode; onRe
   render(): ReactNode {
     const { error, errorId } = this.state;
     if (!error) return this.props.children;
+    if (!errorId) return null;
     return (
       <IonAlert
         isOpen

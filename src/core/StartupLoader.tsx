@@ -85,7 +85,7 @@ export function StartupLoader({ children }: { children: ReactNode }) {
           },
         ]}
       />
-      {loaded ? children : null}
+      {loaded ? children : <div className="startup-backdrop" aria-hidden="true" />}
     </>
   );
 }

@@ -12,6 +12,8 @@ import { load } from '../../core/store/forecastSlice';
 import { defaultWarningSettings } from '../../forecast/defaultThresholds';
 import { Forecast, FORECAST_CACHE_KEY } from '../../forecast/Forecast';
 import type { ForecastData, ForecastModel } from '../../forecast/types';
+import { localizer } from '../../i18n/Localizer';
+import { translationTable } from '../../i18n/translationTable';
 import { ForecastPage } from './ForecastPage';
 
 // 10:05 UTC: the present slot is 40, key 10:00.
@@ -50,8 +52,9 @@ beforeEach(() => {
   requests = 0;
   events = vi.spyOn(bridge, 'logEvent');
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  await localizer.switchLanguage('en');
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -103,7 +106,7 @@ const card = (title: string) => screen.getByText(title).closest('ion-card') as H
 const eventNames = () => events.mock.calls.map((call: unknown[]) => call[0]);
 
 describe('ForecastPage', () => {
-  it('judges the present slot and redraws the cards at once when the units change', async () => {
+  it('judges the present slot and redraws the cards at once when the units or the language change', async () => {
     const store = await setup(model());
     render(page(store));
 
@@ -124,6 +127,10 @@ describe('ForecastPage', () => {
     expect(card('Wind')).toHaveTextContent('Gusts: 9.7 m/s');
     expect(card('Temperature')).toHaveTextContent('64.4°F');
     expect(store.getState().compass).toMatchObject({ windSpeed: '8.3', windGust: '9.7' });
+
+    await act(() => localizer.switchLanguage('ru'));
+    expect(verdictCard()).toHaveTextContent(translationTable['Flying is not recommended'].ru);
+    expect(card(translationTable.Wind.ru)).toHaveTextContent(`8.3 ${translationTable['m/s'].ru}`);
   });
 
   it.each([

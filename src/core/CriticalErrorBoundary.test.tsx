@@ -1,0 +1,48 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { makeErrorId, criticalErrorId } from './criticalError';
+import { CriticalErrorBoundary } from './CriticalErrorBoundary';
+import { bridge } from './native/bridge';
+
+afterEach(() => vi.restoreAllMocks());
+
+it('makes 16-character ids from the 62-character alphabet, edges of the random range included', () => {
+  expect(makeErrorId(() => 0)).toBe('AAAAAAAAAAAAAAAA');
+  expect(makeErrorId(() => 0.999999999)).toBe('9999999999999999');
+  for (let i = 0; i < 50; i += 1) expect(makeErrorId()).toMatch(/^[A-Za-z0-9]{16}$/);
+});
+
+function Broken(): never {
+  throw new Error('drawing failed');
+}
+
+it('replaces the application by the error dialog, reports it, and restarts when dismissed', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const critical = vi.spyOn(bridge, 'logCriticalFailure').mockImplementation(() => undefined);
+  let idAtRestart: string | undefined;
+  const restart = vi.fn(() => {
+    idAtRestart = criticalErrorId;
+  });
+  render(
+    <IonApp>
+      <CriticalErrorBoundary onRestart={restart}>
+        <Broken />
+      </CriticalErrorBoundary>
+    </IonApp>,
+  );
+  await waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+  const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
+  expect(alert.header).toBe('Critical error');
+  const id = criticalErrorId;
+  expect(id).toMatch(/^[A-Za-z0-9]{16}$/);
+  expect(alert.message).toContain(id);
+  expect(alert.message).toContain('A critical error occurred in the application');
+
+  alert.dispatchEvent(new CustomEvent('ionAlertDidPresent'));
+  expect(critical).toHaveBeenCalledWith(id, 'drawing failed');
+
+  alert.dispatchEvent(new CustomEvent('didDismiss', { detail: {} }));
+  await waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+  expect(idAtRestart).toBe('');
+});
