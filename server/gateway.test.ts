@@ -13,12 +13,24 @@ afterEach(async () => {
   stack = undefined;
 });
 
-async function getJson(path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: any }> {
-  const response = await fetch(`${stack!.url}${path}`, { headers });
-  return { status: response.status, body: await response.json() };
+type Slot = Record<string, number | string | boolean | undefined>;
+interface Body {
+  forecastTimeEntityMap: Record<string, Slot>;
+  results: Record<string, unknown>[];
+  error: string;
+  reason: string;
+}
+interface Answer {
+  status: number;
+  body: Body;
 }
 
-const general = (query: string, token = TEST_TOKEN): Promise<{ status: number; body: any }> =>
+async function getJson(path: string, headers: Record<string, string> = {}): Promise<Answer> {
+  const response = await fetch(`${stack!.url}${path}`, { headers });
+  return { status: response.status, body: (await response.json()) as Body };
+}
+
+const general = (query: string, token = TEST_TOKEN): Promise<Answer> =>
   getJson(`/general?accessToken=${token}&${query}&installationId=test-install`);
 
 describe('/general', () => {
@@ -78,7 +90,7 @@ describe('/general', () => {
 
   it('names every WMO code the app knows and leaves unknown codes out', async () => {
     stack = await startStack({ fixture: 'mapping', now: () => MAPPING_NOW });
-    const slots = Object.values((await general('lat=50.45&lon=30.52&days=2')).body.forecastTimeEntityMap) as any[];
+    const slots = Object.values((await general('lat=50.45&lon=30.52&days=2')).body.forecastTimeEntityMap);
     expect(slots.slice(0, 28).map((slot) => slot.weatherCode)).toEqual([
       'CLEAR', 'MAINLY_CLEAR', 'PARTLY_CLOUDY', 'OVERCAST', 'FOG', 'DEPOSITING_RIME_FOG',
       'DRIZZLE_LIGHT', 'DRIZZLE_MODERATE', 'DRIZZLE_DENSE', 'FREEZING_DRIZZLE_LIGHT', 'FREEZING_DRIZZLE_DENSE',
@@ -104,7 +116,7 @@ describe('/general', () => {
     stack = await startStack({ fixture: 'mapping', now: () => MAPPING_NOW });
     const map = (await general('lat=50.45&lon=30.52&days=2')).body.forecastTimeEntityMap;
     // Blocks from 18:00 (3.33), 21:00 (4.67), 00:00 (5.00) and 03:00 (2.67), in SWPC's older array-of-arrays form.
-    const kp = (key: string): number => map[key].kpIndex;
+    const kp = (key: string): Slot[string] => map[key].kpIndex;
     expect([kp('2025-03-30T20:00'), kp('2025-03-30T20:45'), kp('2025-03-30T21:00'), kp('2025-03-30T23:45')]).toEqual([3.33, 3.33, 4.67, 4.67]);
     expect([kp('2025-03-31T00:00'), kp('2025-03-31T02:45'), kp('2025-03-31T03:00'), kp('2025-03-31T03:45')]).toEqual([5, 5, 2.67, 2.67]);
   });
@@ -115,7 +127,7 @@ describe('/general', () => {
     const map = (await general('lat=49.83826&lon=24.02324&days=10')).body.forecastTimeEntityMap;
     const keys = Object.keys(map);
     expect([keys.length, keys[0], keys.at(-1)]).toEqual([960, '2026-01-10T00:00', '2026-01-19T23:45']);
-    const wind = (time: string): [number, number] => [map[`2026-01-10T${time}`].windSpeed, map[`2026-01-10T${time}`].windGusts];
+    const wind = (time: string): number[] => [map[`2026-01-10T${time}`].windSpeed, map[`2026-01-10T${time}`].windGusts] as number[];
     expect([wind('14:45'), wind('15:00'), wind('17:45'), wind('18:00'), wind('19:45')]).toEqual([
       [expect.any(Number), expect.any(Number)], [45, 60], [45, 60], [30, 33], [30, 33],
     ]);
@@ -285,7 +297,7 @@ describe('upstream failures', () => {
 });
 
 describe('/search', () => {
-  const search = (query: string): Promise<{ status: number; body: any }> =>
+  const search = (query: string): Promise<Answer> =>
     getJson(`/search?${query}&format=json&installationId=x&accessToken=${TEST_TOKEN}`);
 
   it('answers places with the members the app reads', async () => {
@@ -303,7 +315,7 @@ describe('/search', () => {
     stack = await startStack();
     expect((await search('name=Monaco&count=5&language=en')).body.results[0]).not.toHaveProperty('admin1');
     expect((await search('name=Vostok&count=5&language=en')).body.results[0]).not.toHaveProperty('country_code');
-    expect((await search('name=Lon&count=2&language=ua')).body.results.map((place: any) => place.admin1)).toEqual(['England', 'Ontario']);
+    expect((await search('name=Lon&count=2&language=ua')).body.results.map((place) => place.admin1)).toEqual(['England', 'Ontario']);
     await search('name=Lon&count=50&language=ru');
     const sent = stack.upstreamCalls('/v1/search').map((call) => new URLSearchParams(call.split('?')[1]));
     expect(sent.map((query) => [query.get('count'), query.get('language')])).toEqual([['5', 'en'], ['5', 'en'], ['2', 'uk'], ['5', 'ru']]);

@@ -1,5 +1,5 @@
 // The forecast, search and zone gateway in front of Open-Meteo, NOAA SWPC and DJI FlySafe.
-import { gzipSync } from 'node:zlib';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { tokenChecker } from './accessTokens';
 import { isAllowedOrigin } from './corsOrigins';
@@ -22,16 +22,12 @@ export interface GatewayOptions extends Partial<GatewaySettings> {
 
 class RequestError extends Error {}
 
-/** A cached answer, kept serialised and gzipped so a cache hit costs no JSON or compression work. */
+/** A cached answer, kept gzipped: a cache hit then costs no serialising or compressing, and little memory. */
 interface Body {
-  json: Buffer;
   gzip: Buffer;
 }
 
-function toBody(value: unknown): Body {
-  const json = Buffer.from(JSON.stringify(value), 'utf8');
-  return { json, gzip: gzipSync(json) };
-}
+const toBody = (value: unknown): Body => ({ gzip: gzipSync(JSON.stringify(value)) });
 
 const acceptsGzip = (request: FastifyRequest): boolean => /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
 
@@ -132,7 +128,7 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
   const sendJson = (request: FastifyRequest, reply: FastifyReply, answer: Body): FastifyReply => {
     reply.type('application/json; charset=utf-8');
     addVary(reply, 'Accept-Encoding');
-    if (!acceptsGzip(request)) return reply.send(answer.json);
+    if (!acceptsGzip(request)) return reply.send(gunzipSync(answer.gzip));
     return reply.header('content-encoding', 'gzip').send(answer.gzip);
   };
 

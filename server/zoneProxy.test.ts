@@ -19,9 +19,18 @@ afterEach(async () => {
   zoneServer = undefined;
 });
 
-async function get(path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: any }> {
+interface Area {
+  area_id: number;
+  sub_areas?: unknown[];
+}
+interface Answer {
+  status: number;
+  body: { data: { areas: Area[] }; error: string; reason: string };
+}
+
+async function get(path: string, headers: Record<string, string> = {}): Promise<Answer> {
   const response = await fetch(`${stack!.url}${path}`, { headers });
-  return { status: response.status, body: await response.json() };
+  return { status: response.status, body: (await response.json()) as Answer['body'] };
 }
 
 /** A zone service that answers however the test says, recording what it was sent. */
@@ -40,7 +49,7 @@ describe('/raw zone proxy', () => {
     stack = await startStack();
     const { status, body } = await get(rawPath(TARGET));
     expect(status).toBe(200);
-    expect(body.data.areas.map((area: any) => area.area_id)).toEqual([11001, 11002, 11003, 11004]);
+    expect(body.data.areas.map((area) => area.area_id)).toEqual([11001, 11002, 11003, 11004]);
     expect(body.data.areas[0].sub_areas).toHaveLength(2);
     expect(stack.upstream.requests).toEqual([`${ZONE_PATH}?${QUERY}`]);
   });

@@ -1,0 +1,88 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect, seedRecords, returningRecords } from './support/test';
+import { EDGE_URL } from './support/ports';
+
+const field = (page: Page) => page.locator('.geocode-search input');
+const rows = (page: Page) => page.locator('.geocode-search-results ion-item');
+
+async function storedRecord(page: Page, key: string) {
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null'), key);
+}
+
+/** Search requests of the page with the time they left. */
+function recordSearches(page: Page) {
+  const sent: { name: string | null; at: number }[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/search') sent.push({ name: url.searchParams.get('name'), at: Date.now() });
+  });
+  return sent;
+}
+
+async function openWeather(page: Page) {
+  await seedRecords(page, returningRecords());
+  await page.goto('/');
+  await expect(page.locator('.verdict-card')).toContainText('Flying is');
+}
+
+test('waits for 300 ms of quiet typing and sends nothing under three characters', async ({ page }) => {
+  const sent = recordSearches(page);
+  await openWeather(page);
+  await expect(field(page)).toHaveAttribute('placeholder', 'Kyiv, Kyiv City');
+
+  await field(page).pressSequentially('Lv', { delay: 50 });
+  await page.waitForTimeout(600);
+  expect(sent).toHaveLength(0);
+
+  await field(page).pressSequentially('iv', { delay: 150 });
+  const lastKey = Date.now();
+  await expect(rows(page)).toHaveCount(1);
+  expect(sent.map((s) => s.name)).toEqual(['Lviv']);
+  expect(sent[0].at - lastKey).toBeGreaterThanOrEqual(250);
+  await expect(rows(page)).toContainText('Lviv, Lviv Oblast');
+  await expect(rows(page)).toContainText('49.8383, 24.0232');
+  await expect(rows(page).locator('img')).toHaveAttribute('src', `${EDGE_URL}/24x18/ua.png`);
+});
+
+test('shows only the answer to the latest search', async ({ page }) => {
+  await openWeather(page);
+  // Hold the answer for "Lon" until after the later search has been answered.
+  let heldSent = false;
+  await page.route('**/search?**', async (route) => {
+    const name = new URL(route.request().url()).searchParams.get('name');
+    if (name === 'Lon') {
+      heldSent = true;
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+    }
+    await route.continue();
+  });
+
+  await field(page).fill('Lon');
+  await expect.poll(() => heldSent).toBe(true);
+  await field(page).fill('Kyi');
+  await expect(rows(page)).toContainText('Kyiv, Kyiv City');
+  await page.waitForTimeout(2000);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page)).not.toContainText('London');
+});
+
+test('choosing "Lviv, Lviv Oblast" loads the forecast for it and stores it', async ({ page, app }) => {
+  const sent = recordSearches(page);
+  await openWeather(page);
+  await expect.poll(() => app.generalRequests.length).toBe(1);
+
+  await field(page).pressSequentially('Lviv', { delay: 30 });
+  await rows(page).filter({ hasText: 'Lviv, Lviv Oblast' }).click();
+
+  await expect.poll(() => app.generalRequests.length).toBe(2);
+  expect(app.generalRequests[1].searchParams.get('lat')).toBe('49.83826');
+  expect(app.generalRequests[1].searchParams.get('lon')).toBe('24.02324');
+  await expect.poll(() => app.events()).toContain('fetch_forecast {"source":"geocode_select","success":"true"}');
+  await expect
+    .poll(async () => (await storedRecord(page, 'geocode')).data)
+    .toEqual({ lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: 'Europe/Kyiv' });
+  await expect(field(page)).toHaveValue('Lviv');
+  await expect(rows(page)).toHaveCount(0);
+  await page.waitForTimeout(600);
+  expect(sent).toHaveLength(1);
+});
