@@ -344,6 +344,17 @@ describe('CORS', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
   });
 
+  it('lets the app read refusals and failures, so it can react to 401 and 502', async () => {
+    stack = await startStack({ fixture: 'mapping', now: () => MAPPING_NOW });
+    const origin = { origin: 'http://127.0.0.1:5173' };
+    const refused = await fetch(`${stack.url}/general?accessToken=nope&lat=50&lon=30&days=3`, { headers: origin });
+    await stack.control({ failStatus: 503 });
+    const failed = await fetch(`${stack.url}/general?accessToken=${TEST_TOKEN}&lat=50&lon=30&days=3`, { headers: origin });
+    expect([refused.status, failed.status]).toEqual([401, 502]);
+    expect(refused.headers.get('access-control-allow-origin')).toBe(origin.origin);
+    expect(failed.headers.get('access-control-allow-origin')).toBe(origin.origin);
+  });
+
   it('answers a preflight for GET', async () => {
     stack = await startStack({ fixture: 'mapping', now: () => MAPPING_NOW });
     const response = await fetch(`${stack.url}/general`, {

@@ -8,6 +8,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.system.css';
+import './screens/common/theme.css';
 import './screens/common/app.css';
 import { localizer } from './i18n/Localizer';
 import { store } from './core/store/store';

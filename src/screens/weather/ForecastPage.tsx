@@ -32,7 +32,6 @@ import { TimeSlider } from './TimeSlider';
 import { WeatherCards } from './WeatherCards';
 import { durationText, minutesToEndOfDay } from './durationText';
 import { verdictKey, verdictTitle } from './verdictTexts';
-import '../common/theme.css';
 import './ForecastPage.css';
 
 /** A forecast older than this is loaded again on resume or on entering the tab. */
@@ -240,10 +239,10 @@ export function ForecastPage({ entered }: ForecastPageProps) {
         <ExtendedForecastCard
           className="verdict-card"
           title={verdictTitle(slot, presentSlotNumber(''), selectedDate, dateTimeFormat, new Date())}
-          value={t(verdictKey(loaded, conditions.general))}
+          value={t(verdictKey(loaded, conditions.general, selectedEntry !== undefined))}
           subtitle={durationText(duration, datePicked, minutesToEndOfDay(selectedKey), t)}
-          // Without any forecast there is no verdict to colour.
-          status={loaded ? conditions.general : undefined}
+          // Without data for the slot there is no verdict to colour.
+          status={loaded && selectedEntry !== undefined ? conditions.general : undefined}
           right={
             <IonButton
               fill="clear"

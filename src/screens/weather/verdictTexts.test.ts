@@ -12,6 +12,11 @@ describe('verdictKey', () => {
   ])('loaded %s, status %s reads %s', (loaded, status, expected) => {
     expect(verdictKey(loaded, status)).toBe(expected);
   });
+
+  it('never calls a slot without data safe', () => {
+    expect(verdictKey(true, FlightStatus.SAFE, false)).toBe('No data');
+    expect(verdictKey(false, FlightStatus.SAFE, false)).toBe('Data not loaded');
+  });
 });
 
 describe('verdictTitle', () => {

@@ -7,9 +7,14 @@ const VERDICTS: Record<FlightStatus, string> = {
   [FlightStatus.SAFE]: 'Flying is safe',
 };
 
-/** Translation key of the verdict. */
-export function verdictKey(loaded: boolean, general: FlightStatus): string {
-  return loaded ? (VERDICTS[general] ?? VERDICTS[FlightStatus.SAFE]) : 'Data not loaded';
+/**
+ * Translation key of the verdict. A slot the forecast has no entry for gets "No data":
+ * its statuses default to safe, but telling a pilot "Flying is safe" without any data would be wrong.
+ */
+export function verdictKey(loaded: boolean, general: FlightStatus, hasEntry = true): string {
+  if (!loaded) return 'Data not loaded';
+  if (!hasEntry) return 'No data';
+  return VERDICTS[general] ?? VERDICTS[FlightStatus.SAFE];
 }
 
 function presentTime(now: Date, dateTimeFormat: string): string {
