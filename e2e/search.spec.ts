@@ -34,7 +34,8 @@ test('waits for 300 ms of quiet typing and sends nothing under three characters'
   await page.waitForTimeout(600);
   expect(sent).toHaveLength(0);
 
-  await field(page).pressSequentially('iv', { delay: 150 });
+  await field(page).pressSequentially('i', { delay: 150 });
+  await field(page).press('v');
   const lastKey = Date.now();
   await expect(rows(page)).toHaveCount(1);
   expect(sent.map((s) => s.name)).toEqual(['Lviv']);
