@@ -17,7 +17,10 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // Ionic's React wrappers must run their browser build, or props and events never reach the elements.
+          server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
         },
+        resolve: { conditions: ['browser', 'development'] },
       },
       {
         extends: true,

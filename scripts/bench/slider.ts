@@ -131,25 +131,37 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-async function dragAcrossRange(page: Page): Promise<number[]> {
-  // Each pointer move is timed from its event time stamp to the end of the first frame that
-  // shows the new slot in the verdict card: a task posted from a frame's rAF runs once that
-  // frame is drawn, whatever order the page's own rAF callbacks run in.
+interface DragSamples {
+  /** Event time stamp to the end of the frame that shows the new slot. */
+  fromInput: number[];
+  /** The page's first sight of the event (after the browser's own queueing) to that frame's end. */
+  fromDispatch: number[];
+  /** Main-thread work of one step: the range's input event until the page has committed. */
+  work: number[];
+}
+
+async function dragAcrossRange(page: Page): Promise<DragSamples> {
+  // A task posted from a frame's rAF runs once that frame is drawn, whatever order the
+  // page's own rAF callbacks run in; the verdict card's text tells when the step shows.
   await page.evaluate(() => {
-    const w = window as unknown as { __samples: number[] };
-    w.__samples = [];
+    const w = window as unknown as { __drag: DragSamples };
+    w.__drag = { fromInput: [], fromDispatch: [], work: [] };
     const marker = () => document.querySelector('.verdict-card')?.textContent ?? '';
     addEventListener(
       'pointermove',
       (event) => {
-        const start = event.timeStamp;
+        const stamp = event.timeStamp;
+        const seen = performance.now();
         const before = marker();
         const afterNextFrame = () =>
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
-              if (marker() !== before) w.__samples.push(performance.now() - start);
-              else if (performance.now() - start < 1000) afterNextFrame();
+              const now = performance.now();
+              if (marker() !== before) {
+                w.__drag.fromInput.push(now - stamp);
+                w.__drag.fromDispatch.push(now - seen);
+              } else if (now - seen < 1000) afterNextFrame();
             };
             channel.port2.postMessage(0);
           });
@@ -157,6 +169,9 @@ async function dragAcrossRange(page: Page): Promise<number[]> {
       },
       { capture: true },
     );
+    let inputAt = 0;
+    document.addEventListener('ionInput', () => (inputAt = performance.now()), { capture: true });
+    addEventListener('ionInput', () => w.__drag.work.push(performance.now() - inputAt));
   });
   const bar = await page.locator('.time-slider ion-range .range-bar-container').boundingBox();
   const knob = await page.locator('.time-slider ion-range .range-knob-handle').boundingBox();
@@ -166,22 +181,30 @@ async function dragAcrossRange(page: Page): Promise<number[]> {
     .evaluate((el: HTMLElement & { min: number; max: number }) => [el.min, el.max]);
   const steps = max - min;
   const y = knob.y + knob.height / 2;
-  const xOf = (i: number) => bar.x + (bar.width * i) / steps;
   await page.mouse.move(knob.x + knob.width / 2, y);
   await page.mouse.down();
   await page.mouse.move(bar.x, y, { steps: 5 });
   await page.waitForTimeout(300);
-  await page.evaluate(() => ((window as unknown as { __samples: number[] }).__samples = []));
+  await page.evaluate(() => {
+    const drag = (window as unknown as { __drag: DragSamples }).__drag;
+    for (const list of [drag.fromInput, drag.fromDispatch, drag.work]) list.length = 0;
+  });
   for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(xOf(i), y);
+    await page.mouse.move(bar.x + (bar.width * i) / steps, y);
     await page
-      .waitForFunction((n) => (window as unknown as { __samples: number[] }).__samples.length >= n, i, {
+      .waitForFunction((n) => (window as unknown as { __drag: DragSamples }).__drag.fromInput.length >= n, i, {
         timeout: 2000,
       })
       .catch(() => undefined);
   }
   await page.mouse.up();
-  return page.evaluate(() => (window as unknown as { __samples: number[] }).__samples);
+  return page.evaluate(() => (window as unknown as { __drag: DragSamples }).__drag);
+}
+
+function summary(samples: number[]): string {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const ms = (p: number) => percentile(sorted, p).toFixed(1);
+  return `p50 ${ms(50)} ms, p95 ${ms(95)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`;
 }
 
 async function typeIntoSearch(page: Page): Promise<{ longestTaskMs: number; answered: boolean }> {
@@ -214,14 +237,16 @@ export async function run(): Promise<void> {
       const text = localStorage.getItem('CapacitorStorage.cachedForecastModel');
       return text ? Object.keys(JSON.parse(text).data ?? {}).length : 0;
     });
-    const samples = (await dragAcrossRange(page)).sort((a, b) => a - b);
-    if (samples.length === 0) throw new Error('no slider step was measured');
-    const p95 = percentile(samples, 95);
+    const drag = await dragAcrossRange(page);
+    if (drag.fromInput.length === 0) throw new Error('no slider step was measured');
+    const p95 = percentile([...drag.fromDispatch].sort((a, b) => a - b), 95);
+    console.log(`slider drag: ${drag.fromInput.length} steps over ${keys} forecast slots`);
     console.log(
-      `slider drag: ${samples.length} steps over ${keys} forecast slots; per step p50 ${percentile(samples, 50).toFixed(1)} ms, ` +
-        `p95 ${p95.toFixed(1)} ms, max ${samples[samples.length - 1].toFixed(1)} ms ` +
+      `  input dispatched to its frame drawn: ${summary(drag.fromDispatch)} ` +
         `(${p95 <= FRAME_MS ? 'within' : 'over'} one 60 fps frame, ${FRAME_MS.toFixed(1)} ms)`,
     );
+    console.log(`  event time stamp to its frame drawn (adds the browser's wait for the frame): ${summary(drag.fromInput)}`);
+    console.log(`  main-thread work per step (range input to page committed): ${summary(drag.work)}`);
     const typing = await typeIntoSearch(page);
     console.log(
       `search typing: longest main-thread task ${typing.longestTaskMs.toFixed(1)} ms ` +

@@ -113,7 +113,7 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
       ]);
       const response = await getJson(url);
       const body = await response.json();
-      void request;
+      if (request !== latestRequest.current) return;
       setPlaces(placesOf(body));
       setListShown(true);
       bridge.logEvent('geocode_search', { search_term: query });
