@@ -21,6 +21,9 @@ async function openWeather(page: Page): Promise<void> {
 }
 
 async function pullToRefresh(page: Page): Promise<void> {
+  // The refresher sets up its gesture once the page has settled.
+  await expect(page.locator('ion-refresher')).toHaveClass(/hydrated/);
+  await page.waitForTimeout(300);
   await page.mouse.move(195, 260);
   await page.mouse.down();
   await page.mouse.move(195, 560, { steps: 25 });
