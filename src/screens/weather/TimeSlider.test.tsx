@@ -97,11 +97,11 @@ describe('TimeSlider track', () => {
     const bars = [...container.querySelectorAll<HTMLElement>('.time-slider-segment')];
     expect(bars).toHaveLength(keys.length);
     expect(bars.slice(0, 5).map((bar) => bar.className.replace('time-slider-segment status-', ''))).toEqual([
-      'safe',
+      'none', // no entry: the bare track, never a safe colour
       'danger',
       'warning',
       'safe',
-      'safe', // no entry counts as safe
+      'none',
     ]);
     expect(bars[0].style.width).toBe('0%');
     expect(parseFloat(bars[49].style.width)).toBeCloseTo((49 / 98) * 100, 6);

@@ -50,7 +50,8 @@ const StatusSegments = memo(function StatusSegments({
       {keys.map((key, i) => (
         <div
           key={i}
-          className={`time-slider-segment status-${evaluateSlot(data?.[key], warning).general}`}
+          // A quarter-hour without forecast data shows the bare track, not a "safe" colour.
+          className={`time-slider-segment status-${data?.[key] ? evaluateSlot(data[key], warning).general : 'none'}`}
           style={{ width: `${(i / n) * 100}%`, zIndex: n - i }}
         />
       ))}
