@@ -19,6 +19,6 @@ test('About opens from every tab, survives a quick reopen, and copies the instal
   await expect(dialog.getByText('User UUID: webId')).toBeVisible();
 
   await dialog.getByRole('button', { name: 'Copy' }).click();
-  await expect(page.locator('pwa-toast')).toContainText('UUID copied to clipboard');
+  await expect(page.locator('ion-toast.skyvane-notice')).toContainText('UUID copied to clipboard');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('webId');
 });

@@ -1,9 +1,20 @@
 import { test, expect, seedRecords, returningRecords } from './support/test';
+import { setUpstreamFailure } from './support/upstream';
 
 // Phone-size pictures of the main screens for a human look: SCREENSHOTS=1 npx playwright test screenshots
 test.skip(!process.env.SCREENSHOTS, 'only on demand');
 
 const shot = (name: string) => `screenshots/${name}.png`;
+
+function todayAt(hours: number, minutes: number): Date {
+  const date = new Date();
+  date.setUTCHours(hours, minutes, 0, 0);
+  return date;
+}
+
+test.afterEach(async () => {
+  await setUpstreamFailure(null);
+});
 
 test('first-start question', async ({ page }) => {
   await page.goto('/');
@@ -12,13 +23,54 @@ test('first-start question', async ({ page }) => {
   await page.screenshot({ path: shot('01-first-start') });
 });
 
-test('weather tab', async ({ page }) => {
+test('weather tab, loaded at a dangerous hour', async ({ page }) => {
+  await seedRecords(page, returningRecords());
+  await page.clock.install({ time: todayAt(15, 20) });
+  await page.goto('/');
+  await expect(page.locator('.verdict-card')).toContainText('Flying is dangerous');
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: shot('02-weather-loaded') });
+});
+
+test('weather tab, never loaded', async ({ page }) => {
+  await seedRecords(page, returningRecords());
+  await setUpstreamFailure(500);
+  await page.goto('/');
+  await expect(page.locator('.verdict-card')).toContainText('Data not loaded');
+  await page.waitForTimeout(4000);
+  await page.screenshot({ path: shot('03-weather-not-loaded') });
+});
+
+test('weather tab, cached after a failed refresh', async ({ page }) => {
+  await seedRecords(page, returningRecords());
+  await page.clock.install({ time: todayAt(10, 5) });
+  await page.goto('/');
+  await expect(page.locator('.verdict-card')).toContainText('Flying is safe');
+  await setUpstreamFailure(500);
+  await page.clock.fastForward('20:00');
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.locator('.forecast-banner-cached')).toBeVisible();
+  await page.waitForTimeout(4000);
+  await page.screenshot({ path: shot('04-weather-cached') });
+});
+
+test('date dialog', async ({ page }) => {
   await seedRecords(page, returningRecords());
   await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: shot('02-weather') });
-  await page.screenshot({ path: shot('02-weather-full'), fullPage: true });
+  await expect(page.locator('.verdict-card')).toContainText('Flying is');
+  await page.locator('.verdict-date-button').click();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: shot('05-date-dialog') });
+});
+
+test('search results', async ({ page }) => {
+  await seedRecords(page, returningRecords());
+  await page.goto('/');
+  await expect(page.locator('.verdict-card')).toContainText('Flying is');
+  await page.locator('.geocode-search input').pressSequentially('Lon', { delay: 50 });
+  await expect(page.locator('.geocode-search-results ion-item').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shot('06-search') });
 });
 
 test('about dialog', async ({ page }) => {
@@ -26,5 +78,12 @@ test('about dialog', async ({ page }) => {
   await page.goto('/settings');
   await page.getByRole('button', { name: 'About' }).first().click();
   await page.waitForTimeout(800);
-  await page.screenshot({ path: shot('03-about') });
+  await page.screenshot({ path: shot('07-about') });
+});
+
+test('other tabs', async ({ page }) => {
+  await seedRecords(page, returningRecords({ language: 'ua' }));
+  await page.goto('/charts');
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: shot('08-charts-ua') });
 });

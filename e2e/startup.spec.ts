@@ -84,6 +84,6 @@ test('a failing forecast server shows the notice and still the shell', async ({ 
   await setUpstreamFailure(500);
   await page.goto('/');
   await expect(tabBar(page)).toBeVisible();
-  await expect(page.locator('pwa-toast')).toContainText('Error while loading forecast data');
+  await expect(page.locator('ion-toast.skyvane-notice')).toContainText('Error while loading forecast data');
   await expect.poll(() => app.events()).toContain('fetch_forecast {"source":"loader","success":"false"}');
 });

@@ -51,7 +51,8 @@ test('picking a date tints the forecast days and moves the slider onto that day'
     ).toBeDisabled();
   }
 
-  await dayButton.click();
+  // The calendar may still be snapping its month into place; a DOM click does not wait for it.
+  await dayButton.evaluate((button: HTMLElement) => button.click());
   await expect(slider(page)).toContainText(`Selected date: ${iso}`);
   await expect(slider(page)).not.toContainText('24 hours');
   expect(await slider(page).locator('.time-slider-hour-text').allTextContents()).toEqual([

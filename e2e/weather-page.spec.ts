@@ -140,7 +140,7 @@ test('two back presses within two seconds on the weather tab end the app', async
   const exits = () => app.consoleLines.filter((line) => line.startsWith('exitApp unavailable')).length;
 
   expect(await pressBack(page)).toContain(-1);
-  await expect(page.locator('pwa-toast')).toContainText('Press back again to exit');
+  await expect(page.locator('ion-toast.skyvane-notice')).toContainText('Press back again to exit');
   await page.clock.fastForward(2100);
   await pressBack(page);
   expect(exits()).toBe(0);

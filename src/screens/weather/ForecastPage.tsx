@@ -234,7 +234,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
           <IonSpinner color="secondary" />
         </div>
       )}
-      <div className="forecast-page">
+      <div className={`forecast-page${cached ? ' with-banner-cached' : !loaded ? ' with-banner-not-loaded' : ''}`}>
         <GeocodeSearch onGeolocationSelect={reset} />
         <ExtendedForecastCard
           className="verdict-card"

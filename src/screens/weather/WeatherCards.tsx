@@ -73,7 +73,7 @@ export function WeatherCards({
           <div className="humidity">
             <IonIcon icon={waterOutline} aria-hidden="true" />
             <div>{t('Humidity')}</div>
-            <div className="humidity-value">{texts.humidity}</div>
+            <div className="humidity-value">{loaded ? texts.humidity : t('N/A')}</div>
           </div>
         }
       />
