@@ -50,6 +50,9 @@ test.describe('with a granted position', () => {
 
     expect(app.generalRequests[0]?.searchParams.get('lat')).toBe('50.4501');
     expect(app.generalRequests[0]?.searchParams.get('lon')).toBe('30.5234');
+    const field = page.locator('.geocode-search input');
+    await expect(field).toHaveAttribute('placeholder', 'GPS: 50.4501, 30.5234');
+    await expect(field).toHaveAttribute('placeholder', 'Kyiv, Kyiv City');
     await expect
       .poll(async () => (await storedRecord(page, 'geocode'))?.data?.name)
       .toBe('Kyiv, Kyiv City');

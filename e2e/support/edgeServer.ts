@@ -18,6 +18,8 @@ export interface ReverseAnswer {
 export const REVERSE_ANSWERS: Record<string, ReverseAnswer> = {
   '50.4501,30.5234': {
     body: { display_name: 'Kyiv, Ukraine', address: { city: 'Kyiv', state: 'Kyiv City', country: 'Ukraine' } },
+    // Late enough that the coordinate name is on screen first.
+    delayMs: 1500,
   },
   '49.8383,24.0232': {
     body: { address: { city: 'Lviv', state: 'Lviv Oblast' } },
