@@ -87,3 +87,14 @@ test('other tabs', async ({ page }) => {
   await page.waitForTimeout(800);
   await page.screenshot({ path: shot('08-charts-ua') });
 });
+
+test.describe('dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+  test('weather tab in the dark', async ({ page }) => {
+    await seedRecords(page, returningRecords({ language: 'ru' }));
+    await page.goto('/');
+    await expect(page.locator('.verdict-card')).toContainText('Полёт');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: shot('09-weather-dark-ru') });
+  });
+});

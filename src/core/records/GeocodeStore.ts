@@ -14,20 +14,19 @@ export class GeocodeStore extends VersionedStore<GeocodeLocation> {
     return this.geocode;
   }
 
-  override async load(): Promise<LoadResult<GeocodeLocation>> {
-    const result = await super.load();
-    this.geocode = result.data;
-    if (result.adjusted || result.defaults) await this.save();
-    return result;
+  protected keep(content: GeocodeLocation): void {
+    this.geocode = content;
+  }
+
+  override load(): Promise<LoadResult<GeocodeLocation>> {
+    return this.loadAndKeep();
   }
 
   get(): GeocodeLocation {
-    if (!this.geocode) throw new Error(this.notLoadedMessage);
-    return this.geocode;
+    return this.current();
   }
 
   set(content: GeocodeLocation): Promise<void> {
-    this.geocode = content;
-    return this.save();
+    return this.replace(content);
   }
 }

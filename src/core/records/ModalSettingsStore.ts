@@ -10,20 +10,19 @@ export class ModalSettingsStore<T extends object> extends VersionedStore<T> {
     return this.settings;
   }
 
-  override async load(): Promise<LoadResult<T>> {
-    const result = await super.load();
-    this.settings = result.data;
-    if (result.adjusted || result.defaults) await this.save();
-    return result;
+  protected keep(content: T): void {
+    this.settings = content;
+  }
+
+  override load(): Promise<LoadResult<T>> {
+    return this.loadAndKeep();
   }
 
   get(): T {
-    if (!this.settings) throw new Error(this.notLoadedMessage);
-    return this.settings;
+    return this.current();
   }
 
   set(content: T): Promise<void> {
-    this.settings = content;
-    return this.save();
+    return this.replace(content);
   }
 }

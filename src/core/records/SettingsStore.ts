@@ -22,21 +22,20 @@ export class SettingsStore extends VersionedStore<Settings> {
     return this.settings;
   }
 
-  override async load(): Promise<LoadResult<Settings>> {
-    const result = await super.load();
-    this.settings = result.data;
-    if (result.adjusted || result.defaults) await this.save();
-    return result;
+  protected keep(content: Settings): void {
+    this.settings = content;
+  }
+
+  override load(): Promise<LoadResult<Settings>> {
+    return this.loadAndKeep();
   }
 
   get(): Settings {
-    if (!this.settings) throw new Error(this.notLoadedMessage);
-    return this.settings;
+    return this.current();
   }
 
   set(content: Settings): Promise<void> {
-    this.settings = content;
-    return this.save();
+    return this.replace(content);
   }
 
   /** Sets one top-level member and saves. */

@@ -15,21 +15,20 @@ export class UserStore extends VersionedStore<User> {
     return this.user;
   }
 
-  override async load(): Promise<LoadResult<User>> {
-    const result = await super.load();
-    this.user = result.data;
-    if (result.adjusted || result.defaults) await this.save();
-    return result;
+  protected keep(content: User): void {
+    this.user = content;
+  }
+
+  override load(): Promise<LoadResult<User>> {
+    return this.loadAndKeep();
   }
 
   get(): User {
-    if (!this.user) throw new Error(this.notLoadedMessage);
-    return this.user;
+    return this.current();
   }
 
   set(content: User): Promise<void> {
-    this.user = content;
-    return this.save();
+    return this.replace(content);
   }
 
   /** Does nothing before `load`. */

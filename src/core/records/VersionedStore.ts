@@ -34,6 +34,8 @@ export abstract class VersionedStore<T extends object> {
   protected abstract readonly notLoadedMessage: string;
   /** The current content, absent before `load`. */
   protected abstract content(): T | undefined;
+  /** Makes `content` the current content. */
+  protected abstract keep(content: T): void;
 
   constructor(
     readonly key: string,
@@ -41,7 +43,12 @@ export abstract class VersionedStore<T extends object> {
     readonly defaults: T,
   ) {}
 
-  async load(): Promise<LoadResult<T>> {
+  /** Reads the stored record; keeps nothing (the concrete record does). */
+  load(): Promise<LoadResult<T>> {
+    return this.readStored();
+  }
+
+  private async readStored(): Promise<LoadResult<T>> {
     const text = await preferences.get(this.key);
     if (!text) return { adjusted: false, defaults: true, data: this.freshDefaults() };
 
@@ -67,6 +74,27 @@ export abstract class VersionedStore<T extends object> {
     if (content === undefined) throw new Error(this.notLoadedMessage);
     const text = JSON.stringify({ version: this.version, data: content });
     await writeInOrder(this.key, text);
+  }
+
+  /** What every record's `load` does: keep the loaded content and write a converted or new one at once. */
+  protected async loadAndKeep(): Promise<LoadResult<T>> {
+    const result = await this.readStored();
+    this.keep(result.data);
+    if (result.adjusted || result.defaults) await this.save();
+    return result;
+  }
+
+  /** The current content itself; fails with the record's message before `load`. */
+  protected current(): T {
+    const content = this.content();
+    if (content === undefined) throw new Error(this.notLoadedMessage);
+    return content;
+  }
+
+  /** Replaces the current content and saves it. */
+  protected replace(content: T): Promise<void> {
+    this.keep(content);
+    return this.save();
   }
 
   validate(content: unknown): T {

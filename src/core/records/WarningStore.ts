@@ -15,20 +15,19 @@ export class WarningStore extends VersionedStore<Warning> {
     return this.warning;
   }
 
-  override async load(): Promise<LoadResult<Warning>> {
-    const result = await super.load();
-    this.warning = result.data;
-    if (result.adjusted || result.defaults) await this.save();
-    return result;
+  protected keep(content: Warning): void {
+    this.warning = content;
+  }
+
+  override load(): Promise<LoadResult<Warning>> {
+    return this.loadAndKeep();
   }
 
   get(): Warning {
-    if (!this.warning) throw new Error(this.notLoadedMessage);
-    return this.warning;
+    return this.current();
   }
 
   set(content: Warning): Promise<void> {
-    this.warning = content;
-    return this.save();
+    return this.replace(content);
   }
 }
