@@ -278,3 +278,13 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
   process.on('SIGTERM', stop);
 }
 
+
+/** Gateway settings that send every upstream request to a fake upstream at `url`. */
+export function upstreamSettings(url: string) {
+  return {
+    openMeteoForecastUrl: url,
+    openMeteoGeocodingUrl: url,
+    swpcKpUrl: `${url}${KP_PATH}`,
+    zonesUpstreamUrl: url,
+  };
+}

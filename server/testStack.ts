@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import { KP_PATH, startFakeUpstream, type FakeUpstream } from './fakeUpstream';
+import { startFakeUpstream, upstreamSettings, type FakeUpstream } from './fakeUpstream';
 import { buildGateway, type GatewayOptions } from './gateway';
 
 export const TEST_TOKEN = 'test-token';
@@ -31,11 +31,8 @@ export async function startStack(
   });
   const app = buildGateway({
     tokens: [TEST_TOKEN],
-    openMeteoForecastUrl: upstream.url,
-    openMeteoGeocodingUrl: upstream.url,
-    swpcKpUrl: `${upstream.url}${KP_PATH}`,
+    ...upstreamSettings(upstream.url),
     zonesEndpoint: ZONES_ENDPOINT,
-    zonesUpstreamUrl: upstream.url,
     now: options.now,
     ...options.gateway,
   });

@@ -2,19 +2,16 @@
 // edge stand-ins (reverse geocoding, flags, tiles) and the built app.
 import { preview } from 'vite';
 import { buildGateway } from '../../server/gateway';
-import { startFakeUpstream } from '../../server/fakeUpstream';
+import { startFakeUpstream, upstreamSettings } from '../../server/fakeUpstream';
 import { startEdgeServer } from './edgeServer';
-import { APP_PORT, EDGE_PORT, GATEWAY_PORT, UPSTREAM_PORT, UPSTREAM_URL } from './ports';
+import { APP_PORT, EDGE_PORT, GATEWAY_PORT, UPSTREAM_PORT } from './ports';
 
 const upstream = await startFakeUpstream({ port: UPSTREAM_PORT, host: '127.0.0.1', timeShift: true });
 
 const gateway = buildGateway({
   host: '127.0.0.1',
   port: GATEWAY_PORT,
-  openMeteoForecastUrl: UPSTREAM_URL,
-  openMeteoGeocodingUrl: UPSTREAM_URL,
-  swpcKpUrl: `${upstream.url}/products/noaa-planetary-k-index-forecast.json`,
-  zonesUpstreamUrl: UPSTREAM_URL,
+  ...upstreamSettings(upstream.url),
   // Tests switch upstream failures on and off: the gateway must not answer from its cache meanwhile.
   cacheTtlMs: 1,
 });

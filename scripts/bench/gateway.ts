@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { buildGateway } from '../../server/gateway';
-import { KP_PATH, startFakeUpstream } from '../../server/fakeUpstream';
+import { startFakeUpstream, upstreamSettings } from '../../server/fakeUpstream';
 
 interface AutocannonResult {
   requests: { average: number; total: number };
@@ -33,10 +33,7 @@ export async function run(): Promise<void> {
   const upstream = await startFakeUpstream({ timeShift: true });
   const gateway = buildGateway({
     tokens: [TOKEN],
-    openMeteoForecastUrl: upstream.url,
-    openMeteoGeocodingUrl: upstream.url,
-    swpcKpUrl: `${upstream.url}${KP_PATH}`,
-    zonesUpstreamUrl: upstream.url,
+    ...upstreamSettings(upstream.url),
   });
   try {
     await gateway.listen({ host: '127.0.0.1', port: 0 });

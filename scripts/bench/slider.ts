@@ -10,7 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { buildGateway } from '../../server/gateway';
-import { KP_PATH, startFakeUpstream } from '../../server/fakeUpstream';
+import { startFakeUpstream, upstreamSettings } from '../../server/fakeUpstream';
 import { startEdgeServer } from '../../e2e/support/edgeServer';
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
@@ -33,10 +33,7 @@ export async function startBenchStack(): Promise<BenchStack> {
   const upstream = await startFakeUpstream({ timeShift: true });
   const gateway = buildGateway({
     tokens: [TOKEN],
-    openMeteoForecastUrl: upstream.url,
-    openMeteoGeocodingUrl: upstream.url,
-    swpcKpUrl: `${upstream.url}${KP_PATH}`,
-    zonesUpstreamUrl: upstream.url,
+    ...upstreamSettings(upstream.url),
   });
   await gateway.listen({ host: HOST, port: 0 });
   const gatewayUrl = `http://${HOST}:${portOf(gateway.server)}`;
