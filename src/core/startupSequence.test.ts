@@ -83,3 +83,36 @@ it('a failed position on "Allow location" is stored as -1, -1 named "GPS: -1, -1
   expect(run.store.getState().geocode.name).toBe('GPS: -1, -1');
   expect(server.requests[0].query.slice(1, 3)).toEqual([['lat', '-1'], ['lon', '-1']]);
 });
+
+it('a place name that arrives after another location was chosen does not replace it', async () => {
+  localStorage.clear();
+  const run = await freshRun();
+  await run.sequence.prepare(run.store);
+  const geolocation = await import('./native/geolocation');
+  vi.spyOn(geolocation.positionService, 'checkPermissions').mockResolvedValue({ location: 'granted', coarseLocation: 'granted' });
+  vi.spyOn(geolocation.positionService, 'getCurrentPosition').mockResolvedValue({ latitude: 50.45, longitude: 30.52 });
+  // Nominatim is outside this machine: hold its answer until the pilot has chosen elsewhere.
+  let answer: () => void = () => undefined;
+  const passThrough = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+    String(input).includes('/reverse?')
+      ? new Promise((resolve) => {
+          answer = () => resolve(new Response(JSON.stringify({ address: { city: 'Kyiv' } })));
+        })
+      : passThrough(input, init),
+  );
+
+  await run.sequence.allowLocation(run.store);
+  await run.sequence.finish(run.store);
+  expect(run.store.getState().geocode.name).toBe('GPS: 50.4500, 30.5200');
+
+  const { setGeocode } = await import('./store/geocodeSlice');
+  const lviv = { lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode' as const, timezone: 'Europe/Kyiv' };
+  run.store.dispatch(setGeocode(lviv));
+  await run.records.geocodeStore.set(lviv);
+  answer();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+
+  expect(run.store.getState().geocode).toEqual(lviv);
+  expect(run.records.geocodeStore.get()).toEqual(lviv);
+});
