@@ -14,6 +14,7 @@ describe('roundCoordinate', () => {
     [-0.00004, 4, '0.0000'],
     [0, 2, '0.00'],
     [49.8382612, 3, '49.838'],
+    [50.45, Number.NaN, '50.4500'],
   ])('%s with %s decimals gives %s', (value, digits, expected) => {
     expect(roundCoordinate(value, digits)).toBe(expected);
   });

@@ -4,7 +4,9 @@
  * Works on the decimal text so that 50.45 is treated as the halfway value it reads as.
  */
 export function roundCoordinate(value: number, digits: number): string {
-  const places = Math.max(0, Math.min(20, Math.trunc(digits)));
+  // A damaged precision setting must not turn every position into 0, 0: fall back to the default 4.
+  const wanted = Number(digits);
+  const places = Number.isFinite(wanted) ? Math.max(0, Math.min(20, Math.trunc(wanted))) : 4;
   if (!Number.isFinite(value)) return String(value);
   const text = String(Math.abs(value));
   if (/e/i.test(text)) {
