@@ -69,6 +69,9 @@ test('picking a date tints the forecast days and moves the slider onto that day'
   await slider(page).getByRole('button', { name: 'reset' }).click();
   await expect(slider(page)).toContainText('24 hours');
   await expect(slider(page)).not.toContainText('Selected date');
+  // Neither the picked date nor the reset is a slider movement.
+  await page.waitForTimeout(1300);
+  expect(app.events().filter((e) => e.startsWith('time_slider_interaction'))).toEqual([]);
 });
 
 test('dragging the knob moves the slot; one event follows the drag', async ({ page, app }) => {

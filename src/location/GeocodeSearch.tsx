@@ -138,6 +138,9 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
     if (value.startsWith('GPS:')) return;
     timer.current = setTimeout(() => {
       if (value.length < MIN_SEARCH_LENGTH) {
+        // An answer still on its way is for a longer text: it must not bring the list back.
+        latestRequest.current++;
+        setSearching(false);
         setPlaces([]);
         setListShown(false);
         return;

@@ -103,6 +103,9 @@ export function TimeSlider({
   useEffect(() => {
     latest.current = { onChange, onRecompute, onSelectedDateChange, onDateDialogOpenChange, keys, value };
   });
+  // The range reports the value the page sets (reset, picked date) as input too, before effects run:
+  // knowing it already at render keeps such an echo from counting as a slider movement.
+  latest.current.value = value;
   // Stable for the memoised date dialog, so a drag step does not redraw it.
   const selectDate = useCallback((date: string) => latest.current.onSelectedDateChange(date), []);
   const setDialogOpen = useCallback((open: boolean) => latest.current.onDateDialogOpenChange(open), []);
