@@ -52,7 +52,9 @@ describe('minutesToEndOfDay', () => {
     expect(minutesToEndOfDay(keyOfLocal(2025, 6, 14, hours, minutes))).toBe(expected);
   });
 
-  it('counts real minutes on the night clocks go back', () => {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  // The test runs in Europe/Kyiv and America/New_York; a zone without these clock changes has nothing to show.
+  it.runIf(['Europe/Kyiv', 'Europe/Kiev', 'America/New_York'].includes(zone))('counts real minutes on the night clocks go back', () => {
     // Kyiv goes back on 26 October 2025, New York on 2 November: one of the two days is 25 hours long here.
     const lengths = [minutesToEndOfDay(keyOfLocal(2025, 10, 26, 0)), minutesToEndOfDay(keyOfLocal(2025, 11, 2, 0))];
     expect(lengths.sort()).toEqual([1440, 1500]);
