@@ -29,17 +29,17 @@ describe('verdictTitle', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows the present moment with seconds on the 24-hour clock', () => {
-    const local = new Date(now);
-    const hh = String(local.getHours()).padStart(2, '0');
+    const two = (n: number) => String(n).padStart(2, '0');
     const title = verdictTitle(presentSlotNumber(''), presentSlotNumber(''), '', 'en-GB', now);
-    expect(title).toBe(`14/06/2025, ${hh}:52:30`);
+    expect(title).toBe(`${two(now.getDate())}/06/2025, ${two(now.getHours())}:${two(now.getMinutes())}:30`);
   });
 
   it('shows the slot time once the slider has moved', () => {
     const slot = presentSlotNumber('') + 4;
     const title = verdictTitle(slot, presentSlotNumber(''), '', 'en-GB', now);
     const local = new Date(Date.UTC(2025, 5, 14, 14, 45));
-    expect(title).toBe(`14/06/2025 ${String(local.getHours()).padStart(2, '0')}:45`);
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(title).toBe(`${two(local.getDate())}/06/2025 ${two(local.getHours())}:${two(local.getMinutes())}`);
   });
 
   it('shows the picked date even when its slot number equals the present one', () => {
