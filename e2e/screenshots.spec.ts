@@ -98,3 +98,15 @@ test.describe('dark scheme', () => {
     await page.screenshot({ path: shot('09-weather-dark-ru') });
   });
 });
+
+test('weather tab in Ukrainian with a picked date', async ({ page }) => {
+  await seedRecords(page, returningRecords({ language: 'ua' }));
+  await page.clock.install({ time: todayAt(18, 30) });
+  await page.goto('/');
+  await expect(page.locator('.verdict-card')).toContainText('Політ');
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: shot('10-weather-ua') });
+  await page.locator('.verdict-date-button').click();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: shot('11-date-dialog-ua') });
+});

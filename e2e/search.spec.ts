@@ -87,3 +87,29 @@ test('choosing "Lviv, Lviv Oblast" loads the forecast for it and stores it', asy
   await page.waitForTimeout(600);
   expect(sent).toHaveLength(1);
 });
+
+test.describe('the position button', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 50.45012, longitude: 30.523449 } });
+
+  test('loads the forecast for the phone, named by its coordinates and then by the place', async ({ page, app }) => {
+    await seedRecords(page, returningRecords({ geocode: { lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: 'Europe/Kyiv' } }));
+    await page.goto('/');
+    await expect(page.locator('.verdict-card')).toContainText('Flying is');
+    await expect.poll(() => app.generalRequests.length).toBe(1);
+
+    await page.getByRole('button', { name: 'position' }).click();
+    await expect(field(page)).toHaveAttribute('placeholder', 'GPS: 50.4501, 30.5234');
+    await expect.poll(() => app.generalRequests.length).toBe(2);
+    expect(app.generalRequests[1].searchParams.get('lat')).toBe('50.4501');
+    expect(app.generalRequests[1].searchParams.get('lon')).toBe('30.5234');
+    await expect(field(page)).toHaveAttribute('placeholder', 'Kyiv, Kyiv City');
+    await expect.poll(async () => (await storedRecord(page, 'geocode'))?.data).toEqual({
+      lat: '50.4501',
+      lon: '30.5234',
+      name: 'Kyiv, Kyiv City',
+      source: 'gps',
+      timezone: '',
+    });
+    await expect.poll(() => app.events()).toContain('location_button {}');
+  });
+});
