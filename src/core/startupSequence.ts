@@ -17,8 +17,9 @@ import { setGeocode } from './store/geocodeSlice';
 import { setWarning } from './store/warningSlice';
 import { fetchForecast } from './store/forecastSlice';
 import { localizer } from '../i18n/Localizer';
-import { getCurrentLocation, reverseGeocode } from '../location/geocodeUtils';
-import { coordinateName, sameCoordinates } from '../location/coordinates';
+import { getCurrentLocation } from '../location/geocodeUtils';
+import { namePositionLater } from '../location/placeName';
+import { coordinateName } from '../location/coordinates';
 
 const LANGUAGES: readonly LanguageCode[] = ['en', 'ru', 'ua'];
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -81,18 +82,7 @@ export async function allowLocation(store: AppStore): Promise<void> {
   await geocodeStore.set({ ...asked, name: coordinateName(asked.lat, asked.lon), source: 'gps', timezone: '' });
   userStore.get().firstVisit = false;
   await userStore.save();
-  void reverseGeocode(asked.lat, asked.lon)
-    .then(async (name) => {
-      // A place chosen meanwhile is newer than this answer: leave it.
-      if (!name || !sameCoordinates(geocodeStore.get(), asked)) return;
-      const state = store.getState().geocode;
-      const untouched = Number(state.lat) === -1 && Number(state.lon) === -1 && state.name === '';
-      if (!untouched && !sameCoordinates(state, asked)) return;
-      const location = { ...asked, name, source: 'gps' as const, timezone: '' };
-      store.dispatch(setGeocode(location));
-      await geocodeStore.set(location);
-    })
-    .catch((error: unknown) => console.warn('Place name not applied', error));
+  void store.dispatch(namePositionLater(asked)).catch((error: unknown) => console.warn('Place name not applied', error));
 }
 
 /** "Continue without location". */

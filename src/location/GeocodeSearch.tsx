@@ -7,17 +7,16 @@ import { bridge } from '../core/native/bridge';
 import { positionService } from '../core/native/geolocation';
 import { getJson, withQuery } from '../core/http';
 import { errorMessage, reportException } from '../core/exceptions';
-import { geocodeStore } from '../core/records/records';
 import type { GeocodeLocation } from '../core/records/types';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { setGeocode } from '../core/store/geocodeSlice';
 import { fetchForecast } from '../core/store/forecastSlice';
-import type { AppThunk } from '../core/store/store';
 import { guessTextLanguage } from '../i18n/guessTextLanguage';
 import { useTranslate } from '../i18n/useTranslate';
-import { coordinateName, sameCoordinates } from './coordinates';
+import { coordinateName } from './coordinates';
 import { flagUrl } from './flagUrl';
-import { getCurrentLocation, openAppSettings, reverseGeocode } from './geocodeUtils';
+import { getCurrentLocation, openAppSettings } from './geocodeUtils';
+import { namePositionLater, storeLocation } from './placeName';
 import './GeocodeSearch.css';
 
 const SEARCH_DELAY_MS = 300;
@@ -58,26 +57,6 @@ function textOf(value: unknown): string {
 
 function placeTitle(place: GeocodePlace): string {
   return `${textOf(place.name)}, ${textOf(place.admin1)}`;
-}
-
-async function storeLocation(location: GeocodeLocation): Promise<void> {
-  try {
-    await geocodeStore.set(location);
-  } catch (error) {
-    reportException(`Can not save geocode: ${errorMessage(error)}`, 'GeocodeSearch', 'storeLocation', 'GeocodeSearch');
-    console.error('Can not save geocode:', error);
-  }
-}
-
-/** Applies a reverse-geocoded name only while the position it was asked for is still the selected one. */
-function nameFoundPosition(location: GeocodeLocation, name: string): AppThunk {
-  return (dispatch, getState) => {
-    const current = getState().geocode;
-    if (current.source !== 'gps' || !sameCoordinates(current, location)) return;
-    const named: GeocodeLocation = { ...location, name };
-    dispatch(setGeocode(named));
-    void storeLocation(named);
-  };
 }
 
 export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
@@ -203,11 +182,7 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
       }),
     );
     await storeLocation(location);
-    void reverseGeocode(lat, lon)
-      .then((name) => {
-        if (name) dispatch(nameFoundPosition(location, name));
-      })
-      .catch(() => undefined);
+    void dispatch(namePositionLater(location)).catch(() => undefined);
     setBusy(false);
     setText('');
     onGeolocationSelect();

@@ -1,0 +1,35 @@
+import type { AppThunk } from '../core/store/store';
+import { setGeocode } from '../core/store/geocodeSlice';
+import { geocodeStore } from '../core/records/records';
+import type { GeocodeLocation } from '../core/records/types';
+import { errorMessage, reportException } from '../core/exceptions';
+import { reverseGeocode } from './geocodeUtils';
+import { sameCoordinates } from './coordinates';
+
+/** Stores the selected location; a failed write is recorded, never thrown at the pilot's action. */
+export async function storeLocation(location: GeocodeLocation): Promise<void> {
+  try {
+    await geocodeStore.set(location);
+  } catch (error) {
+    reportException(`Can not save geocode: ${errorMessage(error)}`, 'Geolocation', 'storeLocation', 'placeName');
+    console.error('Can not save geocode:', error);
+  }
+}
+
+/**
+ * Asks for the place name of a position that was just stored under its coordinate name, and
+ * applies it only while that position is still the chosen one: a place picked meanwhile is newer.
+ * Before the start-up has filled the state, the stored record alone decides.
+ */
+export function namePositionLater(position: { lat: number | string; lon: number | string }): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const name = await reverseGeocode(position.lat, position.lon);
+    if (!name || !sameCoordinates(geocodeStore.get(), position)) return;
+    const state = getState().geocode;
+    const untouched = Number(state.lat) === -1 && Number(state.lon) === -1 && state.name === '';
+    if (!untouched && (state.source !== 'gps' || !sameCoordinates(state, position))) return;
+    const named: GeocodeLocation = { lat: position.lat, lon: position.lon, name, source: 'gps', timezone: '' };
+    dispatch(setGeocode(named));
+    await storeLocation(named);
+  };
+}
