@@ -40,6 +40,10 @@ export const SLIDER_EVENT_DELAY_MS = 1000;
 
 type Coordinate = number | string;
 
+function sameConditions(a: FlightConditions, b: FlightConditions): boolean {
+  return (Object.keys(a) as (keyof FlightConditions)[]).every((member) => a[member] === b[member]);
+}
+
 /**
  * Starts a forecast load and reports its outcome exactly once, also when the
  * load throws before reaching its own callback (the spinner must not stay up).
@@ -127,7 +131,9 @@ export function ForecastPage({ entered }: ForecastPageProps) {
       if (list.length === 0) return;
       const key = timeKey(slotNumber, selectedDate || undefined);
       const slotConditions = evaluateSlot(data[key], warning);
-      setConditions(slotConditions);
+      // The slider and the change operation both recompute on a drag step: equal statuses keep
+      // the same object, so the second pass does not draw the page again.
+      setConditions((previous) => (sameConditions(previous, slotConditions) ? previous : slotConditions));
       setDuration(statusDuration(key, data, list, warning, slotConditions.general));
     },
     [data, warning, selectedDate],
