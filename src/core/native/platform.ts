@@ -4,7 +4,6 @@ import { Clipboard } from '@capacitor/clipboard';
 import { NativeSettings, AndroidSettings, IOSSettings } from 'capacitor-native-settings';
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
-export const platformName = (): string => Capacitor.getPlatform();
 
 export interface Removable {
   remove(): void;

@@ -1,4 +1,4 @@
-import { convertDistance, convertTemperature } from '../../forecast/unitConversion';
+import { convertDistance, convertTemperature, temperatureUnitSymbol } from '../../forecast/unitConversion';
 import type { DistanceUnit, TemperatureUnit } from '../../forecast/types';
 
 /** Shown in place of a value the slot does not carry. */
@@ -29,9 +29,8 @@ export function numeric(value: number | string | null | undefined): number | und
 /** °C data in the chosen unit, with "°C" or "°F". */
 export function temperatureText(celsius: number | string | null | undefined, unit: TemperatureUnit): string {
   const value = numeric(celsius);
-  const letter = unit === 'fahrenheit' ? 'F' : 'C';
   const shown = value === undefined ? NO_VALUE : oneDecimal(Number(convertTemperature(value, 'celsius', unit)));
-  return `${shown}°${letter}`;
+  return `${shown}${temperatureUnitSymbol(unit)}`;
 }
 
 /** Metres of visibility as a distance number in the chosen unit (no unit name). */
