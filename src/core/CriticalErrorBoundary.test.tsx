@@ -1,11 +1,14 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { render, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { makeErrorId, criticalErrorId } from './criticalError';
 import { CriticalErrorBoundary } from './CriticalErrorBoundary';
 import { bridge } from './native/bridge';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 it('makes 16-character ids from the 62-character alphabet, edges of the random range included', () => {
   expect(makeErrorId(() => 0)).toBe('AAAAAAAAAAAAAAAA');
@@ -13,8 +16,11 @@ it('makes 16-character ids from the 62-character alphabet, edges of the random r
   for (let i = 0; i < 50; i += 1) expect(makeErrorId()).toMatch(/^[A-Za-z0-9]{16}$/);
 });
 
-function Broken(): never {
-  throw new Error('drawing failed');
+// Fails until the restart mends it, so that the redraw after dismissal settles inside the test.
+let broken = true;
+function BrokenOnce() {
+  if (broken) throw new Error('drawing failed');
+  return <p>drawn again</p>;
 }
 
 it('replaces the application by the error dialog, reports it, and restarts when dismissed', async () => {
@@ -23,11 +29,12 @@ it('replaces the application by the error dialog, reports it, and restarts when 
   let idAtRestart: string | undefined;
   const restart = vi.fn(() => {
     idAtRestart = criticalErrorId;
+    broken = false;
   });
   render(
     <IonApp>
       <CriticalErrorBoundary onRestart={restart}>
-        <Broken />
+        <BrokenOnce />
       </CriticalErrorBoundary>
     </IonApp>,
   );
@@ -45,4 +52,5 @@ it('replaces the application by the error dialog, reports it, and restarts when 
   alert.dispatchEvent(new CustomEvent('didDismiss', { detail: {} }));
   await waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
   expect(idAtRestart).toBe('');
+  await screen.findByText('drawn again');
 });

@@ -1,7 +1,12 @@
 import '@testing-library/jest-dom/vitest';
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 
 setupIonicReact({ innerHTMLTemplatesEnabled: true });
+
+// Without test globals Testing Library cannot unmount by itself; leftover trees would keep rendering after teardown.
+afterEach(() => cleanup());
 
 class NoopObserver {
   observe(): void {}
