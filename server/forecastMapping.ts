@@ -5,19 +5,27 @@ import { weatherCodeName } from './weatherCodeNames';
 
 type NumericField = Exclude<keyof ForecastTimeEntity, 'weatherCode' | 'calculatedCloudHeight' | 'daylight'>;
 
-/** Values Open-Meteo offers every 15 minutes. */
+/** Values Open-Meteo offers every 15 minutes, read at the moment of their time stamp. */
 const MINUTELY_FIELDS: readonly [NumericField, string][] = [
   ['temperature', 'temperature_2m'],
   ['dewPoint', 'dew_point_2m'],
   ['humidity', 'relative_humidity_2m'],
   ['windSpeed', 'wind_speed_10m'],
-  ['windGusts', 'wind_gusts_10m'],
   ['windDirection', 'wind_direction_10m'],
   ['windSpeed80', 'wind_speed_80m'],
   ['windDirection80', 'wind_direction_80m'],
+  ['visibility', 'visibility'],
+];
+
+/**
+ * 15-minute values that Open-Meteo stamps at the end of the quarter they describe
+ * (the maximum or sum of the preceding 15 minutes): a slot reads the next stamp, so
+ * that a gust peak is judged in the quarter it blows, not one quarter late.
+ */
+const MINUTELY_PRECEDING_FIELDS: readonly [NumericField, string][] = [
+  ['windGusts', 'wind_gusts_10m'],
   ['rain', 'rain'],
   ['snowfall', 'snowfall'],
-  ['visibility', 'visibility'],
 ];
 
 /** Values Open-Meteo has only per hour; each quarter-hour of the hour gets the hour's value. */
@@ -26,8 +34,6 @@ const HOURLY_FIELDS: readonly [NumericField, string][] = [
   ['windSpeed180', 'wind_speed_180m'],
   ['windDirection120', 'wind_direction_120m'],
   ['windDirection180', 'wind_direction_180m'],
-  ['precipitation', 'precipitation_probability'],
-  ['showers', 'showers'],
   ['cloudTotal', 'cloud_cover'],
   ['cloudLow', 'cloud_cover_low'],
   ['cloudMid', 'cloud_cover_mid'],
@@ -35,8 +41,18 @@ const HOURLY_FIELDS: readonly [NumericField, string][] = [
   ['uvIndex', 'uv_index'],
 ];
 
-export const MINUTELY_VARIABLES = [...MINUTELY_FIELDS.map(([, variable]) => variable), 'weather_code', 'is_day'];
-export const HOURLY_VARIABLES = HOURLY_FIELDS.map(([, variable]) => variable);
+/** Hourly values stamped at the end of the hour they describe (probability or sum of the preceding hour). */
+const HOURLY_PRECEDING_FIELDS: readonly [NumericField, string][] = [
+  ['precipitation', 'precipitation_probability'],
+  ['showers', 'showers'],
+];
+
+export const MINUTELY_VARIABLES = [
+  ...[...MINUTELY_FIELDS, ...MINUTELY_PRECEDING_FIELDS].map(([, variable]) => variable),
+  'weather_code',
+  'is_day',
+];
+export const HOURLY_VARIABLES = [...HOURLY_FIELDS, ...HOURLY_PRECEDING_FIELDS].map(([, variable]) => variable);
 
 /** A layer counts as the cloud height once it covers at least this share of the sky. */
 export const CLOUD_LAYER_MIN_COVER = 20;
@@ -78,6 +94,15 @@ function readSeries(payload: Record<string, unknown>, member: string, hourly: bo
   return { indexByKey, values };
 }
 
+/**
+ * The index of the stamp that ends the period starting at `startKey`. The answer's
+ * last period ends past its last stamp; it takes its own stamp, the nearest value
+ * there is, rather than losing the value.
+ */
+function coveringIndex(series: Series, endMs: number, startKey: TimeKey): number | undefined {
+  return series.indexByKey.get(formatTimeKey(endMs)) ?? series.indexByKey.get(startKey);
+}
+
 function numberAt(series: Series, variable: string, index: number): number | undefined {
   const column = series.values[variable];
   const value = Array.isArray(column) ? column[index] : undefined;
@@ -104,6 +129,7 @@ export function mapForecast(payload: unknown, kpByKey: ReadonlyMap<TimeKey, numb
   const map: Record<TimeKey, ForecastTimeEntity> = {};
   for (const key of [...keys].sort()) {
     const slot: ForecastTimeEntity = {};
+    const slotMs = parseUtc(key) as number;
     const m = minutely?.indexByKey.get(key);
     if (minutely && m !== undefined) {
       for (const [field, variable] of MINUTELY_FIELDS) {
@@ -115,7 +141,22 @@ export function mapForecast(payload: unknown, kpByKey: ReadonlyMap<TimeKey, numb
       const isDay = numberAt(minutely, 'is_day', m);
       if (isDay !== undefined) slot.daylight = isDay === 1;
     }
-    const h = hourly?.indexByKey.get(`${key.slice(0, 13)}:00`);
+    if (minutely) {
+      const end = coveringIndex(minutely, slotMs + QUARTER_MS, key);
+      for (const [field, variable] of MINUTELY_PRECEDING_FIELDS) {
+        const value = end === undefined ? undefined : numberAt(minutely, variable, end);
+        if (value !== undefined) slot[field] = value;
+      }
+    }
+    const hourKey = `${key.slice(0, 13)}:00`;
+    const h = hourly?.indexByKey.get(hourKey);
+    if (hourly) {
+      const end = coveringIndex(hourly, (parseUtc(hourKey) as number) + 4 * QUARTER_MS, hourKey);
+      for (const [field, variable] of HOURLY_PRECEDING_FIELDS) {
+        const value = end === undefined ? undefined : numberAt(hourly, variable, end);
+        if (value !== undefined) slot[field] = value;
+      }
+    }
     if (hourly && h !== undefined) {
       for (const [field, variable] of HOURLY_FIELDS) {
         const value = numberAt(hourly, variable, h);

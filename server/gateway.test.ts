@@ -44,7 +44,9 @@ describe('/general', () => {
       dewPoint: 3.7,
       humidity: 77,
       windSpeed: 37,
-      windGusts: 57,
+      // Gusts, rain and snowfall are stamped at the end of their quarter (00:30, i = 18),
+      // precipitation probability and showers at the end of their hour (01:00, h = 5).
+      windGusts: 58,
       windDirection: 117,
       windSpeed80: 47,
       windDirection80: 167,
@@ -52,10 +54,10 @@ describe('/general', () => {
       windSpeed180: 64,
       windDirection120: 204,
       windDirection180: 254,
-      precipitation: 14,
-      rain: 1.7,
-      snowfall: 0.07,
-      showers: 0.4,
+      precipitation: 15,
+      rain: 1.8,
+      snowfall: 0,
+      showers: 0.5,
       weatherCode: 'SNOW_MODERATE',
       cloudTotal: 74,
       cloudLow: 12,
@@ -72,7 +74,7 @@ describe('/general', () => {
     expect(map['2025-03-30T21:15'].daylight).toBe(false);
     // Hourly values repeat over the hour's quarters; 15-minute values do not.
     const quarters = ['00:00', '00:15', '00:30', '00:45'].map((time) => map[`2025-03-31T${time}`]);
-    expect(new Set(quarters.map((slot) => slot.precipitation))).toEqual(new Set([14]));
+    expect(new Set(quarters.map((slot) => slot.precipitation))).toEqual(new Set([15]));
     expect(quarters.map((slot) => slot.windSpeed)).toEqual([36, 37, 38, 39]);
   });
 

@@ -38,7 +38,7 @@ function addVary(reply: FastifyReply, name: string): void {
 
 const MAX_FORECAST_DAYS = 16;
 const MAX_SEARCH_TEXT = 200;
-const DECIMAL = /^-?\d{1,3}(?:\.\d{1,20})?(?:e-\d{1,3})?$/;
+const DECIMAL = /^-?\d{1,3}(?:\.\d{1,30})?(?:e-\d{1,3})?$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const LANGUAGE = /^[a-z]{2,3}$/;
 

@@ -15,6 +15,8 @@ describe('Kp forecast', () => {
   it.each([
     ['array of arrays', LEGACY],
     ['array of objects', CURRENT],
+    ['array of arrays with a capital Kp', [['time_tag', 'Kp'], ...LEGACY.slice(1)]],
+    ['array of objects with a capital Kp', CURRENT.map(({ kp, ...rest }) => ({ ...rest, Kp: kp }))],
   ])('spreads each 3-hour block of the %s onto its twelve quarter-hours', (_shape, body) => {
     const kp = spreadKp(parseKpForecast(body));
     expect(kp.size).toBe(24);

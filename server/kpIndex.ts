@@ -20,6 +20,14 @@ function block(timeTag: unknown, kpValue: unknown): KpBlock | undefined {
   return start === undefined || kp === undefined ? undefined : { start, kp };
 }
 
+// Clients of this feed have seen both "kp" and "Kp"; either must not cost every forecast.
+const sameName = (name: unknown, wanted: string): boolean => typeof name === 'string' && name.toLowerCase() === wanted;
+
+function member(entry: Record<string, unknown>, wanted: string): unknown {
+  const name = Object.keys(entry).find((key) => sameName(key, wanted));
+  return name === undefined ? undefined : entry[name];
+}
+
 /**
  * Reads both shapes SWPC has published: an array of arrays whose first row names
  * the columns ("time_tag", "kp", ...), and an array of objects with those members.
@@ -32,8 +40,8 @@ export function parseKpForecast(body: unknown): KpBlock[] {
   const blocks: (KpBlock | undefined)[] = [];
   if (Array.isArray(body[0])) {
     const header = body[0] as unknown[];
-    const timeColumn = header.indexOf('time_tag');
-    const kpColumn = header.indexOf('kp');
+    const timeColumn = header.findIndex((name) => sameName(name, 'time_tag'));
+    const kpColumn = header.findIndex((name) => sameName(name, 'kp'));
     if (timeColumn < 0 || kpColumn < 0) throw new Error('Kp forecast has no time_tag/kp columns');
     for (const row of body.slice(1)) {
       if (Array.isArray(row)) blocks.push(block(row[timeColumn], row[kpColumn]));
@@ -42,7 +50,7 @@ export function parseKpForecast(body: unknown): KpBlock[] {
     for (const row of body) {
       if (row !== null && typeof row === 'object') {
         const entry = row as Record<string, unknown>;
-        blocks.push(block(entry.time_tag, entry.kp));
+        blocks.push(block(member(entry, 'time_tag'), member(entry, 'kp')));
       }
     }
   }

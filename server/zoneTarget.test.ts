@@ -14,8 +14,8 @@ describe('parseZoneTarget', () => {
   });
 
   it('accepts keys in any order and full double precision', () => {
-    const target = `${ENDPOINT}${PATH}?level=0,1,2,3,7,8,10&drone=dji-mavic-3&zones_mode=flysafe_website&rblng=24.071234567890123&rblat=-33.5&ltlng=-0.000001&ltlat=1e-7`;
-    expect(parseZoneTarget(target, ENDPOINT)).toEqual({ ltlat: 1e-7, ltlng: -0.000001, rblat: -33.5, rblng: 24.071234567890123 });
+    const target = `${ENDPOINT}${PATH}?level=0,1,2,3,7,8,10&drone=dji-mavic-3&zones_mode=flysafe_website&rblng=24.071234567890123&rblat=-33.5&ltlng=-0.000033333333333333335&ltlat=1e-7`;
+    expect(parseZoneTarget(target, ENDPOINT)).toEqual({ ltlat: 1e-7, ltlng: -0.000033333333333333335, rblat: -33.5, rblng: 24.071234567890123 });
   });
 
   it.each([

@@ -17,7 +17,7 @@ const MAX_TARGET_LENGTH = 512;
 // No "%", "@", "#", "\", blanks or anything else a URL parser could read differently.
 const SAFE_CHARACTERS = /^[A-Za-z0-9:/._?=&,-]+$/;
 // Plain decimals as the app writes them (shortest round-trip form, so an exponent is possible).
-const DECIMAL = /^-?\d{1,3}(?:\.\d{1,20})?(?:e-\d{1,3})?$/;
+const DECIMAL = /^-?\d{1,3}(?:\.\d{1,30})?(?:e-\d{1,3})?$/;
 // Leaflet reports longitudes past ±180 once the map is panned across the antimeridian.
 const LIMITS: Record<CoordinateKey, number> = { ltlat: 90, rblat: 90, ltlng: 540, rblng: 540 };
 
