@@ -163,6 +163,26 @@ describe('ForecastPage', () => {
     expect(requests).toBe(loads);
   });
 
+  it('keeps the cards on the slot the verdict judged once the UTC date has moved on', async () => {
+    vi.setSystemTime(Date.UTC(2025, 5, 14, 23, 50));
+    const calm = { ...windy, windSpeed: 5, windGusts: 6 };
+    const acrossMidnight: ForecastData = { '2025-06-14T23:45': windy, '2025-06-15T23:45': calm };
+    const store = await setup(model({ data: acrossMidnight }));
+    render(page(store));
+    await waitFor(() => expect(verdictCard()).toHaveTextContent('Flying is not recommended'));
+    expect(card('Wind')).toHaveTextContent('30 km/h');
+
+    // Past UTC midnight the same slot number lies on the next day; new data makes the page judge it.
+    vi.setSystemTime(Date.UTC(2025, 5, 15, 0, 5));
+    act(() => {
+      store.dispatch(load(model({ data: { ...acrossMidnight }, timestamp: Date.now() })));
+    });
+    await waitFor(() => expect(verdictCard()).toHaveTextContent('Flying is safe'));
+    expect(card('Wind')).toHaveTextContent('5 km/h');
+    expect(card('Wind').dataset.status).toBe('safe');
+    expect(store.getState().compass).toMatchObject({ windSpeed: 5, windGust: 6 });
+  });
+
   it('shows the changelog once after an update', async () => {
     const store = await setup(model(), 1);
     render(page(store));

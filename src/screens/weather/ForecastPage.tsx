@@ -102,7 +102,9 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   const [changelogOpen, setChangelogOpen] = useState(false);
   const sliderTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const selectedKey = useMemo(() => timeKey(slot, selectedDate || undefined), [slot, selectedDate]);
+  // The key the verdict was judged on. Cards, precipitation and compass read the same one: a key
+  // worked out apart from the judgement would drift from it once the UTC date moves on.
+  const [selectedKey, setSelectedKey] = useState(() => timeKey(presentSlotNumber('')));
   const selectedEntry = data[selectedKey];
   const precipitation = useMemo(() => precipitationSummary(selectedEntry), [selectedEntry]);
 
@@ -133,6 +135,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
       const slotConditions = evaluateSlot(data[key], warning);
       // The slider and the change operation both recompute on a drag step: equal statuses keep
       // the same object, so the second pass does not draw the page again.
+      setSelectedKey(key);
       setConditions((previous) => (sameConditions(previous, slotConditions) ? previous : slotConditions));
       setDuration(statusDuration(key, data, list, warning, slotConditions.general));
     },
