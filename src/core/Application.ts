@@ -1,5 +1,6 @@
 import { RemoteConfig, type RemoteConfigValues } from './RemoteConfig';
 import { bridge } from './native/bridge';
+import { isNativePlatform } from './native/platform';
 import { errorMessage, reportException } from './exceptions';
 import { settingsStore } from './records/records';
 import { Forecast } from '../forecast/Forecast';
@@ -56,6 +57,10 @@ export class Application {
     } catch (error) {
       // The browser has no such event; that must not stop the start.
       console.warn('Remote configuration updates unavailable', error);
+      // On a phone it should exist: record it, so that a broken listener does not go unseen.
+      if (isNativePlatform()) {
+        reportException(`Remote configuration updates unavailable: ${errorMessage(error)}`, 'Application', 'init', 'Application');
+      }
     }
   }
 }

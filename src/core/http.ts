@@ -6,6 +6,8 @@ export interface JsonResponse {
   status: number;
   /** The body parsed as JSON; rejects when it is not JSON. */
   json(): Promise<unknown>;
+  /** The body as it came. */
+  text(): Promise<string>;
 }
 
 export interface GetJsonOptions {
@@ -50,5 +52,6 @@ export async function getJson(url: string, options: GetJsonOptions = {}): Promis
         throw new Error(`Response is not valid JSON. Status: ${status}`);
       }
     },
+    text: () => response.text(),
   };
 }

@@ -54,6 +54,8 @@ describe('buildDailyForecast', () => {
   it('gives null for a missing or empty map', () => {
     expect(buildDailyForecast(undefined, DEFAULT_WARNING_SETTINGS)).toBeNull();
     expect(buildDailyForecast({}, DEFAULT_WARNING_SETTINGS)).toBeNull();
+    // Keys whose slots are all null hold no day either.
+    expect(buildDailyForecast({ '2025-06-14T10:00': null } as unknown as ForecastData, DEFAULT_WARNING_SETTINGS)).toBeNull();
   });
 
   it.each([

@@ -129,6 +129,8 @@ export function buildDailyForecast(
     entry.day.hourlyConditions[time] = hourly;
     entry.held.set(time, conditions);
   }
+  // Keys without a usable slot are as good as an empty map: the previous summary stays.
+  if (days.size === 0) return null;
 
   const summary: DailyForecast = {};
   for (const [date, { day, held }] of days) {

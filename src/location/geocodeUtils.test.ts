@@ -152,6 +152,13 @@ describe('reverseGeocode', () => {
     expect(await reverseGeocode('50.4501', '30.5234')).toBe(expected);
   });
 
+  it('answers nothing for an empty body and records no failure', async () => {
+    fetchSpy.mockResolvedValue(new Response('', { status: 200 }));
+    const recorded = vi.spyOn(bridge, 'recordException');
+    expect(await reverseGeocode(1, 2)).toBeUndefined();
+    expect(recorded).not.toHaveBeenCalled();
+  });
+
   it('sends one GET with the four keys in order and the interface language', async () => {
     answer({ address: { city: 'Kyiv' } });
     await localizer.switchLanguage('ru');

@@ -120,7 +120,15 @@ export async function reverseGeocode(lat: number | string, lon: number | string)
   try {
     const response = await getJson(url, { accept: 'application/json' });
     if (!response.ok) return undefined;
-    const body = (await response.json()) as NominatimAnswer | null;
+    // No body is an answer without a place, not a failure.
+    const text = await response.text();
+    if (text.trim() === '') return undefined;
+    let body: NominatimAnswer | null;
+    try {
+      body = JSON.parse(text) as NominatimAnswer | null;
+    } catch {
+      throw new Error(`Response is not valid JSON. Status: ${response.status}`);
+    }
     if (!body || typeof body !== 'object' || !body.address || typeof body.address !== 'object') {
       return undefined;
     }

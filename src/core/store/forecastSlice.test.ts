@@ -63,6 +63,24 @@ describe('forecast slice', () => {
     expect(store.getState().forecast).toMatchObject({ loaded: true, cached: false, data: MAP });
   });
 
+  it('a callback that throws still leaves the new model in the state', async () => {
+    server.reply(() => ({ body: { forecastTimeEntityMap: MAP } }));
+    const { store } = storeWithForecast();
+
+    const run = store.dispatch(
+      fetchForecast({
+        lat: 1,
+        lon: 2,
+        callback: () => {
+          throw new Error('screen gone');
+        },
+      }),
+    );
+
+    await expect(run).rejects.toThrow('screen gone');
+    expect(store.getState().forecast).toMatchObject({ loaded: true, data: MAP });
+  });
+
   it('a failed fetch before any forecast leaves loaded and cached false', async () => {
     server.reply(() => ({ status: 500 }));
     const { store } = storeWithForecast();

@@ -49,8 +49,12 @@ export const fetchForecast =
   ({ lat, lon, callback, allowCached = false }: FetchForecastArgs): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { application }) => {
     const forecast = application.getForecast();
-    await forecast.loadForecast(lat, lon, callback, allowCached);
-    dispatch(load(forecast.getForecast()));
+    try {
+      await forecast.loadForecast(lat, lon, callback, allowCached);
+    } finally {
+      // Even a load that threw (a failing callback) may have replaced the service's model.
+      dispatch(load(forecast.getForecast()));
+    }
   };
 
 export interface FetchProfileArgs<E> {
