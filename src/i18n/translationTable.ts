@@ -38,8 +38,8 @@ export const translationTable: Record<string, TranslationEntry> = {
   },
   'Request permission to use location for weather data': {
     en: 'Request permission to use location for weather data.',
-    ru: 'Приложению нужен доступ к местоположению, чтобы показывать погоду для вашего места.',
-    ua: 'Застосунку потрібен доступ до геолокації, щоб показувати погоду для вашого місця.',
+    ru: 'Приложению нужен доступ к местоположению, чтобы показывать погоду там, где вы находитесь.',
+    ua: 'Застосунку потрібен доступ до геолокації, щоб показувати погоду там, де ви перебуваєте.',
   },
   'For privacy reasons, the application uses low accuracy mode. You can enable high accuracy mode in the application settings.':
     {
@@ -56,8 +56,8 @@ export const translationTable: Record<string, TranslationEntry> = {
   'Application.error.title': { en: 'Critical error', ru: 'Критическая ошибка', ua: 'Критична помилка' },
   'Application.error.message': {
     en: 'A critical error occurred in the application and it will be restarted. If the error persists, please contact support with the error code.',
-    ru: 'В приложении произошла критическая ошибка, и оно будет перезапущено. Если ошибка повторяется, обратитесь в поддержку и сообщите код ошибки.',
-    ua: 'У застосунку сталася критична помилка, і його буде перезапущено. Якщо помилка повторюється, зверніться до підтримки та повідомте код помилки.',
+    ru: 'В приложении произошла критическая ошибка, и оно будет перезапущено. Если ошибка повторяется, обратитесь в службу поддержки и сообщите код ошибки.',
+    ua: 'У застосунку сталася критична помилка, і його буде перезапущено. Якщо помилка повторюється, зверніться до служби підтримки та повідомте код помилки.',
   },
   'Copy Error ID': { en: 'Copy Error ID', ru: 'Скопировать ID ошибки', ua: 'Скопіювати ID помилки' },
 
@@ -92,7 +92,7 @@ export const translationTable: Record<string, TranslationEntry> = {
   'Please enable location permission in device settings to use location features.': {
     en: 'Please enable location permission in device settings to use location features.',
     ru: 'Разрешите доступ к местоположению в настройках устройства, чтобы пользоваться функциями геолокации.',
-    ua: 'Дозвольте доступ до геолокації в налаштуваннях пристрою, щоб користуватися функціями геолокації.',
+    ua: 'Дозвольте доступ до геолокації в налаштуваннях пристрою, щоб користуватися функціями, які її потребують.',
   },
   'Please enable location permission in device settings to use high accuracy mode.': {
     en: 'Please enable location permission in device settings to use high accuracy mode.',
@@ -154,7 +154,7 @@ export const translationTable: Record<string, TranslationEntry> = {
   // Time slider
   '24 hours': { en: '24 hours', ru: '24 часа', ua: '24 години' },
   'Selected date': { en: 'Selected date', ru: 'Выбранная дата', ua: 'Обрана дата' },
-  'Forecast days loaded': { en: 'Forecast days loaded', ru: 'Дней прогноза', ua: 'Днів прогнозу' },
+  'Forecast days loaded': { en: 'Forecast days loaded', ru: 'Период прогноза', ua: 'Період прогнозу' },
   days: { en: 'days', ru: 'дн.', ua: 'дн.' },
 
   // Weather cards and explanation dialogs
@@ -243,8 +243,8 @@ export const translationTable: Record<string, TranslationEntry> = {
   '300 hPa': { en: '300 hPa', ru: '300 гПа', ua: '300 гПа' },
   'Show wind profile chart by barometric levels': {
     en: 'Show wind profile chart by barometric levels',
-    ru: 'Показать график ветра по барическим уровням',
-    ua: 'Показати графік вітру за баричними рівнями',
+    ru: 'Показывать график ветра по барическим уровням',
+    ua: 'Показувати графік вітру за баричними рівнями',
   },
   'Loading wind profile data...': {
     en: 'Loading wind profile data...',
@@ -343,8 +343,8 @@ export const translationTable: Record<string, TranslationEntry> = {
   'Warning zones': { en: 'Warning zones', ru: 'Зоны предупреждения', ua: 'Зони попередження' },
   'Restricted zones description': {
     en: 'Zones of this type impose strict flight restrictions and in most cases flying will mean violation of local laws. DJI drones cannot fly in this zone without special permission',
-    ru: 'В зонах этого типа действуют строгие ограничения, и в большинстве случаев полёт будет нарушением местного законодательства. Дроны DJI не могут летать в такой зоне без специального разрешения',
-    ua: 'У зонах цього типу діють суворі обмеження, і в більшості випадків політ буде порушенням місцевого законодавства. Дрони DJI не можуть літати в такій зоні без спеціального дозволу',
+    ru: 'В зонах этого типа действуют строгие ограничения полётов, и в большинстве случаев полёт будет нарушением местного законодательства. Дроны DJI не могут летать в такой зоне без специального разрешения',
+    ua: 'У зонах цього типу діють суворі обмеження польотів, і в більшості випадків політ буде порушенням місцевого законодавства. Дрони DJI не можуть літати в такій зоні без спеціального дозволу',
   },
   'Enhanced warning zones description': {
     en: 'Enhanced flight restriction zones. Flying in these zones may violate local laws. DJI drones can fly in these zones after user confirmation',
@@ -373,21 +373,21 @@ export const translationTable: Record<string, TranslationEntry> = {
   'Show flight zones': { en: 'Restricted areas', ru: 'Зоны ограничений', ua: 'Зони обмежень' },
   'Zones general info': {
     en: 'These zones may impose flight or altitude restrictions. Data is based on DJI FlySafe and may not reflect official governmental no-fly rules. Always check your national aeronautical charts.',
-    ru: 'В этих зонах могут действовать ограничения полётов или высоты. Данные основаны на DJI FlySafe и могут не отражать официальные государственные запреты на полёты. Всегда сверяйтесь с национальными аэронавигационными картами.',
-    ua: 'У цих зонах можуть діяти обмеження польотів або висоти. Дані засновані на DJI FlySafe і можуть не відображати офіційні державні заборони на польоти. Завжди звіряйтеся з національними аеронавігаційними картами.',
+    ru: 'В этих зонах могут действовать ограничения полётов или высоты. Данные взяты из DJI FlySafe и могут не отражать официальные государственные запреты на полёты. Всегда сверяйтесь с национальными аэронавигационными картами.',
+    ua: 'У цих зонах можуть діяти обмеження польотів або висоти. Дані взято з DJI FlySafe і можуть не відображати офіційні державні заборони на польоти. Завжди звіряйтеся з національними аеронавігаційними картами.',
   },
   Name: { en: 'Name', ru: 'Название', ua: 'Назва' },
   Type: { en: 'Type', ru: 'Тип', ua: 'Тип' },
   'Altitude restriction': { en: 'Altitude restriction', ru: 'Ограничение высоты', ua: 'Обмеження висоти' },
   'Flight zones display enabled': {
     en: 'Flight zones display enabled',
-    ru: 'Показ зон полётов включён',
-    ua: 'Показ зон польотів увімкнено',
+    ru: 'Показ зон ограничений включён',
+    ua: 'Показ зон обмежень увімкнено',
   },
   'Flight zones display disabled': {
     en: 'Flight zones display disabled',
-    ru: 'Показ зон полётов выключен',
-    ua: 'Показ зон польотів вимкнено',
+    ru: 'Показ зон ограничений выключен',
+    ua: 'Показ зон обмежень вимкнено',
   },
 
   // Map tools
@@ -433,7 +433,7 @@ export const translationTable: Record<string, TranslationEntry> = {
     ru: 'Откройте компас и ставьте маркеры для навигации.',
     ua: 'Відкрийте компас і ставте маркери для навігації.',
   },
-  'Flight zones display': { en: 'Flight zones display', ru: 'Показ зон полётов', ua: 'Показ зон польотів' },
+  'Flight zones display': { en: 'Flight zones display', ru: 'Показ зон ограничений', ua: 'Показ зон обмежень' },
   'Use this button to toggle flight zones overlay': {
     en: 'Use this button to show or hide restricted flight zones overlay.',
     ru: 'Эта кнопка показывает или скрывает слой зон ограничения полётов.',
