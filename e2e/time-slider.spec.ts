@@ -61,9 +61,8 @@ test('picking a date tints the forecast days and moves the slider onto that day'
   // Local noon in UTC is slot 48: the range is that day's 00:00 to 24:00.
   expect(await rangeState(page)).toEqual({ min: 0, max: 96, value: 48 });
   await expect(page.locator('.verdict-card')).toContainText(`${month}/${day}/${year} 12:00`);
-  // On a month's last day the test picks today, whose noon may already be past.
-  const ahead = Date.UTC(year, month - 1, day, 12) > Date.now();
-  expect(app.events()).toContain(`date_change {"selected_date":"${iso}T12:00","is_future_date":${ahead}}`);
+  // Today counts as ahead too (its noon lies after today's midnight), so this holds on a month's last day.
+  expect(app.events()).toContain(`date_change {"selected_date":"${iso}T12:00","is_future_date":true}`);
 
   // Reset returns to now and clears the picked date.
   await page.keyboard.press('Escape');
