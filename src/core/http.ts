@@ -26,6 +26,15 @@ export function withQuery(base: string, query: ReadonlyArray<readonly [string, Q
   return `${base}${base.includes('?') ? '&' : '?'}${text}`;
 }
 
+/** The text parsed as JSON; the error names only the status, never the body. */
+export function parseJson(text: string, status: number): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(`Response is not valid JSON. Status: ${status}`);
+  }
+}
+
 export async function getJson(url: string, options: GetJsonOptions = {}): Promise<JsonResponse> {
   let response: Response;
   try {
@@ -44,14 +53,7 @@ export async function getJson(url: string, options: GetJsonOptions = {}): Promis
   return {
     ok,
     status,
-    async json(): Promise<unknown> {
-      const text = await response.text();
-      try {
-        return JSON.parse(text);
-      } catch {
-        throw new Error(`Response is not valid JSON. Status: ${status}`);
-      }
-    },
+    json: async () => parseJson(await response.text(), status),
     text: () => response.text(),
   };
 }

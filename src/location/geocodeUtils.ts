@@ -2,7 +2,7 @@ import { bridge } from '../core/native/bridge';
 import { positionService, type PermissionStates } from '../core/native/geolocation';
 import { isNativePlatform, openDeviceAppSettings } from '../core/native/platform';
 import { showNotice } from '../core/native/notice';
-import { getJson, withQuery } from '../core/http';
+import { getJson, parseJson, withQuery } from '../core/http';
 import { env } from '../core/env';
 import { errorMessage, reportException } from '../core/exceptions';
 import { settingsStore } from '../core/records/records';
@@ -123,12 +123,7 @@ export async function reverseGeocode(lat: number | string, lon: number | string)
     // No body is an answer without a place, not a failure.
     const text = await response.text();
     if (text.trim() === '') return undefined;
-    let body: NominatimAnswer | null;
-    try {
-      body = JSON.parse(text) as NominatimAnswer | null;
-    } catch {
-      throw new Error(`Response is not valid JSON. Status: ${response.status}`);
-    }
+    const body = parseJson(text, response.status) as NominatimAnswer | null;
     if (!body || typeof body !== 'object' || !body.address || typeof body.address !== 'object') {
       return undefined;
     }

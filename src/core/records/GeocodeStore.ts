@@ -1,7 +1,7 @@
-import { VersionedStore, type LoadResult } from './VersionedStore';
+import { StoredRecord } from './StoredRecord';
 import type { GeocodeLocation } from './types';
 
-export class GeocodeStore extends VersionedStore<GeocodeLocation> {
+export class GeocodeStore extends StoredRecord<GeocodeLocation> {
   protected readonly className = 'GeocodeStore';
   protected readonly notLoadedMessage = 'Geocode not loaded';
   geocode?: GeocodeLocation;
@@ -16,17 +16,5 @@ export class GeocodeStore extends VersionedStore<GeocodeLocation> {
 
   protected keep(content: GeocodeLocation): void {
     this.geocode = content;
-  }
-
-  override load(): Promise<LoadResult<GeocodeLocation>> {
-    return this.loadAndKeep();
-  }
-
-  get(): GeocodeLocation {
-    return this.current();
-  }
-
-  set(content: GeocodeLocation): Promise<void> {
-    return this.replace(content);
   }
 }

@@ -1,7 +1,7 @@
-import { VersionedStore, type LoadResult } from './VersionedStore';
+import { StoredRecord } from './StoredRecord';
 
 /** The stored settings of one dialog or tool. */
-export class ModalSettingsStore<T extends object> extends VersionedStore<T> {
+export class ModalSettingsStore<T extends object> extends StoredRecord<T> {
   protected readonly className = 'ModalSettingsStore';
   protected readonly notLoadedMessage = 'Settings not loaded';
   settings?: T;
@@ -12,17 +12,5 @@ export class ModalSettingsStore<T extends object> extends VersionedStore<T> {
 
   protected keep(content: T): void {
     this.settings = content;
-  }
-
-  override load(): Promise<LoadResult<T>> {
-    return this.loadAndKeep();
-  }
-
-  get(): T {
-    return this.current();
-  }
-
-  set(content: T): Promise<void> {
-    return this.replace(content);
   }
 }

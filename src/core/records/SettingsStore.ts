@@ -1,4 +1,4 @@
-import { VersionedStore, type LoadResult } from './VersionedStore';
+import { StoredRecord } from './StoredRecord';
 import type { Settings } from './types';
 
 export const SETTINGS_DEFAULTS: Settings = {
@@ -9,7 +9,7 @@ export const SETTINGS_DEFAULTS: Settings = {
   location: { preferHighAccuracy: true, gpsPrecision: 4 },
 };
 
-export class SettingsStore extends VersionedStore<Settings> {
+export class SettingsStore extends StoredRecord<Settings> {
   protected readonly className = 'SettingsStore';
   protected readonly notLoadedMessage = 'Settings not loaded';
   settings?: Settings;
@@ -24,18 +24,6 @@ export class SettingsStore extends VersionedStore<Settings> {
 
   protected keep(content: Settings): void {
     this.settings = content;
-  }
-
-  override load(): Promise<LoadResult<Settings>> {
-    return this.loadAndKeep();
-  }
-
-  get(): Settings {
-    return this.current();
-  }
-
-  set(content: Settings): Promise<void> {
-    return this.replace(content);
   }
 
   /** Sets one top-level member and saves. */

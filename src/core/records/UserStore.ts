@@ -1,7 +1,7 @@
-import { VersionedStore, type LoadResult } from './VersionedStore';
+import { StoredRecord } from './StoredRecord';
 import type { User } from './types';
 
-export class UserStore extends VersionedStore<User> {
+export class UserStore extends StoredRecord<User> {
   protected readonly className = 'UserStore';
   protected readonly notLoadedMessage = 'User not loaded';
   user?: User;
@@ -17,18 +17,6 @@ export class UserStore extends VersionedStore<User> {
 
   protected keep(content: User): void {
     this.user = content;
-  }
-
-  override load(): Promise<LoadResult<User>> {
-    return this.loadAndKeep();
-  }
-
-  get(): User {
-    return this.current();
-  }
-
-  set(content: User): Promise<void> {
-    return this.replace(content);
   }
 
   /** Does nothing before `load`. */

@@ -48,7 +48,7 @@ export abstract class VersionedStore<T extends object> {
     return this.readStored();
   }
 
-  private async readStored(): Promise<LoadResult<T>> {
+  protected async readStored(): Promise<LoadResult<T>> {
     const text = await preferences.get(this.key);
     if (!text) return { adjusted: false, defaults: true, data: this.freshDefaults() };
 
@@ -74,27 +74,6 @@ export abstract class VersionedStore<T extends object> {
     if (content === undefined) throw new Error(this.notLoadedMessage);
     const text = JSON.stringify({ version: this.version, data: content });
     await writeInOrder(this.key, text);
-  }
-
-  /** What every record's `load` does: keep the loaded content and write a converted or new one at once. */
-  protected async loadAndKeep(): Promise<LoadResult<T>> {
-    const result = await this.readStored();
-    this.keep(result.data);
-    if (result.adjusted || result.defaults) await this.save();
-    return result;
-  }
-
-  /** The current content itself; fails with the record's message before `load`. */
-  protected current(): T {
-    const content = this.content();
-    if (content === undefined) throw new Error(this.notLoadedMessage);
-    return content;
-  }
-
-  /** Replaces the current content and saves it. */
-  protected replace(content: T): Promise<void> {
-    this.keep(content);
-    return this.save();
   }
 
   validate(content: unknown): T {

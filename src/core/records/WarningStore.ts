@@ -1,8 +1,8 @@
-import { VersionedStore, type LoadResult } from './VersionedStore';
+import { StoredRecord } from './StoredRecord';
 import { DEFAULT_WARNING_SETTINGS } from '../../forecast/defaultThresholds';
 import type { Warning } from './types';
 
-export class WarningStore extends VersionedStore<Warning> {
+export class WarningStore extends StoredRecord<Warning> {
   protected readonly className = 'WarningStore';
   protected readonly notLoadedMessage = 'Warning not loaded';
   warning?: Warning;
@@ -17,17 +17,5 @@ export class WarningStore extends VersionedStore<Warning> {
 
   protected keep(content: Warning): void {
     this.warning = content;
-  }
-
-  override load(): Promise<LoadResult<Warning>> {
-    return this.loadAndKeep();
-  }
-
-  get(): Warning {
-    return this.current();
-  }
-
-  set(content: Warning): Promise<void> {
-    return this.replace(content);
   }
 }
