@@ -12,7 +12,8 @@ const chromiumFlags = [
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  // npm run screenshots runs the picture files instead of the tests.
+  testMatch: process.env.E2E_SHOTS ? '**/*.shots.ts' : '**/*.spec.ts',
   // One stack with shared upstream controls: tests run one after another.
   workers: 1,
   fullyParallel: false,
@@ -37,7 +38,8 @@ export default defineConfig({
   webServer: {
     command: `"${process.execPath}" node_modules/tsx/dist/cli.mjs e2e/support/stack.ts`,
     url: `${APP_URL}/manifest.json`,
-    reuseExistingServer: !process.env.CI,
+    // The stack always runs on ports of its own; a server already listening is never reused.
+    reuseExistingServer: false,
     timeout: 90_000,
     stdout: 'pipe',
     stderr: 'pipe',

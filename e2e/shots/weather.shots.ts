@@ -1,10 +1,8 @@
-import { test, expect, seedRecords, returningRecords } from './support/test';
-import { setUpstreamFailure } from './support/upstream';
+import { test, expect, seedRecords, returningRecords } from '../support/test';
+import { setUpstreamFailure } from '../support/upstream';
+import { shotPath } from '../support/shots';
 
-// Phone-size pictures of the main screens for a human look: SCREENSHOTS=1 npx playwright test screenshots
-test.skip(!process.env.SCREENSHOTS, 'only on demand');
-
-const shot = (name: string) => `screenshots/${name}.png`;
+// Phone-size pictures of the weather tab and its neighbours for a human look (npm run screenshots).
 
 function todayAt(hours: number, minutes: number): Date {
   const date = new Date();
@@ -20,7 +18,7 @@ test('first-start question', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('ion-alert.startup-location-question')).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: shot('01-first-start') });
+  await page.screenshot({ path: shotPath('startup', 'first-start-question') });
 });
 
 test('weather tab, loaded at a dangerous hour', async ({ page }) => {
@@ -29,7 +27,7 @@ test('weather tab, loaded at a dangerous hour', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('.verdict-card')).toContainText('Flying is dangerous');
   await page.waitForTimeout(800);
-  await page.screenshot({ path: shot('02-weather-loaded') });
+  await page.screenshot({ path: shotPath('weather', 'loaded-dangerous') });
 });
 
 test('weather tab, never loaded', async ({ page }) => {
@@ -38,7 +36,7 @@ test('weather tab, never loaded', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('.verdict-card')).toContainText('Data not loaded');
   await page.waitForTimeout(4000);
-  await page.screenshot({ path: shot('03-weather-not-loaded') });
+  await page.screenshot({ path: shotPath('weather', 'never-loaded') });
 });
 
 test('weather tab, cached after a failed refresh', async ({ page }) => {
@@ -51,7 +49,7 @@ test('weather tab, cached after a failed refresh', async ({ page }) => {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect(page.locator('.forecast-banner-cached')).toBeVisible();
   await page.waitForTimeout(4000);
-  await page.screenshot({ path: shot('04-weather-cached') });
+  await page.screenshot({ path: shotPath('weather', 'cached-after-failed-refresh') });
 });
 
 test('date dialog', async ({ page }) => {
@@ -60,7 +58,7 @@ test('date dialog', async ({ page }) => {
   await expect(page.locator('.verdict-card')).toContainText('Flying is');
   await page.locator('.verdict-date-button').click();
   await page.waitForTimeout(1000);
-  await page.screenshot({ path: shot('05-date-dialog') });
+  await page.screenshot({ path: shotPath('weather', 'date-dialog') });
 });
 
 test('search results', async ({ page }) => {
@@ -70,7 +68,7 @@ test('search results', async ({ page }) => {
   await page.locator('.geocode-search input').pressSequentially('Lon', { delay: 50 });
   await expect(page.locator('.geocode-search-results ion-item').first()).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: shot('06-search') });
+  await page.screenshot({ path: shotPath('weather', 'search-results') });
 });
 
 test('about dialog', async ({ page }) => {
@@ -78,14 +76,14 @@ test('about dialog', async ({ page }) => {
   await page.goto('/settings');
   await page.getByRole('button', { name: 'About' }).first().click();
   await page.waitForTimeout(800);
-  await page.screenshot({ path: shot('07-about') });
+  await page.screenshot({ path: shotPath('about', 'dialog') });
 });
 
 test('other tabs', async ({ page }) => {
   await seedRecords(page, returningRecords({ language: 'ua' }));
   await page.goto('/charts');
   await page.waitForTimeout(800);
-  await page.screenshot({ path: shot('08-charts-ua') });
+  await page.screenshot({ path: shotPath('charts', 'ua') });
 });
 
 test.describe('dark scheme', () => {
@@ -95,7 +93,7 @@ test.describe('dark scheme', () => {
     await page.goto('/');
     await expect(page.locator('.verdict-card')).toContainText('Полёт');
     await page.waitForTimeout(800);
-    await page.screenshot({ path: shot('09-weather-dark-ru') });
+    await page.screenshot({ path: shotPath('weather', 'dark-ru') });
   });
 });
 
@@ -105,8 +103,8 @@ test('weather tab in Ukrainian with a picked date', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('.verdict-card')).toContainText('Політ');
   await page.waitForTimeout(800);
-  await page.screenshot({ path: shot('10-weather-ua') });
+  await page.screenshot({ path: shotPath('weather', 'ua-evening') });
   await page.locator('.verdict-date-button').click();
   await page.waitForTimeout(1000);
-  await page.screenshot({ path: shot('11-date-dialog-ua') });
+  await page.screenshot({ path: shotPath('weather', 'date-dialog-ua') });
 });
