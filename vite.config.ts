@@ -1,10 +1,88 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 
 const port = Number(process.env.PORT ?? 5173);
 
+// Ionic's React package is one module holding a wrapper for every control, and every wrapper imports
+// its control's code: a control used only by a screen that loads on demand would still land in the
+// first chunk. Each plain wrapper is moved into a module of its own and the controls' modules are
+// marked free of side effects, so a control's code goes with the chunks that use it and unused
+// controls are dropped.
+const IONIC_REACT_ENTRY = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const IONIC_CONTROL_MODULE = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+const CONTROL_QUERY = '?ionic-control=';
+const WRAPPER = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm;
+const IMPORT = /^import \{([^}]*)\} from '(@ionic\/core\/components\/ion-[a-z-]+\.js)';$/gm;
+
+interface ImportedName {
+  name: string;
+  source: string;
+}
+
+/** Local alias → imported name and module, for the per-control imports of the entry. */
+function controlImports(code: string): Map<string, ImportedName> {
+  const aliases = new Map<string, ImportedName>();
+  for (const [, list, source] of code.matchAll(IMPORT)) {
+    for (const part of list.split(',')) {
+      const [name, alias = name] = part.trim().split(/\s+as\s+/);
+      if (name) aliases.set(alias.trim(), { name: name.trim(), source });
+    }
+  }
+  return aliases;
+}
+
+/** The entry with its wrappers replaced by imports, and each wrapper's own module text. */
+function splitWrappers(code: string): { entry: string; wrappers: Map<string, string> } {
+  const aliases = controlImports(code);
+  const wrappers = new Map<string, string>();
+  const entry = code.replace(WRAPPER, (block, name: string) => {
+    const element = /elementClass: (\S+),/.exec(block)?.[1];
+    const define = /defineCustomElement: (\S+)\n/.exec(block)?.[1];
+    const elementImport = element ? aliases.get(element) : undefined;
+    const defineImport = define ? aliases.get(define) : undefined;
+    // Only the plain pattern is moved; anything else stays where it is.
+    if (!elementImport || !defineImport || elementImport.source !== defineImport.source) return block;
+    wrappers.set(
+      name,
+      [
+        "import React from 'react';",
+        "import { createComponent } from '@stencil/react-output-target/runtime';",
+        `import { ${elementImport.name} as ${element}, ${defineImport.name} as ${define} } from '${elementImport.source}';`,
+        `export ${block}`,
+      ].join('\n'),
+    );
+    return `import { ${name} } from './index.js${CONTROL_QUERY}${name}';`;
+  });
+  return { entry, wrappers };
+}
+
+function ionicControlChunks(): Plugin {
+  let wrappers = new Map<string, string>();
+  return {
+    name: 'skyvane-ionic-control-chunks',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      const at = id.indexOf(CONTROL_QUERY);
+      if (at < 0) return null;
+      const code = wrappers.get(id.slice(at + CONTROL_QUERY.length));
+      if (code === undefined) throw new Error(`unknown Ionic control wrapper ${id}`);
+      return { code, moduleSideEffects: false };
+    },
+    transform(code, id) {
+      if (IONIC_CONTROL_MODULE.test(id)) return { code, map: null, moduleSideEffects: false };
+      if (!IONIC_REACT_ENTRY.test(id)) return null;
+      const split = splitWrappers(code);
+      wrappers = split.wrappers;
+      if (wrappers.size === 0) this.warn('no Ionic control wrappers found: the first chunk keeps every control');
+      return { code: split.entry, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicControlChunks()],
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port, strictPort: true },
   build: { chunkSizeWarningLimit: 2000 },

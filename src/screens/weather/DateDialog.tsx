@@ -76,7 +76,6 @@ export const DateDialog = memo(function DateDialog({
     <IonModal
       className="date-dialog"
       isOpen={isOpen}
-      keepContentsMounted
       onWillPresent={() => bridge.logEvent('calendar_open')}
       onDidDismiss={() => onOpenChange(false)}
     >

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { IonButton, IonIcon, IonRange } from '@ionic/react';
 import type { RangeCustomEvent } from '@ionic/react';
@@ -8,11 +8,15 @@ import { evaluateSlot } from '../../forecast/evaluation';
 import { intervalList } from '../../forecast/timeSlots';
 import { useAppSelector } from '../../core/store/hooks';
 import { useTranslate } from '../../i18n/useTranslate';
-import { DateDialog } from './DateDialog';
 import { daylightGradient } from './daylightGradient';
 import { hourLabels, type HourLabel } from './hourLabels';
 import { sliderRange } from './sliderRange';
 import './TimeSlider.css';
+
+// The calendar is costly to draw and the first screen never shows it: it loads and mounts on demand.
+const loadDateDialog = () => import('./DateDialog');
+const DateDialog = lazy(() => loadDateDialog().then((m) => ({ default: m.DateDialog })));
+const PRELOAD_DELAY_MS = 2000;
 
 export interface TimeSliderProps {
   value: number;
@@ -140,6 +144,12 @@ export function TimeSlider({
     if (Number.isFinite(slot) && slot !== current) flushSync(() => change(slot, list));
   }, []);
 
+  useEffect(() => {
+    // Fetched once the first screen is up, so the first opening does not wait for the network.
+    const timer = setTimeout(() => void loadDateDialog().catch(() => undefined), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   const onResetPress = () => {
     onSelectedDateChange('');
     onReset();
@@ -186,13 +196,18 @@ export function TimeSlider({
           onIonInput={onInput}
         />
       </div>
-      <DateDialog
-        isOpen={dateDialogOpen}
-        onOpenChange={setDialogOpen}
-        selectedDate={selectedDate}
-        onSelectedDateChange={selectDate}
-        dailyForecast={dailyForecast}
-      />
+      {dateDialogOpen && (
+        // Mounted while open: closing it (its dismiss reports closed) takes the calendar away again.
+        <Suspense fallback={null}>
+          <DateDialog
+            isOpen
+            onOpenChange={setDialogOpen}
+            selectedDate={selectedDate}
+            onSelectedDateChange={selectDate}
+            dailyForecast={dailyForecast}
+          />
+        </Suspense>
+      )}
     </div>
   );
 }
