@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const port = Number(process.env.PORT ?? 5173);
 
@@ -81,8 +82,25 @@ function ionicControlChunks(): Plugin {
   };
 }
 
+// The web build's offline shell: the app's own files are precached so that a start without network
+// shows the stored forecast. Nothing else is cached: forecasts live in the forecast service's own
+// cache, never in the worker's. The app registers the worker itself, and only outside the phone shell.
+const offlineShell = VitePWA({
+  injectRegister: false,
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,svg,json,woff2}'],
+    navigateFallback: 'index.html',
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+    // A new build waits beside the running one and takes over once the app is closed.
+    skipWaiting: false,
+    clientsClaim: false,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), ionicControlChunks()],
+  plugins: [react(), ionicControlChunks(), offlineShell],
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port, strictPort: true },
   build: { chunkSizeWarningLimit: 2000 },

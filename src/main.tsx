@@ -13,9 +13,11 @@ import './screens/common/app.css';
 import { localizer } from './i18n/Localizer';
 import { store } from './core/store/store';
 import { App } from './core/App';
+import { startServiceWorker } from './core/serviceWorker';
 
 // Dialog messages carry our own markup (line breaks, bold lines).
 setupIonicReact({ innerHTMLTemplatesEnabled: true });
 localizer.init();
 
 createRoot(document.getElementById('root')!).render(<App store={store} />);
+startServiceWorker();

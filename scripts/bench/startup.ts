@@ -8,18 +8,17 @@
 // BENCH_STARTUP_PROFILE a file for a CPU profile of one extra second start (open it in DevTools).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chmod, cp, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { chmod, cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { buildGateway } from '../../server/gateway';
 import { startFakeUpstream, upstreamSettings } from '../../server/fakeUpstream';
 import { startEdgeServer } from '../../e2e/support/edgeServer';
+import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const HOST = '127.0.0.1';
@@ -29,58 +28,6 @@ const VIEWPORT = { width: 390, height: 844 };
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 9);
 const TARGET_RATIO = 0.8;
 const TARGET_JS_KIB = 300;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
-
-/** A static server for a built app: gzip for text, hashed assets cached for good, the page for any other path. */
-async function serveGzipped(dir: string): Promise<{ url: string; server: Server }> {
-  const bodies = new Map<string, Buffer>();
-  const server = createServer((request, response) => {
-    void (async () => {
-      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-      let file = normalize(join(dir, path));
-      if (!file.startsWith(dir + sep)) file = join(dir, 'index.html');
-      const found = await stat(file).catch(() => undefined);
-      if (!found?.isFile()) {
-        // A missing asset is a 404; any other path is a route of the single page.
-        if (extname(path) !== '') {
-          response.writeHead(404).end();
-          return;
-        }
-        file = join(dir, 'index.html');
-      }
-      const type = extname(file);
-      const gzip = COMPRESSED.has(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-      const key = `${gzip ? 'gz:' : ''}${file}`;
-      let body = bodies.get(key);
-      if (!body) {
-        const raw = await readFile(file);
-        body = gzip ? gzipSync(raw, { level: 9 }) : raw;
-        bodies.set(key, body);
-      }
-      response.writeHead(200, {
-        'Content-Type': TYPES[type] ?? 'application/octet-stream',
-        'Content-Length': body.length,
-        'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-        Vary: 'Accept-Encoding',
-        ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
-      });
-      response.end(body);
-    })().catch(() => response.writeHead(500).end());
-  });
-  await new Promise<void>((done) => server.listen(0, HOST, done));
-  return { url: `http://${HOST}:${(server.address() as AddressInfo).port}`, server };
-}
 
 function floorSource(): string {
   const candidates = [process.env.PERF_FLOOR_DIR, join(ROOT, '../shared/perf-floor'), join(ROOT, '../../shared/perf-floor')];
@@ -308,7 +255,7 @@ export async function run(): Promise<void> {
   const gatewayUrl = `http://${HOST}:${(gateway.server.address() as AddressInfo).port}`;
   const edge = await startEdgeServer(0);
   const edgeUrl = `http://${HOST}:${(edge.address() as AddressInfo).port}`;
-  const servers: Server[] = [];
+  const servers: StaticServer[] = [];
   let browser: Browser | undefined;
   try {
     const floorDist = await buildFloor(workDir);
@@ -322,9 +269,9 @@ export async function run(): Promise<void> {
       VITE_FLAG_IMAGE_URL: edgeUrl,
       VITE_TILE_URL: `${edgeUrl}/tiles/{z}/{x}/{y}.png`,
     });
-    const floor = await serveGzipped(floorDist);
-    const skyvane = await serveGzipped(skyvaneDist);
-    servers.push(floor.server, skyvane.server);
+    const floor = await startStaticServer(floorDist);
+    const skyvane = await startStaticServer(skyvaneDist);
+    servers.push(floor, skyvane);
 
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -372,7 +319,7 @@ export async function run(): Promise<void> {
   } finally {
     await browser?.close();
     await Promise.allSettled([
-      ...servers.map((server) => new Promise((done) => server.close(done))),
+      ...servers.map((server) => server.close()),
       gateway.close(),
       upstream.close(),
       new Promise((done) => edge.close(done)),
