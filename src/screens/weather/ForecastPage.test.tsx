@@ -133,6 +133,20 @@ describe('ForecastPage', () => {
     expect(card(translationTable.Wind.ru)).toHaveTextContent(`8.3 ${translationTable['m/s'].ru}`);
   });
 
+  it('draws the judged verdict from the first frame, never a "safe" nobody worked out', async () => {
+    const store = await setup(model());
+    const shown: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) if (record.oldValue) shown.push(record.oldValue);
+    });
+    observer.observe(document.body, { subtree: true, characterData: true, characterDataOldValue: true });
+    render(page(store));
+    await waitFor(() => expect(verdictCard()).toHaveTextContent('Flying is not recommended'));
+    observer.disconnect();
+    expect(shown).not.toContain('Flying is safe');
+    expect(shown).not.toContain('Almost ended');
+  });
+
   it.each([
     ['resume', 15 * 60_000 - 1000, 0],
     ['resume', 15 * 60_000 + 1, 1],

@@ -18,9 +18,9 @@ import type { AppDispatch } from '../../core/store/store';
 import { fetchForecast } from '../../core/store/forecastSlice';
 import { setWindProfile } from '../../core/store/compassSlice';
 import { buildDailySummary } from '../../core/store/dailyForecastSlice';
-import { ALL_SAFE, evaluateSlot, statusDuration } from '../../forecast/evaluation';
+import { evaluateSlot, statusDuration } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
-import { presentSlotNumber, timeKey } from '../../forecast/timeSlots';
+import { intervalList, presentSlotNumber, timeKey } from '../../forecast/timeSlots';
 import { convertWindSpeed } from '../../forecast/unitConversion';
 import type { FlightConditions } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
@@ -90,10 +90,17 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   const dailyForecast = useAppSelector((state) => state.dailyForecast.data);
   const dateTimeFormat = useAppSelector((state) => state.global.dateTimeFormat);
 
+  // Judged already when the page is created: the first frame must not show a verdict nobody worked
+  // out, and the slider's first recompute then finds nothing to change (no second drawing).
+  const [initial] = useState(() => {
+    const key = timeKey(presentSlotNumber(''));
+    const judged = evaluateSlot(data[key], warning);
+    return { key, judged, duration: statusDuration(key, data, intervalList(''), warning, judged.general) };
+  });
   const [selectedDate, setSelectedDate] = useState('');
   const [slot, setSlot] = useState(() => presentSlotNumber(''));
-  const [conditions, setConditions] = useState<FlightConditions>(() => ({ ...ALL_SAFE }));
-  const [duration, setDuration] = useState(0);
+  const [conditions, setConditions] = useState<FlightConditions>(initial.judged);
+  const [duration, setDuration] = useState(initial.duration);
   const [refreshing, setRefreshing] = useState(false);
   const [dateDialogOpen, setDateDialogOpen] = useState(false);
   const [compassOpen, setCompassOpen] = useState(false);
@@ -104,7 +111,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
 
   // The key the verdict was judged on. Cards, precipitation and compass read the same one: a key
   // worked out apart from the judgement would drift from it once the UTC date moves on.
-  const [selectedKey, setSelectedKey] = useState(() => timeKey(presentSlotNumber('')));
+  const [selectedKey, setSelectedKey] = useState(initial.key);
   const selectedEntry = data[selectedKey];
   const precipitation = useMemo(() => precipitationSummary(selectedEntry), [selectedEntry]);
 
