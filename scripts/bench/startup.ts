@@ -88,20 +88,20 @@ type Target = 'floor' | 'verdict' | 'question';
 function markerScript(target: Target): string {
   return `(() => {
     const target = ${JSON.stringify(target)};
+    // Cheap tests first: measuring the box forces a layout, which the check must not add to every frame.
     const shown = (el) => {
-      if (!el) return false;
+      if (!el || el.closest('.ion-page-invisible, .ion-page-hidden, .overlay-hidden')) return false;
       const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.top < innerHeight &&
-        !el.closest('.ion-page-invisible, .ion-page-hidden, .overlay-hidden');
+      return box.width > 0 && box.height > 0 && box.top < innerHeight;
     };
     const found = () => {
       if (target === 'floor') return shown(document.querySelector('[data-testid="tab1-heading"]'));
       if (target === 'question') {
         const message = document.querySelector('ion-alert.startup-location-question .alert-message');
-        return shown(message) && message.textContent.trim() !== '';
+        return Boolean(message) && message.textContent.trim() !== '' && shown(message);
       }
       const value = document.querySelector('.verdict-card .card-value');
-      return shown(value) && !['', 'Data not loaded', 'N/A'].includes(value.textContent.trim());
+      return Boolean(value) && !['', 'Data not loaded', 'N/A'].includes(value.textContent.trim()) && shown(value);
     };
     const tick = () => {
       if (!found()) return requestAnimationFrame(tick);

@@ -103,6 +103,8 @@ function page(store: AppStore, entered = 0) {
 
 const verdictCard = () => document.querySelector('.verdict-card') as HTMLElement;
 const card = (title: string) => screen.getByText(title).closest('ion-card') as HTMLElement;
+/** The cards and the slider follow the verdict's first frame. */
+const drawn = () => waitFor(() => expect(document.querySelector('.forecast-card-grid')).not.toBeNull());
 const eventNames = () => events.mock.calls.map((call: unknown[]) => call[0]);
 
 describe('ForecastPage', () => {
@@ -111,6 +113,7 @@ describe('ForecastPage', () => {
     render(page(store));
 
     await waitFor(() => expect(verdictCard()).toHaveTextContent('Flying is not recommended'));
+    await drawn();
     expect(verdictCard()).toHaveTextContent('Duration: 45 minutes');
     expect(verdictCard().dataset.status).toBe('warning');
     expect(card('Wind').dataset.status).toBe('warning');
@@ -184,6 +187,7 @@ describe('ForecastPage', () => {
     const store = await setup(model({ data: acrossMidnight }));
     render(page(store));
     await waitFor(() => expect(verdictCard()).toHaveTextContent('Flying is not recommended'));
+    await drawn();
     expect(card('Wind')).toHaveTextContent('30 km/h');
 
     // Past UTC midnight the same slot number lies on the next day; new data makes the page judge it.
@@ -221,6 +225,7 @@ describe('ForecastPage', () => {
       store.dispatch(load(model(state)));
     });
     rerender(page(store));
+    await drawn();
     expect(screen.getByRole('alert')).toHaveTextContent(banner);
     expect(verdictCard()).toHaveTextContent(verdict);
     if (state.loaded === false) {

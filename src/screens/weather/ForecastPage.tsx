@@ -31,6 +31,7 @@ import { ProfilePlaceholderDialog } from './ProfilePlaceholderDialog';
 import { TimeSlider } from './TimeSlider';
 import { WeatherCards } from './WeatherCards';
 import { durationText, minutesToEndOfDay } from './durationText';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { verdictKey, verdictTitle } from './verdictTexts';
 import './ForecastPage.css';
 
@@ -227,6 +228,8 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   };
 
   const datePicked = selectedDate !== '';
+  // The verdict is drawn in the first frame; the cards, the slider and the dialogs right after it.
+  const restShown = useAfterFirstPaint();
 
   return (
     <>
@@ -270,31 +273,35 @@ export function ForecastPage({ entered }: ForecastPageProps) {
             </IonButton>
           }
         />
-        <WeatherCards
-          slot={selectedEntry}
-          conditions={conditions}
-          precipitation={precipitation}
-          loaded={loaded}
-          warning={warning}
-          units={units}
-          onOpenWindProfile={() => setWindProfileOpen(true)}
-          onOpenCompass={() => setCompassOpen(true)}
-          onOpenCloudProfile={() => setCloudProfileOpen(true)}
-        />
-        <TimeSlider
-          value={slot}
-          presentSlot={presentSlotNumber(selectedDate)}
-          selectedDate={selectedDate}
-          onSelectedDateChange={changeSelectedDate}
-          onReset={reset}
-          onChange={change}
-          onRecompute={recompute}
-          dailyForecast={dailyForecast}
-          lat={lat}
-          lon={lon}
-          dateDialogOpen={dateDialogOpen}
-          onDateDialogOpenChange={setDateDialogOpen}
-        />
+        {restShown && (
+          <>
+            <WeatherCards
+              slot={selectedEntry}
+              conditions={conditions}
+              precipitation={precipitation}
+              loaded={loaded}
+              warning={warning}
+              units={units}
+              onOpenWindProfile={() => setWindProfileOpen(true)}
+              onOpenCompass={() => setCompassOpen(true)}
+              onOpenCloudProfile={() => setCloudProfileOpen(true)}
+            />
+            <TimeSlider
+              value={slot}
+              presentSlot={presentSlotNumber(selectedDate)}
+              selectedDate={selectedDate}
+              onSelectedDateChange={changeSelectedDate}
+              onReset={reset}
+              onChange={change}
+              onRecompute={recompute}
+              dailyForecast={dailyForecast}
+              lat={lat}
+              lon={lon}
+              dateDialogOpen={dateDialogOpen}
+              onDateDialogOpenChange={setDateDialogOpen}
+            />
+          </>
+        )}
       </div>
       {windProfileOpen && (
         <ProfilePlaceholderDialog isOpen title="Wind Profile" onDismiss={() => setWindProfileOpen(false)} />
@@ -302,8 +309,12 @@ export function ForecastPage({ entered }: ForecastPageProps) {
       {cloudProfileOpen && (
         <ProfilePlaceholderDialog isOpen title="Cloud profile" onDismiss={() => setCloudProfileOpen(false)} />
       )}
-      <ProfilePlaceholderDialog isOpen={compassOpen} title="Compass" onDismiss={() => setCompassOpen(false)} />
-      <ChangelogDialog isOpen={changelogOpen} onDismiss={() => setChangelogOpen(false)} />
+      {restShown && (
+        <>
+          <ProfilePlaceholderDialog isOpen={compassOpen} title="Compass" onDismiss={() => setCompassOpen(false)} />
+          <ChangelogDialog isOpen={changelogOpen} onDismiss={() => setChangelogOpen(false)} />
+        </>
+      )}
     </>
   );
 }

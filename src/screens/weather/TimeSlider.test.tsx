@@ -55,6 +55,14 @@ function storeWith(data: ForecastData, global: Partial<RootState['global']> = {}
   );
 }
 
+/** The calendar of the open date dialog, once its code has loaded and the dialog is fully up. */
+async function openedPicker(): Promise<HTMLElement> {
+  const picker = () => document.querySelector<HTMLElement>('ion-modal.date-dialog.show-modal ion-datetime');
+  // Interacting while the dialog is still appearing would leave its presenting running past the test.
+  await vi.waitFor(() => expect(picker()).not.toBeNull());
+  return picker()!;
+}
+
 function renderSlider(store: AppStore, overrides: Partial<TimeSliderProps> = {}) {
   const present = presentSlotNumber(overrides.selectedDate ?? '');
   const props: TimeSliderProps = {
@@ -165,29 +173,41 @@ describe('TimeSlider reports', () => {
 });
 
 describe('date dialog', () => {
+  // A presented dialog outlives its unmounted page: none may meet the next test.
+  afterEach(() => {
+    cleanup();
+    document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+  });
+
+  it('is not drawn while closed', async () => {
+    renderSlider(storeWith({}));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(document.querySelector('ion-datetime')).toBeNull();
+  });
+
   it.each([
     ['two days ahead', '2025-06-16', true],
     ['today', '2025-06-14', true],
     ['yesterday', '2025-06-13T08:30:00', false],
-  ])('picking %s selects its noon and reports whether it lies ahead', (_name, value, future) => {
+  ])('picking %s selects its noon and reports whether it lies ahead', async (_name, value, future) => {
     const logEvent = vi.spyOn(bridge, 'logEvent');
     const onSelectedDateChange = vi.fn();
-    const { container } = renderSlider(storeWith({}), { onSelectedDateChange });
-    const picker = container.ownerDocument.querySelector('ion-datetime')!;
+    renderSlider(storeWith({}), { onSelectedDateChange, dateDialogOpen: true });
+    const picker = await openedPicker();
     fireEvent(picker, new CustomEvent('ionChange', { detail: { value } }));
     const selected = `${value.slice(0, 10)}T12:00`;
     expect(onSelectedDateChange).toHaveBeenCalledWith(selected);
     expect(logEvent).toHaveBeenCalledWith('date_change', { selected_date: selected, is_future_date: future });
   });
 
-  it('ignores an emptied picker', () => {
+  it('ignores an emptied picker', async () => {
     const onSelectedDateChange = vi.fn();
-    renderSlider(storeWith({}), { onSelectedDateChange });
-    fireEvent(document.querySelector('ion-datetime')!, new CustomEvent('ionChange', { detail: { value: null } }));
+    renderSlider(storeWith({}), { onSelectedDateChange, dateDialogOpen: true });
+    fireEvent(await openedPicker(), new CustomEvent('ionChange', { detail: { value: null } }));
     expect(onSelectedDateChange).not.toHaveBeenCalled();
   });
 
-  it('limits the picker to the forecast dates and tints the summarised days', () => {
+  it('limits the picker to the forecast dates and tints the summarised days', async () => {
     const zero = { safe: 0, warning: 0, danger: 0 };
     const s = 'safe' as never;
     const day = (general: typeof zero) => ({
@@ -197,8 +217,9 @@ describe('date dialog', () => {
     });
     renderSlider(storeWith({ '2025-06-13T23:45': {}, '2025-06-10T00:00': {} }), {
       dailyForecast: { '2025-06-11': day({ safe: 50, warning: 50, danger: 0 }), '2025-06-12': day(zero) },
+      dateDialogOpen: true,
     });
-    const picker = document.querySelector('ion-datetime') as HTMLElement & {
+    const picker = (await openedPicker()) as HTMLElement & {
       min?: string;
       max?: string;
       highlightedDates?: unknown;
@@ -214,8 +235,8 @@ describe('date dialog', () => {
     [3, 10, 1],
   ])('changing the forecast days from %i to %i stores it and loads %i time(s)', async (from, to, loads) => {
     const store = storeWith({}, { forecastDays: from });
-    renderSlider(store);
-    const select = document.querySelector('ion-select')!;
+    renderSlider(store, { dateDialogOpen: true });
+    const select = (await openedPicker()).closest('ion-modal')!.querySelector('ion-select')!;
     await act(async () => {
       fireEvent(select, new CustomEvent('ionChange', { detail: { value: to } }));
     });
