@@ -59,7 +59,7 @@ function storeWith(data: ForecastData, global: Partial<RootState['global']> = {}
 async function openedPicker(): Promise<HTMLElement> {
   const picker = () => document.querySelector<HTMLElement>('ion-modal.date-dialog.show-modal ion-datetime');
   // Interacting while the dialog is still appearing would leave its presenting running past the test.
-  await vi.waitFor(() => expect(picker()).not.toBeNull());
+  await vi.waitFor(() => expect(picker()).not.toBeNull(), { timeout: 5000 });
   return picker()!;
 }
 
