@@ -508,6 +508,8 @@ export const translationTable: Record<string, TranslationEntry> = {
 
   // About page
   About: { en: 'About', ru: 'О приложении', ua: 'Про застосунок' },
+  Back: { en: 'Back', ru: 'Назад', ua: 'Назад' },
+  Copy: { en: 'Copy', ru: 'Скопировать', ua: 'Скопіювати' },
   'About.app.information': {
     en: 'Skyvane provides weather information for planning safe drone flights.<br /><br />The application helps drone operators decide whether to fly by judging the forecast of wind, precipitation, visibility, temperature and geomagnetic activity against their own limits.',
     ru: 'Skyvane предоставляет информацию о погоде для планирования безопасных полётов дронов.<br /><br />Приложение помогает операторам дронов решить, стоит ли лететь, сравнивая прогноз ветра, осадков, видимости, температуры и геомагнитной активности с их собственными порогами.',

@@ -247,6 +247,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
         <GeocodeSearch onGeolocationSelect={reset} />
         <ExtendedForecastCard
           className="verdict-card"
+          live
           title={verdictTitle(slot, presentSlotNumber(''), selectedDate, dateTimeFormat, new Date())}
           value={t(verdictKey(loaded, conditions.general, selectedEntry !== undefined))}
           subtitle={durationText(duration, datePicked, minutesToEndOfDay(selectedKey), t)}
@@ -259,7 +260,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
               aria-label="calendar"
               onClick={() => setDateDialogOpen(true)}
             >
-              <IonIcon slot="icon-only" icon={calendarOutline} />
+              <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
             </IonButton>
           }
         />
