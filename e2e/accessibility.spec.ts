@@ -33,6 +33,7 @@ for (const language of ['en', 'ua']) {
       await expect(page.locator('ion-modal.about-dialog')).toBeVisible();
       await page.waitForTimeout(500);
       await expectAccessible(page);
+      expect(await smallTouchTargets(page)).toEqual([]);
     });
 
     test('the weather tab has no control under 44×44 px and, at 200 % text, no text cut off', async ({ page }) => {
@@ -40,27 +41,21 @@ for (const language of ['en', 'ua']) {
       expect(await smallTouchTargets(page)).toEqual([]);
       await setTextScale(page, 200);
       await page.waitForTimeout(300);
-      await page.screenshot({ path: `test-results/text200-${language}-a.png` });
-      await page.locator('.forecast-content').evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 600));
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `test-results/text200-${language}-b.png` });
-      await page.locator('.forecast-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom());
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `test-results/text200-${language}-c.png` });
       expect(await cutOffTexts(page)).toEqual([]);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
     });
   });
 }
 
-test.describe('on a Ukrainian device', () => {
-  test.use({ locale: 'uk-UA' });
+test.describe('on a device set to "ua"', () => {
+  test.use({ locale: 'ua' });
 
-  test('the first-start question passes axe', async ({ page }) => {
+  test('the first-start question passes axe in Ukrainian', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('ion-alert.startup-location-question')).toBeVisible();
+    await expect(page.locator('ion-alert.startup-location-question')).toContainText('Доступ до геолокації');
     await page.waitForTimeout(300);
     await expectAccessible(page);
+    expect(await smallTouchTargets(page)).toEqual([]);
   });
 });
 
@@ -69,4 +64,46 @@ test('the first-start question passes axe in English', async ({ page }) => {
   await expect(page.locator('ion-alert.startup-location-question')).toBeVisible();
   await page.waitForTimeout(300);
   await expectAccessible(page);
+  expect(await smallTouchTargets(page)).toEqual([]);
 });
+
+test('the verdict sits in a polite live region that follows the slider; card statuses are not colour alone', async ({ page }) => {
+  await openWeather(page, 'en');
+  const region = page.locator('.verdict-card [role="status"]');
+  await expect(region).toHaveAttribute('aria-live', 'polite');
+  await expect(region).toHaveText('Flying is safe');
+  await expect(page.locator('.status-mark')).toHaveCount(0);
+
+  // 20 quarter-hours later it is 15:05, inside the dangerous stretch.
+  const knob = page.locator('ion-range').getByRole('slider');
+  await knob.focus();
+  for (let i = 0; i < 20; i += 1) await page.keyboard.press('ArrowRight');
+  await expect(region).toHaveText('Flying is dangerous');
+  const wind = page.locator('ion-card.forecast-card', { hasText: 'Wind' });
+  await expect(wind.locator('.status-mark-danger').first()).toContainText('Danger');
+});
+
+for (const [locale, copyButton] of [
+  ['en-US', 'Copy Error ID'],
+  // The app takes only "ua" for Ukrainian ("uk" gives English).
+  ['ua', 'Скопіювати ID помилки'],
+]) {
+  test.describe(`on a ${locale} device`, () => {
+    test.use({ locale });
+
+    test('the critical-error screen passes axe', async ({ page }) => {
+      // Storage that cannot be read stops the start-up: the whole app gives way to the error screen.
+      await page.addInitScript(() => {
+        Storage.prototype.getItem = () => {
+          throw new Error('storage unavailable');
+        };
+      });
+      await page.goto('/');
+      const alert = page.locator('ion-alert');
+      await expect(alert.getByRole('button', { name: copyButton })).toBeVisible();
+      await page.waitForTimeout(300);
+      await expectAccessible(page);
+      expect(await smallTouchTargets(page)).toEqual([]);
+    });
+  });
+}
