@@ -81,6 +81,11 @@ test('the verdict sits in a polite live region that follows the slider; card sta
   await expect(region).toHaveText('Flying is dangerous');
   const wind = page.locator('ion-card.forecast-card', { hasText: 'Wind' });
   await expect(wind.locator('.status-mark-danger').first()).toContainText('Danger');
+
+  // The small reset circle answers anywhere in its 44 px target.
+  expect(await smallTouchTargets(page)).toEqual([]);
+  await page.locator('.time-slider-reset').click({ position: { x: 3, y: 3 } });
+  await expect(region).toHaveText('Flying is safe');
 });
 
 for (const [locale, copyButton] of [

@@ -32,3 +32,15 @@ test('first-start question at 200 % text', async ({ page }) => {
   await page.waitForTimeout(500);
   await page.screenshot({ path: shotPath('startup', 'first-start-question-text-200') });
 });
+
+test('weather tab with the slider moved (reset button shown)', async ({ page }) => {
+  await seedRecords(page, returningRecords());
+  await page.clock.install({ time: todayAt(10, 5) });
+  await page.goto('/');
+  await expect(page.locator('.verdict-card')).toContainText('Flying is safe');
+  await page.locator('ion-range').getByRole('slider').focus();
+  for (let i = 0; i < 20; i += 1) await page.keyboard.press('ArrowRight');
+  await expect(page.locator('.time-slider-reset')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shotPath('weather', 'slider-moved') });
+});
