@@ -34,6 +34,9 @@ for (const language of ['en', 'ua']) {
       await page.waitForTimeout(500);
       await expectAccessible(page);
       expect(await smallTouchTargets(page)).toEqual([]);
+      await setTextScale(page, 200);
+      await page.waitForTimeout(300);
+      expect(await cutOffTexts(page)).toEqual([]);
     });
 
     test('the weather tab has no control under 44×44 px and, at 200 % text, no text cut off', async ({ page }) => {
