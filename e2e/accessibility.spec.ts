@@ -26,7 +26,7 @@ for (const language of ['en', 'ua']) {
       await expectAccessible(page);
     });
 
-    test('About passes axe', async ({ page }) => {
+    test('About passes axe and holds at 200 % text', async ({ page }) => {
       await seedRecords(page, returningRecords({ language }));
       await page.goto('/settings');
       await page.locator('ion-header ion-button').first().click();
@@ -53,21 +53,27 @@ for (const language of ['en', 'ua']) {
 test.describe('on a device set to "ua"', () => {
   test.use({ locale: 'ua' });
 
-  test('the first-start question passes axe in Ukrainian', async ({ page }) => {
+  test('the first-start question passes axe and holds at 200 % text in Ukrainian', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('ion-alert.startup-location-question')).toContainText('Доступ до геолокації');
     await page.waitForTimeout(300);
     await expectAccessible(page);
     expect(await smallTouchTargets(page)).toEqual([]);
+    await setTextScale(page, 200);
+    await page.waitForTimeout(300);
+    expect(await cutOffTexts(page)).toEqual([]);
   });
 });
 
-test('the first-start question passes axe in English', async ({ page }) => {
+test('the first-start question passes axe and holds at 200 % text in English', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('ion-alert.startup-location-question')).toBeVisible();
   await page.waitForTimeout(300);
   await expectAccessible(page);
   expect(await smallTouchTargets(page)).toEqual([]);
+  await setTextScale(page, 200);
+  await page.waitForTimeout(300);
+  expect(await cutOffTexts(page)).toEqual([]);
 });
 
 test('the verdict sits in a polite live region that follows the slider; card statuses are not colour alone', async ({ page }) => {
@@ -99,7 +105,7 @@ for (const [locale, copyButton] of [
   test.describe(`on a ${locale} device`, () => {
     test.use({ locale });
 
-    test('the critical-error screen passes axe', async ({ page }) => {
+    test('the critical-error screen passes axe and holds at 200 % text', async ({ page }) => {
       // Storage that cannot be read stops the start-up: the whole app gives way to the error screen.
       await page.addInitScript(() => {
         Storage.prototype.getItem = () => {
@@ -112,6 +118,9 @@ for (const [locale, copyButton] of [
       await page.waitForTimeout(300);
       await expectAccessible(page);
       expect(await smallTouchTargets(page)).toEqual([]);
+      await setTextScale(page, 200);
+      await page.waitForTimeout(300);
+      expect(await cutOffTexts(page)).toEqual([]);
     });
   });
 }
