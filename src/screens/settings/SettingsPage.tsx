@@ -6,7 +6,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonListHeader,
   IonSelect,
   IonSelectOption,
   IonToggle,
@@ -188,12 +187,10 @@ export function SettingsPage() {
 
   return (
     <div className="settings-page">
-      <IonList inset className="settings-group settings-group-main">
-        <IonListHeader>
-          <IonLabel>
-            <h2>{t('Main settings')}</h2>
-          </IonLabel>
-        </IonListHeader>
+      <h2 className="settings-group-title" id="settings-group-main">
+        {t('Main settings')}
+      </h2>
+      <IonList inset className="settings-group settings-group-main" aria-labelledby="settings-group-main">
         <IonItem button detail className="settings-units-row" onClick={() => setUnitsOpen(true)}>
           <IonLabel>{t('Units settings')}</IonLabel>
         </IonItem>
@@ -221,12 +218,10 @@ export function SettingsPage() {
         </IonItem>
       </IonList>
 
-      <IonList inset className="settings-group settings-group-localization">
-        <IonListHeader>
-          <IonLabel>
-            <h2>{t('Localization settings')}</h2>
-          </IonLabel>
-        </IonListHeader>
+      <h2 className="settings-group-title" id="settings-group-localization">
+        {t('Localization settings')}
+      </h2>
+      <IonList inset className="settings-group settings-group-localization" aria-labelledby="settings-group-localization">
         <IonItem className="settings-language-row">
           <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
           <IonSelect
@@ -284,12 +279,10 @@ export function SettingsPage() {
         ) : null}
       </IonList>
 
-      <IonList inset className="settings-group settings-group-location">
-        <IonListHeader>
-          <IonLabel>
-            <h2>{t('Location settings')}</h2>
-          </IonLabel>
-        </IonListHeader>
+      <h2 className="settings-group-title" id="settings-group-location">
+        {t('Location settings')}
+      </h2>
+      <IonList inset className="settings-group settings-group-location" aria-labelledby="settings-group-location">
         <IonItem className="settings-high-accuracy-row">
           <IonIcon slot="start" icon={locateOutline} aria-hidden="true" />
           <IonToggle

@@ -10,13 +10,11 @@ export interface ThresholdCardProps {
 }
 
 function LimitSlider({
-  id,
   level,
   stored,
   scale,
   onMove,
 }: {
-  id: string;
   level: 'warning' | 'danger';
   stored: number;
   scale: ThresholdScale;
@@ -25,14 +23,13 @@ function LimitSlider({
   const t = useTranslate();
   const shown = scale.toShown(stored);
   const label = sliderLabel(level, scale.text(shown), t);
-  const labelId = `${id}-${level}`;
   return (
     <div className={`threshold-slider threshold-slider-${level}`}>
-      <IonLabel id={labelId} className="threshold-slider-label">
+      <IonLabel className="threshold-slider-label" aria-hidden="true">
         {label}
       </IonLabel>
       <IonRange
-        aria-labelledby={labelId}
+        aria-label={label}
         min={scale.min}
         max={scale.max}
         step={1}
@@ -58,11 +55,10 @@ function LimitSlider({
 /** One threshold: on or off, one or two limits, sliders in the pilot's units. */
 export function ThresholdCard({ id, threshold, scale, onChange }: ThresholdCardProps) {
   const t = useTranslate();
-  const titleId = `${id}-title`;
   return (
     <IonCard className={`threshold-card threshold-card-${id}`} data-threshold={id}>
       <IonCardHeader className="threshold-card-header">
-        <IonCardTitle id={titleId} className="threshold-card-title">
+        <IonCardTitle className="threshold-card-title">
           {scale.title}
         </IonCardTitle>
         <div className="threshold-card-controls">
@@ -78,7 +74,7 @@ export function ThresholdCard({ id, threshold, scale, onChange }: ThresholdCardP
           ) : null}
           <IonToggle
             className="threshold-enabled"
-            aria-labelledby={titleId}
+            aria-label={scale.title}
             checked={threshold.enabled}
             onIonChange={(event) => onChange({ enabled: event.detail.checked })}
           />
@@ -88,7 +84,6 @@ export function ThresholdCard({ id, threshold, scale, onChange }: ThresholdCardP
         <IonCardContent className="threshold-card-content">
           {threshold.dual ? (
             <LimitSlider
-              id={id}
               level="warning"
               stored={threshold.warning}
               scale={scale}
@@ -96,7 +91,6 @@ export function ThresholdCard({ id, threshold, scale, onChange }: ThresholdCardP
             />
           ) : null}
           <LimitSlider
-            id={id}
             level="danger"
             stored={threshold.danger}
             scale={scale}

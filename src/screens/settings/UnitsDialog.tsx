@@ -76,7 +76,7 @@ export function UnitsDialog({ isOpen, onClose }: UnitsDialogProps) {
   };
 
   return (
-    <IonModal isOpen={isOpen} onWillDismiss={close} className="units-dialog">
+    <IonModal isOpen={isOpen} onWillDismiss={close} className="units-dialog" aria-label={t('Units settings')}>
       <DialogHeader title="Units settings" onBack={onClose} />
       <IonContent>
         <IonList inset>

@@ -56,7 +56,7 @@ export function WarningDialog({ isOpen, onClose }: WarningDialogProps) {
   };
 
   return (
-    <IonModal isOpen={isOpen} onWillDismiss={close} className="warning-dialog">
+    <IonModal isOpen={isOpen} onWillDismiss={close} className="warning-dialog" aria-label={t('Warning settings')}>
       <DialogHeader title="Warning settings" onBack={onClose} />
       <IonContent className="warning-dialog-content">
         {THRESHOLD_ORDER.map((name) => (
