@@ -1,4 +1,4 @@
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCheckbox, IonLabel, IonRange, IonToggle } from '@ionic/react';
+import { IonCard, IonCardContent, IonCheckbox, IonLabel, IonRange, IonToggle } from '@ionic/react';
 import { useTranslate } from '../../i18n/useTranslate';
 import { sliderLabel, type ThresholdScale, type WorkingThreshold } from './thresholdScales';
 
@@ -57,10 +57,8 @@ export function ThresholdCard({ id, threshold, scale, onChange }: ThresholdCardP
   const t = useTranslate();
   return (
     <IonCard className={`threshold-card threshold-card-${id}`} data-threshold={id}>
-      <IonCardHeader className="threshold-card-header">
-        <IonCardTitle className="threshold-card-title">
-          {scale.title}
-        </IonCardTitle>
+      <div className="threshold-card-header">
+        <h2 className="threshold-card-title">{scale.title}</h2>
         <div className="threshold-card-controls">
           {threshold.enabled ? (
             <IonCheckbox
@@ -79,7 +77,7 @@ export function ThresholdCard({ id, threshold, scale, onChange }: ThresholdCardP
             onIonChange={(event) => onChange({ enabled: event.detail.checked })}
           />
         </div>
-      </IonCardHeader>
+      </div>
       {threshold.enabled ? (
         <IonCardContent className="threshold-card-content">
           {threshold.dual ? (
