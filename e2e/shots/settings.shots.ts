@@ -93,3 +93,14 @@ test('forecast days choice', async ({ page }) => {
   await page.waitForTimeout(600);
   await page.screenshot({ path: shotPath('settings', 'days-choice') });
 });
+
+test.describe('dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+  test('thresholds dialog in the dark', async ({ page }) => {
+    await openSettings(page, returningRecords({ language: 'ru' }));
+    await page.screenshot({ path: shotPath('settings', 'page-dark-ru') });
+    await page.locator('.settings-warning-row').click();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: shotPath('settings', 'thresholds-dark-ru') });
+  });
+});
