@@ -211,7 +211,10 @@ test.describe('high accuracy', () => {
     await expect(page.locator('ion-alert.settings-permission-dialog')).toBeHidden();
   });
 
-  test('a refusal reported as denied opens the permission dialog', async ({ page }) => {
+  test('a refusal reported as denied opens the permission dialog, which leads to the device settings', async ({
+    page,
+    app,
+  }) => {
     await page.addInitScript(() => {
       const query = navigator.permissions.query.bind(navigator.permissions);
       navigator.permissions.query = (descriptor: PermissionDescriptor) =>
@@ -226,8 +229,12 @@ test.describe('high accuracy', () => {
     await expect(dialog).toContainText('Location Permission Required');
     await expect(toggle).not.toHaveClass(/toggle-checked/);
     await expectAccessible(page);
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.getByRole('button', { name: 'Open Settings' }).click();
     await expect(dialog).toBeHidden();
+    await expect.poll(() => app.events()).toContain('open_android_settings {}');
+    expect((await storedRecord<{ location: { preferHighAccuracy: boolean } }>(page, 'settings')).location.preferHighAccuracy).toBe(
+      false,
+    );
   });
 
   test.describe('with the permission granted', () => {
