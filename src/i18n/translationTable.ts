@@ -511,7 +511,6 @@ export const translationTable: Record<string, TranslationEntry> = {
 
   // About page
   About: { en: 'About', ru: 'О приложении', ua: 'Про застосунок' },
-  Back: { en: 'Back', ru: 'Назад', ua: 'Назад' },
   Copy: { en: 'Copy', ru: 'Скопировать', ua: 'Скопіювати' },
   'About.app.information': {
     en: 'Skyvane provides weather information for planning safe drone flights.<br /><br />The application helps drone operators decide whether to fly by judging the forecast of wind, precipitation, visibility, temperature and geomagnetic activity against their own limits.',
