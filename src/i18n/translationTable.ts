@@ -390,6 +390,9 @@ export const translationTable: Record<string, TranslationEntry> = {
     ua: 'Показ зон обмежень вимкнено',
   },
 
+  'Zone types': { en: 'Zone types', ru: 'Типы зон', ua: 'Типи зон' },
+  Close: { en: 'Close', ru: 'Закрыть', ua: 'Закрити' },
+
   // Map tools
   'Ruler settings': { en: 'Ruler settings', ru: 'Настройки линейки', ua: 'Налаштування лінійки' },
   'Show distance': { en: 'Show distance', ru: 'Показывать расстояние', ua: 'Показувати відстань' },
