@@ -63,6 +63,7 @@ export async function canvasPixel(page: Page, at: { x: number; y: number }): Pro
     const canvas = document.querySelector('.leaflet-overlay-pane canvas') as HTMLCanvasElement | null;
     if (!canvas) return [0, 0, 0, 0];
     const rect = canvas.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) return [0, 0, 0, 0];
     const scale = canvas.width / rect.width;
     const context = canvas.getContext('2d') as CanvasRenderingContext2D;
     return [...context.getImageData(Math.round((x - rect.left) * scale), Math.round((y - rect.top) * scale), 1, 1).data];

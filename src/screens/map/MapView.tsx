@@ -143,7 +143,6 @@ export function MapView({ entries, active }: MapViewProps) {
     const current = mapRef.current;
     if (!current) return;
     const bounds = current.getBounds();
-    console.log('DBG', JSON.stringify(current.getSize()), current.getContainer().offsetWidth, current.getContainer().closest('.ion-page')?.className, document.querySelector('.map-content')?.getBoundingClientRect().height, new Error().stack);
     const url = zoneRequestUrl(application.getRemoteConfig().zonesProxyUrl, env.djiZonesEndpoint, {
       north: bounds.getNorthEast().lat,
       west: bounds.getSouthWest().lng,
@@ -165,6 +164,9 @@ export function MapView({ entries, active }: MapViewProps) {
   // Every entry: zones for the visible area, and a fresh measure once the tab is laid out.
   useEffect(() => {
     if (!map || entries === 0) return;
+    // Leaflet keeps the size it saw at creation, possibly before the tab was laid out: measure
+    // before asking, so the request covers what the pilot sees.
+    map.invalidateSize();
     void requestZones();
     const timer = setTimeout(() => map.invalidateSize(), REMEASURE_DELAY_MS);
     return () => clearTimeout(timer);
