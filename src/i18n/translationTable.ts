@@ -301,6 +301,8 @@ export const translationTable: Record<string, TranslationEntry> = {
   Lon: { en: 'Lon', ru: 'Долг.', ua: 'Довг.' },
   'No marker': { en: 'No marker available', ru: 'Маркер не установлен', ua: 'Маркер не встановлено' },
   Marker: { en: 'Marker direction', ru: 'Направление на маркер', ua: 'Напрямок на маркер' },
+  'Turn on compass': { en: 'Turn on compass', ru: 'Включить компас', ua: 'Увімкнути компас' },
+  Close: { en: 'Close', ru: 'Закрыть', ua: 'Закрити' },
 
   // Charts page
   'No forecast data': { en: 'No forecast data', ru: 'Нет данных прогноза', ua: 'Немає даних прогнозу' },
