@@ -393,7 +393,6 @@ export const translationTable: Record<string, TranslationEntry> = {
   },
 
   'Zone types': { en: 'Zone types', ru: 'Типы зон', ua: 'Типи зон' },
-  Close: { en: 'Close', ru: 'Закрыть', ua: 'Закрити' },
 
   // Map tools
   'Ruler settings': { en: 'Ruler settings', ru: 'Настройки линейки', ua: 'Налаштування лінійки' },

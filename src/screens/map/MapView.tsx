@@ -28,6 +28,7 @@ import { fetchForecast } from '../../core/store/forecastSlice';
 import { selectGeocode, setGeocode } from '../../core/store/geocodeSlice';
 import { setMarker } from '../../core/store/compassSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { CompassDialog } from '../common/compass/CompassDialog';
 import { translate } from '../../i18n/Localizer';
 import { useTranslate } from '../../i18n/useTranslate';
 import { coordinateName } from '../../location/coordinates';
@@ -334,10 +335,6 @@ export function MapView({ entries, active }: MapViewProps) {
     }
   };
 
-  const toggleCompass = () => {
-    setCompassOpen(false);
-    showNotice(translate('Compass')).catch(() => undefined);
-  };
 
   return (
     <div className="map-view" ref={rootRef}>
@@ -440,7 +437,7 @@ export function MapView({ entries, active }: MapViewProps) {
       </div>
 
       <div className="map-buttons-right">
-        <IonButton className="map-control compass-button" aria-label={t('Compass')} onClick={toggleCompass}>
+        <IonButton className="map-control compass-button" aria-label={t('Compass')} onClick={() => setCompassOpen((open) => !open)}>
           <IonIcon slot="icon-only" icon={compassOutline} aria-hidden="true" />
         </IonButton>
         <IonButton
@@ -469,6 +466,7 @@ export function MapView({ entries, active }: MapViewProps) {
         onZoneInfo={() => setZoneInfoOpen(true)}
         onDidDismiss={settingsClosed}
       />
+      <CompassDialog isOpen={compassOpen} onClose={() => setCompassOpen(false)} minimized />
       <ZoneInfoDialog isOpen={zoneInfoOpen} onClose={() => setZoneInfoOpen(false)} />
       <RulerSettingsSheet isOpen={rulerSheetOpen} settings={ruler} onChange={setRuler} onDidDismiss={rulerSheetClosed} />
       <IonAlert
