@@ -79,7 +79,7 @@ test('the unlocked base marker moves the location by a tap, without a forecast r
   expect(app.generalRequests.length).toBe(before);
 });
 
-test('the ruler starts at 0.00 km, follows a drag; its settings sheet hides the label and is stored', async ({ page }) => {
+test('the ruler starts at 0.00 km, follows a drag, gives the compass its end; its settings sheet hides the label and is stored', async ({ page }) => {
   await seedRecords(page, mapRecords());
   await openMap(page);
   await page.locator('.ruler-button').first().click();
@@ -96,6 +96,11 @@ test('the ruler starts at 0.00 km, follows a drag; its settings sheet hides the 
   await page.mouse.up();
   // 80 px east at zoom 13 and 50.45° N is close to 0.97 km.
   await expect(label).toHaveText(/^0\.9\d km$/);
+  // The compass sheet shows the bearing to the ruler's end, due east; the back button closes it.
+  await page.locator('.compass-button').click();
+  await expect(page.locator('ion-modal.compass-dialog-minimized .compass-marker-chip')).toHaveText(/^Marker direction: (89|90|91)°$/);
+  await pressBack(page);
+  await expect(page.locator('ion-modal.compass-dialog-minimized')).toBeHidden();
 
   await page.locator('.ruler-button-settings').click();
   const sheet = page.locator('ion-modal.ruler-settings-sheet');
