@@ -1,6 +1,6 @@
-import { memo, useMemo } from 'react';
-import { Circle, Polygon } from 'react-leaflet';
-import type { LeafletMouseEvent } from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { useMap } from 'react-leaflet';
+import L, { type LeafletMouseEvent } from 'leaflet';
 import { paintColor } from './zoneTypes';
 import type { ZoneShape } from './zoneShapes';
 
@@ -9,23 +9,38 @@ export interface ZoneLayerProps {
   onTap(lat: number, lng: number): void;
 }
 
-/** Every zone shape, outlined 1 px in its colour and filled at 0.25; redrawn only when the list changes. */
-export const ZoneLayer = memo(function ZoneLayer({ shapes, onTap }: ZoneLayerProps) {
-  // One handler object for all shapes.
-  const handlers = useMemo(() => ({ click: (event: LeafletMouseEvent) => onTap(event.latlng.lat, event.latlng.lng) }), [onTap]);
-  return shapes.map((shape) => {
-    const color = paintColor(shape.color);
-    const pathOptions = { color, weight: 1, fillColor: color, fillOpacity: 0.25 };
-    return shape.kind === 'circle' ? (
-      <Circle
-        key={shape.key}
-        center={[shape.lat, shape.lng]}
-        radius={shape.radius}
-        pathOptions={pathOptions}
-        eventHandlers={handlers}
-      />
-    ) : (
-      <Polygon key={shape.key} positions={shape.ring} pathOptions={pathOptions} eventHandlers={handlers} />
-    );
-  });
-});
+/**
+ * Every zone shape, outlined 1 px in its colour and filled at 0.25, on the map's canvas renderer.
+ * Built straight through Leaflet in one group: a React component per shape cost several times
+ * the drawing itself once a city's hundreds of zones arrive.
+ */
+export function ZoneLayer({ shapes, onTap }: ZoneLayerProps) {
+  const map = useMap();
+  const tap = useRef(onTap);
+  useEffect(() => {
+    tap.current = onTap;
+  }, [onTap]);
+
+  useEffect(() => {
+    const group = L.featureGroup();
+    for (const shape of shapes) {
+      const color = paintColor(shape.color);
+      const style = { color, weight: 1, fillColor: color, fillOpacity: 0.25 };
+      group.addLayer(
+        shape.kind === 'circle'
+          ? L.circle([shape.lat, shape.lng], { ...style, radius: shape.radius })
+          : L.polygon(shape.ring, style),
+      );
+    }
+    group.on('click', (event) => {
+      const { latlng } = event as LeafletMouseEvent;
+      tap.current(latlng.lat, latlng.lng);
+    });
+    group.addTo(map);
+    return () => {
+      group.remove();
+    };
+  }, [map, shapes]);
+
+  return null;
+}

@@ -36,6 +36,11 @@ export interface PolygonShape extends ShapeBase {
   kind: 'polygon';
   /** The first ring as [latitude, longitude] pairs, ready for the map. */
   ring: [number, number][];
+  /** The ring's box: a point outside it cannot be inside by the even-odd rule. */
+  minLat: number;
+  maxLat: number;
+  minLng: number;
+  maxLng: number;
 }
 
 export type ZoneShape = CircleShape | PolygonShape;
@@ -71,7 +76,14 @@ function polygonOf(key: string, area: ZoneArea, source: ZoneArea): PolygonShape 
     ring.push([point[1], point[0]]);
   }
   if (ring.length === 0) return undefined;
-  return { kind: 'polygon', key, area, source, color: colorOf(source), ring };
+  let [minLat, maxLat, minLng, maxLng] = [Infinity, -Infinity, Infinity, -Infinity];
+  for (const [lat, lng] of ring) {
+    minLat = Math.min(minLat, lat);
+    maxLat = Math.max(maxLat, lat);
+    minLng = Math.min(minLng, lng);
+    maxLng = Math.max(maxLng, lng);
+  }
+  return { kind: 'polygon', key, area, source, color: colorOf(source), ring, minLat, maxLat, minLng, maxLng };
 }
 
 /**
@@ -102,12 +114,19 @@ export function zoneShapes(areas: readonly unknown[]): ZoneShape[] {
   return shapes;
 }
 
+const METRES_PER_RADIAN = 6_371_000;
+const RAD = Math.PI / 180;
+
 /** Even-odd crossing rule over the closed ring; no allocation. */
-function ringContains(ring: readonly (readonly [number, number])[], lat: number, lng: number): boolean {
+function polygonContains(shape: PolygonShape, lat: number, lng: number): boolean {
+  if (lat < shape.minLat || lat > shape.maxLat || lng < shape.minLng || lng > shape.maxLng) return false;
+  const ring = shape.ring;
   let inside = false;
   for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const [latI, lngI] = ring[i];
-    const [latJ, lngJ] = ring[j];
+    const latI = ring[i][0];
+    const lngI = ring[i][1];
+    const latJ = ring[j][0];
+    const lngJ = ring[j][1];
     if (lngI > lng !== lngJ > lng && lat < ((latJ - latI) * (lng - lngI)) / (lngJ - lngI) + latI) {
       inside = !inside;
     }
@@ -115,14 +134,17 @@ function ringContains(ring: readonly (readonly [number, number])[], lat: number,
   return inside;
 }
 
+function circleContains(shape: CircleShape, lat: number, lng: number): boolean {
+  // The great-circle distance is never shorter than its north-south part (1 mm spare for rounding).
+  if (Math.abs(lat - shape.lat) * RAD * METRES_PER_RADIAN > shape.radius + 0.001) return false;
+  return greatCircleDistance(shape.lat, shape.lng, lat, lng) <= shape.radius;
+}
+
 /** Every shape under the point, in list order; a point exactly on a circle's edge is inside. */
 export function zonesAt(shapes: readonly ZoneShape[], lat: number, lng: number): ZoneEntry[] {
   const found: ZoneEntry[] = [];
   for (const shape of shapes) {
-    const hit =
-      shape.kind === 'circle'
-        ? greatCircleDistance(shape.lat, shape.lng, lat, lng) <= shape.radius
-        : ringContains(shape.ring, lat, lng);
+    const hit = shape.kind === 'circle' ? circleContains(shape, lat, lng) : polygonContains(shape, lat, lng);
     if (hit) found.push({ area: shape.area, shape });
   }
   return found;
