@@ -112,3 +112,50 @@ test('a failed zone request keeps the zones drawn and only tells the console', a
   expect((await canvasPixel(page, inside))[3]).toBeGreaterThan(0);
   expect(app.consoleLines).toContain('Unmounting map events');
 });
+
+async function dragMap(page: Page, dy: number) {
+  const box = await page.locator('.map-leaflet').boundingBox();
+  if (!box) throw new Error('map not laid out');
+  const x = box.x + box.width / 2 - 60;
+  const y = box.y + 180;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  // Still for a moment, so the map does not glide on after the release.
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+test('after moves the zones are fetched again only once the map rests far enough from the last fetch', async ({ page }) => {
+  await seedRecords(page, mapRecords());
+  const targets = zoneTargets(page);
+  await openMap(page);
+  await expect.poll(() => targets.length).toBe(1);
+  await page.waitForTimeout(700);
+  // About 12.2 m per pixel here: 300 px is some 3.7 km.
+  await dragMap(page, 300);
+  await expect.poll(() => targets.length).toBe(2);
+  await dragMap(page, 300);
+  await page.waitForTimeout(1000);
+  expect(targets).toHaveLength(2);
+  await dragMap(page, 200);
+  await expect.poll(() => targets.length).toBe(3);
+  const north = (target: string) => Number(new URL(target).searchParams.get('ltlat'));
+  expect(north(targets[2])).toBeGreaterThan(north(targets[1]));
+});
+
+test('switching the display off hides the zones and keeps them; on shows them at once and asks again', async ({ page }) => {
+  await setZoneAnswer(ZONES);
+  await seedRecords(page, mapRecords());
+  const targets = zoneTargets(page);
+  await openMap(page);
+  const inside = await pagePoint(page, FRAME, KYIV[0], KYIV[1] + 0.0021);
+  await expect.poll(async () => (await canvasPixel(page, inside))[3]).toBeGreaterThan(0);
+  await setUpstreamFailure(500);
+  await page.locator('.auto-fetch-button').click();
+  await expect.poll(async () => (await canvasPixel(page, inside))[3]).toBe(0);
+  await page.locator('.auto-fetch-button').click();
+  // The kept list is drawn although the fresh request fails.
+  await expect.poll(async () => (await canvasPixel(page, inside))[3]).toBeGreaterThan(0);
+  await expect.poll(() => targets.length).toBe(2);
+});

@@ -45,6 +45,7 @@ import { ZoneInfoDialog } from './ZoneInfoDialog';
 import { ZoneLayer } from './ZoneLayer';
 import { ZonePopupContent } from './ZonePopupContent';
 import { areasOf, zoneRequestUrl } from './zoneRequest';
+import { latestOnly } from './latestOnly';
 import { zoneShapes, zonesAt, type ZoneEntry } from './zoneShapes';
 import './MapView.css';
 
@@ -139,7 +140,7 @@ export function MapView({ entries, active }: MapViewProps) {
   const [rulerSheetOpen, setRulerSheetOpen] = useState(false);
 
   // Zones: the answer of the request started last decides; older answers are dropped.
-  const latestZoneRequest = useRef(0);
+  const [applyLatestZones] = useState(() => latestOnly<unknown[]>(setAreas));
   const requestZones = useCallback(async () => {
     const current = mapRef.current;
     if (!current) return;
@@ -150,17 +151,16 @@ export function MapView({ entries, active }: MapViewProps) {
       south: bounds.getSouthWest().lat,
       east: bounds.getNorthEast().lng,
     });
-    const request = ++latestZoneRequest.current;
     try {
-      const response = await getJson(url);
-      if (!response.ok) throw new Error(`Error ${response.status}`);
-      const body = await response.json();
-      if (request !== latestZoneRequest.current) return;
-      setAreas(areasOf(body));
+      await applyLatestZones(async () => {
+        const response = await getJson(url);
+        if (!response.ok) throw new Error(`Error ${response.status}`);
+        return areasOf(await response.json());
+      });
     } catch (error) {
       console.error('Failed to fetch DJI flight zones', error);
     }
-  }, []);
+  }, [applyLatestZones]);
 
   // Every entry: zones for the visible area, and a fresh measure once the tab is laid out.
   useEffect(() => {
