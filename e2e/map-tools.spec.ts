@@ -136,3 +136,22 @@ test.describe('location button', () => {
       .toBeLessThan(3);
   });
 });
+
+test.describe('location button, slow place name', () => {
+  // The reverse-geocoding stand-in answers this position after 1.5 s.
+  test.use({ geolocation: { latitude: 50.4501, longitude: 30.5234 }, permissions: ['geolocation'] });
+
+  test('a place name arriving after the pilot placed the marker by hand does not replace that choice', async ({ page }) => {
+    await seedRecords(page, mapRecords());
+    await openMap(page);
+    await page.locator('.map-location-button').click();
+    await expect.poll(async () => (await stored(page, 'geocode'))?.data.name).toBe('GPS: 50.4501, 30.5234');
+    await page.locator('.leaflet-marker-icon').first().click();
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    const target = await pagePoint(page, FRAME, 50.46, 30.51);
+    await page.mouse.click(target.x, target.y);
+    await expect.poll(async () => (await stored(page, 'geocode'))?.data.source).toBe('manual');
+    await page.waitForTimeout(2000);
+    expect((await stored(page, 'geocode'))?.data.name).toMatch(/^Manual: /);
+  });
+});
