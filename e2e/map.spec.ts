@@ -159,3 +159,19 @@ test('switching the display off hides the zones and keeps them; on shows them at
   await expect.poll(async () => (await canvasPixel(page, inside))[3]).toBeGreaterThan(0);
   await expect.poll(() => targets.length).toBe(2);
 });
+
+test('Leaflet and the map tools load only when the map tab is first entered', async ({ page }) => {
+  await seedRecords(page, mapRecords());
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script' || request.resourceType() === 'stylesheet') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/forecast');
+  await expect(page.locator('.verdict-card')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(scripts.filter((path) => /MapView/.test(path))).toEqual([]);
+  await page.locator('ion-tab-button[tab="map"]').click();
+  await expect(page.locator('.map-leaflet')).toBeVisible();
+  expect(scripts.filter((path) => /MapView-.*\.js$/.test(path))).toHaveLength(1);
+  expect(scripts.filter((path) => /MapView-.*\.css$/.test(path))).toHaveLength(1);
+});
