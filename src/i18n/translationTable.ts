@@ -301,6 +301,8 @@ export const translationTable: Record<string, TranslationEntry> = {
   Lon: { en: 'Lon', ru: 'Долг.', ua: 'Довг.' },
   'No marker': { en: 'No marker available', ru: 'Маркер не установлен', ua: 'Маркер не встановлено' },
   Marker: { en: 'Marker direction', ru: 'Направление на маркер', ua: 'Напрямок на маркер' },
+  'Turn on compass': { en: 'Turn on compass', ru: 'Включить компас', ua: 'Увімкнути компас' },
+  Close: { en: 'Close', ru: 'Закрыть', ua: 'Закрити' },
 
   // Charts page
   'No forecast data': { en: 'No forecast data', ru: 'Нет данных прогноза', ua: 'Немає даних прогнозу' },
@@ -389,6 +391,8 @@ export const translationTable: Record<string, TranslationEntry> = {
     ru: 'Показ зон ограничений выключен',
     ua: 'Показ зон обмежень вимкнено',
   },
+
+  'Zone types': { en: 'Zone types', ru: 'Типы зон', ua: 'Типи зон' },
 
   // Map tools
   'Ruler settings': { en: 'Ruler settings', ru: 'Настройки линейки', ua: 'Налаштування лінійки' },

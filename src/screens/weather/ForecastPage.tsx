@@ -30,6 +30,7 @@ import { ExtendedForecastCard } from './ExtendedForecastCard';
 import { ProfilePlaceholderDialog } from './ProfilePlaceholderDialog';
 import { TimeSlider } from './TimeSlider';
 import { WeatherCards } from './WeatherCards';
+import { CompassDialog } from './lazyDialogs';
 import { durationText, minutesToEndOfDay } from './durationText';
 import { verdictKey, verdictTitle } from './verdictTexts';
 import './ForecastPage.css';
@@ -296,7 +297,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
       {cloudProfileOpen && (
         <ProfilePlaceholderDialog isOpen title="Cloud profile" onDismiss={() => setCloudProfileOpen(false)} />
       )}
-      <ProfilePlaceholderDialog isOpen={compassOpen} title="Compass" onDismiss={() => setCompassOpen(false)} />
+      {compassOpen && <CompassDialog isOpen onClose={() => setCompassOpen(false)} />}
       <ChangelogDialog isOpen={changelogOpen} onDismiss={() => setChangelogOpen(false)} />
     </>
   );
