@@ -120,8 +120,8 @@ describe('ForecastPage', () => {
     expect(card('Wind')).toHaveTextContent('30 km/h');
     expect(card('Precipitation').dataset.status).toBe('safe');
     expect(store.getState().compass).toMatchObject({ windSpeed: 30, windGust: 35 });
-    // Summaries follow the data without a slider movement.
-    expect(Object.keys(store.getState().dailyForecast.data).length).toBeGreaterThan(0);
+    // Summaries follow the data without a slider movement (right after the verdict's first frame).
+    await waitFor(() => expect(Object.keys(store.getState().dailyForecast.data).length).toBeGreaterThan(0));
 
     act(() => {
       store.dispatch(setUnits({ windSpeed: 'ms', height: 'meters', temperature: 'fahrenheit', distance: 'km' }));

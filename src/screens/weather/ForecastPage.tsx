@@ -123,9 +123,13 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     latest.current = { loaded, timestamp, lat, lon };
   });
 
+  // The verdict is drawn in the first frame; the cards, the slider, the dialogs and the daily
+  // summaries (which the verdict does not need) right after it.
+  const restShown = useAfterFirstPaint();
+
   useEffect(() => {
-    if (Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning }));
-  }, [dispatch, data, warning]);
+    if (restShown && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning }));
+  }, [dispatch, data, warning, restShown]);
 
   useEffect(() => {
     dispatch(
@@ -229,8 +233,6 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   };
 
   const datePicked = selectedDate !== '';
-  // The verdict is drawn in the first frame; the cards, the slider and the dialogs right after it.
-  const restShown = useAfterFirstPaint();
 
   return (
     <>
