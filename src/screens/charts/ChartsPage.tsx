@@ -1,0 +1,62 @@
+import { lazy, Suspense, useCallback, useState } from 'react';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectDailyForecast } from '../../core/store/dailyForecastSlice';
+import { selectDateTimeFormat } from '../../core/store/globalSlice';
+import type { DailyForecast } from '../../forecast/types';
+import { useTranslate } from '../../i18n/useTranslate';
+import { dayTables, dayTexts, initialFoldMap, localDateKey } from './chartsData';
+import { DayCard } from './DayCard';
+
+// Recharts is the heaviest part of the page and sits below the cards: the cards paint without waiting for it.
+const ForecastCharts = lazy(() => import('./ForecastCharts').then((m) => ({ default: m.ForecastCharts })));
+
+interface FoldState {
+  summary: DailyForecast;
+  folded: Record<string, boolean>;
+}
+
+/** Day cards with tables and averages, then three charts over all days. */
+export function ChartsPage() {
+  const t = useTranslate();
+  const summary = useAppSelector(selectDailyForecast);
+  const temperatureUnit = useAppSelector((state) => state.units.temperature);
+  const windUnit = useAppSelector((state) => state.units.windSpeed);
+  const dateTimeFormat = useAppSelector(selectDateTimeFormat);
+  const todayKey = localDateKey(new Date());
+
+  // Rebuilt by the rule whenever the summary changes, during the render that shows it.
+  const [fold, setFold] = useState<FoldState>(() => ({ summary, folded: initialFoldMap(summary, todayKey) }));
+  if (fold.summary !== summary) setFold({ summary, folded: initialFoldMap(summary, todayKey) });
+
+  const toggle = useCallback((date: string) => {
+    setFold((previous) => ({ ...previous, folded: { ...previous.folded, [date]: !previous.folded[date] } }));
+  }, []);
+
+  const texts = dayTexts(summary, dateTimeFormat, todayKey);
+  if (texts.length === 0) {
+    return (
+      <div className="charts-page">
+        <p className="charts-empty">{t('No forecast data')}</p>
+      </div>
+    );
+  }
+  const tables = dayTables(summary, temperatureUnit, windUnit);
+  return (
+    <div className="charts-page">
+      {texts.map((text) => (
+        <DayCard
+          key={text.date}
+          text={text}
+          table={tables[text.date]}
+          folded={fold.folded[text.date] ?? false}
+          temperatureUnit={temperatureUnit}
+          windUnit={windUnit}
+          onToggle={toggle}
+        />
+      ))}
+      <Suspense fallback={<div className="charts-loading" />}>
+        <ForecastCharts />
+      </Suspense>
+    </div>
+  );
+}
