@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { makeStore, type AppStore } from '../../core/store/store';
 import { setDailyForecast } from '../../core/store/dailyForecastSlice';
@@ -35,7 +35,8 @@ function summary(data = forecastData()): DailyForecast {
   return buildDailyForecast(data, defaultWarningSettings())!;
 }
 
-function setup(daily: DailyForecast): AppStore {
+/** The page with its cards all drawn: those below the first screen follow its first paint. */
+async function setup(daily: DailyForecast): Promise<AppStore> {
   const store = makeStore({
     warning: defaultWarningSettings(),
     units: { windSpeed: 'kmh', height: 'meters', temperature: 'celsius', distance: 'km' },
@@ -47,12 +48,18 @@ function setup(daily: DailyForecast): AppStore {
       <ChartsPage />
     </Provider>,
   );
+  await waitFor(() => expect(cards()).toHaveLength(Object.keys(daily).length));
   return store;
 }
 
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>('.charts-day'));
-const foldButton = (card: HTMLElement, label: string) =>
-  card.querySelector(`ion-button[aria-label="${label}"]`) as HTMLElement;
+// Ionic moves the host's aria attributes onto the native button inside it.
+function foldButton(card: HTMLElement, label: string): HTMLElement {
+  const host = card.querySelector('ion-button.charts-fold-button') as HTMLElement;
+  const inner = host.shadowRoot?.querySelector('button') ?? host;
+  expect(inner).toHaveAttribute('aria-label', label);
+  return inner as HTMLElement;
+}
 const foldedDates = () => cards().filter((card) => !card.querySelector('table')).map((card) => card.dataset.date);
 
 beforeEach(() => {
@@ -67,15 +74,15 @@ afterEach(() => {
 });
 
 describe('ChartsPage', () => {
-  it('shows only "No forecast data" for an empty summary', () => {
-    setup({});
+  it('shows only "No forecast data" for an empty summary', async () => {
+    await setup({});
     expect(screen.getByText('No forecast data')).toBeInTheDocument();
     expect(cards()).toHaveLength(0);
     expect(document.querySelector('.charts-charts, .charts-loading')).toBeNull();
   });
 
-  it('opens today and tomorrow, folds yesterday and later days, and tags the dates', () => {
-    setup(summary());
+  it('opens today and tomorrow, folds yesterday and later days, and tags the dates', async () => {
+    await setup(summary());
     expect(cards().map((card) => card.dataset.date)).toEqual([
       '2025-06-13',
       '2025-06-14',
@@ -91,8 +98,8 @@ describe('ChartsPage', () => {
     expect(within(cards()[2]).queryByText(/Today|Yesterday/)).toBeNull();
   });
 
-  it('shows a table of whole hours and, folded, the averages', () => {
-    setup(summary());
+  it('shows a table of whole hours and, folded, the averages', async () => {
+    await setup(summary());
     const rows = cards()[1].querySelectorAll('tbody tr');
     expect(rows).toHaveLength(24);
     expect(Array.from(rows[13].querySelectorAll('td')).map((cell) => cell.textContent)).toEqual([
@@ -112,8 +119,8 @@ describe('ChartsPage', () => {
     expect(cards()[0]).toHaveTextContent('10%');
   });
 
-  it('flips one day, and folds it again by the rule when the summary is rebuilt', () => {
-    const store = setup(summary());
+  it('flips one day, and folds it again by the rule when the summary is rebuilt', async () => {
+    const store = await setup(summary());
     const [yesterday, today] = cards();
     expect(foldButton(yesterday, 'Expand table')).toHaveAttribute('aria-expanded', 'false');
     fireEvent.click(foldButton(yesterday, 'Expand table'));
@@ -126,8 +133,8 @@ describe('ChartsPage', () => {
     expect(foldedDates()).toEqual(['2025-06-13', '2025-06-16', '2025-06-17', '2025-06-18']);
   });
 
-  it('redraws tables and averages in new units', () => {
-    const store = setup(summary(forecastData(() => 18)));
+  it('redraws tables and averages in new units', async () => {
+    const store = await setup(summary(forecastData(() => 18)));
     act(() => {
       store.dispatch(setUnits({ windSpeed: 'ms', height: 'meters', temperature: 'fahrenheit', distance: 'km' }));
     });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectDailyForecast } from '../../core/store/dailyForecastSlice';
 import { selectDateTimeFormat } from '../../core/store/globalSlice';
@@ -7,8 +7,15 @@ import { useTranslate } from '../../i18n/useTranslate';
 import { dayTables, dayTexts, initialFoldMap, localDateKey } from './chartsData';
 import { DayCard } from './DayCard';
 
+import { afterPaint } from './afterPaint';
+
 // Recharts is the heaviest part of the page and sits below the cards: the cards paint without waiting for it.
-const ForecastCharts = lazy(() => import('./ForecastCharts').then((m) => ({ default: m.ForecastCharts })));
+let chartsModule: Promise<typeof import('./ForecastCharts')> | undefined;
+const loadCharts = () => (chartsModule ??= import('./ForecastCharts'));
+const ForecastCharts = lazy(() => loadCharts().then((m) => ({ default: m.ForecastCharts })));
+
+// Enough to fill the first screen whether or not it starts with a folded yesterday.
+const FIRST_PAINT_CARDS = 2;
 
 interface FoldState {
   summary: DailyForecast;
@@ -28,6 +35,13 @@ export function ChartsPage() {
   const [fold, setFold] = useState<FoldState>(() => ({ summary, folded: initialFoldMap(summary, todayKey) }));
   if (fold.summary !== summary) setFold({ summary, folded: initialFoldMap(summary, todayKey) });
 
+  // The first screen paints first; the cards below it and the charts follow once it is drawn.
+  const [firstPaintDone, setFirstPaintDone] = useState(false);
+  useEffect(() => {
+    void loadCharts();
+    return afterPaint(() => startTransition(() => setFirstPaintDone(true)));
+  }, []);
+
   const toggle = useCallback((date: string) => {
     setFold((previous) => ({ ...previous, folded: { ...previous.folded, [date]: !previous.folded[date] } }));
   }, []);
@@ -41,9 +55,10 @@ export function ChartsPage() {
     );
   }
   const tables = dayTables(summary, temperatureUnit, windUnit);
+  const shown = firstPaintDone ? texts : texts.slice(0, FIRST_PAINT_CARDS);
   return (
     <div className="charts-page">
-      {texts.map((text) => (
+      {shown.map((text) => (
         <DayCard
           key={text.date}
           text={text}
@@ -54,9 +69,11 @@ export function ChartsPage() {
           onToggle={toggle}
         />
       ))}
-      <Suspense fallback={<div className="charts-loading" />}>
-        <ForecastCharts />
-      </Suspense>
+      {firstPaintDone && (
+        <Suspense fallback={<div className="charts-loading" />}>
+          <ForecastCharts />
+        </Suspense>
+      )}
     </div>
   );
 }

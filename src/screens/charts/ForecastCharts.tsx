@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import {
   Bar,
   BarChart,
@@ -16,6 +16,7 @@ import { selectDailyForecast } from '../../core/store/dailyForecastSlice';
 import { selectDateTimeFormat } from '../../core/store/globalSlice';
 import { temperatureUnitSymbol, windUnitLabel } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';
+import { afterPaint } from './afterPaint';
 import {
   midnightTicks,
   precipitationSeries,
@@ -37,14 +38,19 @@ function axisLabel(value: string) {
   return { value, angle: -90, position: 'insideTopRight' as const, offset: 50, fill: '#ccc' };
 }
 
-function ChartFrame({ title, children }: { title: string; children: ReactNode }) {
+const CHART_COUNT = 3;
+
+/** Title and plot box; the plot is drawn once `drawn` says so, and the box keeps its place meanwhile. */
+function ChartFrame({ title, drawn, children }: { title: string; drawn: boolean; children: ReactNode }) {
   return (
-    <section className="charts-chart">
+    <section className="charts-chart" data-drawn={drawn}>
       <h2 className="charts-chart-title">{title}</h2>
       <div className="charts-chart-plot">
-        <ResponsiveContainer width="100%" height={300}>
-          {children}
-        </ResponsiveContainer>
+        {drawn && (
+          <ResponsiveContainer width="100%" height={300}>
+            {children}
+          </ResponsiveContainer>
+        )}
       </div>
     </section>
   );
@@ -68,6 +74,7 @@ function xAxis(ticks: string[]) {
 
 interface LineProps {
   title: string;
+  drawn: boolean;
   data: ChartPoint[];
   ticks: string[];
   name: string;
@@ -77,9 +84,19 @@ interface LineProps {
   children?: ReactNode;
 }
 
-const ValueLineChart = memo(function ValueLineChart({ title, data, ticks, name, unitLabel, valueText, colour, children }: LineProps) {
+const ValueLineChart = memo(function ValueLineChart({
+  title,
+  drawn,
+  data,
+  ticks,
+  name,
+  unitLabel,
+  valueText,
+  colour,
+  children,
+}: LineProps) {
   return (
-    <ChartFrame title={title}>
+    <ChartFrame title={title} drawn={drawn}>
       <LineChart data={data} margin={MARGIN}>
         <CartesianGrid strokeDasharray={DASH} stroke="#444" />
         {xAxis(ticks)}
@@ -115,6 +132,13 @@ export function ForecastCharts() {
   const dateTimeFormat = useAppSelector(selectDateTimeFormat);
   const warning = useAppSelector((state) => state.warning);
 
+  // Each chart is a long piece of work: one per frame, so the page answers in between.
+  const [drawnCount, setDrawnCount] = useState(0);
+  useEffect(() => {
+    if (drawnCount >= CHART_COUNT) return undefined;
+    return afterPaint(() => setDrawnCount((count) => count + 1));
+  }, [drawnCount]);
+
   const ticks = midnightTicks(summary, dateTimeFormat);
   const temperature = temperatureSeries(summary, temperatureUnit, dateTimeFormat);
   const wind = windSeries(summary, windUnit, dateTimeFormat);
@@ -130,6 +154,7 @@ export function ForecastCharts() {
     <div className="charts-charts">
       <ValueLineChart
         title={t('Temperature chart for all days')}
+        drawn={drawnCount > 0}
         data={temperature}
         ticks={ticks}
         name={t('Temperature')}
@@ -139,6 +164,7 @@ export function ForecastCharts() {
       />
       <ValueLineChart
         title={t('Wind chart for all days')}
+        drawn={drawnCount > 1}
         data={wind}
         ticks={ticks}
         name={t('Wind speed')}
@@ -153,7 +179,7 @@ export function ForecastCharts() {
           <ReferenceLine y={lines.danger} stroke="#FF5252" strokeDasharray={DASH} ifOverflow="discard" />
         )}
       </ValueLineChart>
-      <ChartFrame title={t('Precipitation chart for all days')}>
+      <ChartFrame title={t('Precipitation chart for all days')} drawn={drawnCount > 2}>
         <BarChart data={precipitation} margin={MARGIN}>
           <CartesianGrid strokeDasharray={DASH} stroke="#444" />
           {xAxis(ticks)}
