@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonBadge, IonButton, IonCard, IonCardContent } from '@ionic/react';
+import { IonBadge, IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import type { TemperatureUnit, WindSpeedUnit } from '../../forecast/types';
 import { temperatureUnitSymbol, windUnitLabel } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';
@@ -41,8 +41,7 @@ function WeatherText({ cell }: { cell: WeatherCell }) {
           <path d={entry.icon.value} fill="currentColor" />
         </svg>
       ) : (
-        // A mask of the icon's own picture: far cheaper than an icon element per table row.
-        <span className="charts-icon charts-mask-icon" style={{ maskImage: `url("${entry.icon.value}")` }} aria-hidden="true" />
+        <IonIcon className="charts-icon" icon={entry.icon.value} aria-hidden="true" />
       )}
       <span>{t(entry.shortTitle)}</span>
     </span>
