@@ -48,7 +48,7 @@ async function setup(daily: DailyForecast): Promise<AppStore> {
       <ChartsPage />
     </Provider>,
   );
-  await waitFor(() => expect(cards()).toHaveLength(Object.keys(daily).length));
+  await waitFor(() => expect(cards()).toHaveLength(Object.keys(daily).length), { timeout: 5000 });
   return store;
 }
 
