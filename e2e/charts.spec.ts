@@ -100,6 +100,13 @@ test('pressing a fold button opens and closes one day only', async ({ page }) =>
   await expect(dayCards(page).locator('table')).toHaveCount(3);
 });
 
+test('opened first, before the weather tab, the page shows the loaded forecast', async ({ page }) => {
+  await seedRecords(page, recordsFor('en', 3));
+  await page.goto('/charts');
+  await expect(dayCards(page)).toHaveCount(3);
+  await expect(page.getByText('No forecast data')).toHaveCount(0);
+});
+
 test('"No forecast data" alone when the forecast could not be loaded', async ({ page }) => {
   await seedRecords(page, recordsFor('en', 3));
   await setUpstreamFailure(500);

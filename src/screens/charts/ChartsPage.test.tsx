@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { makeStore, type AppStore } from '../../core/store/store';
 import { setDailyForecast } from '../../core/store/dailyForecastSlice';
 import { setUnits } from '../../core/store/unitsSlice';
+import { setWarning } from '../../core/store/warningSlice';
 import { defaultWarningSettings } from '../../forecast/defaultThresholds';
 import { buildDailyForecast } from '../../forecast/dailySummary';
 import { formatTimeKey } from '../../forecast/timeSlots';
@@ -36,8 +37,9 @@ function summary(data = forecastData()): DailyForecast {
 }
 
 /** The page with its cards all drawn: those below the first screen follow its first paint. */
-async function setup(daily: DailyForecast): Promise<AppStore> {
+async function setup(daily: DailyForecast, data: ForecastData = {}): Promise<AppStore> {
   const store = makeStore({
+    forecast: { loaded: true, cached: false, timestamp: NOW.getTime(), data, windProfile: {}, cloudProfile: {} },
     warning: defaultWarningSettings(),
     units: { windSpeed: 'kmh', height: 'meters', temperature: 'celsius', distance: 'km' },
     global: { language: 'en', dateTimeFormat: 'en-US', forecastDays: 6 },
@@ -48,7 +50,9 @@ async function setup(daily: DailyForecast): Promise<AppStore> {
       <ChartsPage />
     </Provider>,
   );
-  await waitFor(() => expect(cards()).toHaveLength(Object.keys(daily).length), { timeout: 5000 });
+  // Without a summary the page builds one from the forecast: six local days.
+  const days = Object.keys(daily).length || (Object.keys(data).length > 0 ? 6 : 0);
+  await waitFor(() => expect(cards()).toHaveLength(days), { timeout: 5000 });
   return store;
 }
 
@@ -143,5 +147,18 @@ describe('ChartsPage', () => {
     expect(cells[2]).toHaveTextContent(/^5 m\/s$/);
     expect(cards()[0]).toHaveTextContent('68°F');
     expect(cards()[0]).toHaveTextContent('5 m/s');
+  });
+
+  it('summarises a loaded forecast itself before the weather page has, and follows new thresholds', async () => {
+    const data = forecastData();
+    const store = await setup({}, data);
+    expect(screen.queryByText('No forecast data')).toBeNull();
+    const noon = () => cards()[1].querySelectorAll('tbody tr')[12];
+    // Gusts of 34 km/h at noon: between the default limits 25 and 39.
+    expect(noon()).toHaveClass('status-warning');
+    act(() => {
+      store.dispatch(setWarning({ ...defaultWarningSettings(), wind: { enabled: true, dual: true, warning: 20, danger: 30 } }));
+    });
+    expect(noon()).toHaveClass('status-danger');
   });
 });

@@ -1,7 +1,9 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
-import { useAppSelector } from '../../core/store/hooks';
-import { selectDailyForecast } from '../../core/store/dailyForecastSlice';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { buildDailySummary, selectDailyForecast } from '../../core/store/dailyForecastSlice';
+import { selectForecastData } from '../../core/store/forecastSlice';
 import { selectDateTimeFormat } from '../../core/store/globalSlice';
+import { selectWarning } from '../../core/store/warningSlice';
 import type { DailyForecast } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { dayTables, dayTexts, initialFoldMap, localDateKey } from './chartsData';
@@ -30,6 +32,21 @@ export function ChartsPage() {
   const windUnit = useAppSelector((state) => state.units.windSpeed);
   const dateTimeFormat = useAppSelector(selectDateTimeFormat);
   const todayKey = localDateKey(new Date());
+  const dispatch = useAppDispatch();
+  const data = useAppSelector(selectForecastData);
+  const warning = useAppSelector(selectWarning);
+
+  // The weather page keeps the summary up to date, but it is not drawn before its tab has been
+  // opened (a reload on this tab): a loaded forecast must never read "No forecast data" here, nor
+  // stay judged by thresholds changed since. On entry an existing summary is taken as it is.
+  const summaryAtEntry = useRef(summary);
+  const entered = useRef(false);
+  useEffect(() => {
+    const entry = !entered.current;
+    entered.current = true;
+    if (entry && Object.keys(summaryAtEntry.current).length > 0) return;
+    if (Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning }));
+  }, [dispatch, data, warning]);
 
   // Rebuilt by the rule whenever the summary changes, during the render that shows it.
   const [fold, setFold] = useState<FoldState>(() => ({ summary, folded: initialFoldMap(summary, todayKey) }));
