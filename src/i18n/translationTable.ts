@@ -301,6 +301,8 @@ export const translationTable: Record<string, TranslationEntry> = {
   Lon: { en: 'Lon', ru: 'Долг.', ua: 'Довг.' },
   'No marker': { en: 'No marker available', ru: 'Маркер не установлен', ua: 'Маркер не встановлено' },
   Marker: { en: 'Marker direction', ru: 'Направление на маркер', ua: 'Напрямок на маркер' },
+  'Turn on compass': { en: 'Turn on compass', ru: 'Включить компас', ua: 'Увімкнути компас' },
+  Close: { en: 'Close', ru: 'Закрыть', ua: 'Закрити' },
 
   // Charts page
   'No forecast data': { en: 'No forecast data', ru: 'Нет данных прогноза', ua: 'Немає даних прогнозу' },
@@ -389,6 +391,8 @@ export const translationTable: Record<string, TranslationEntry> = {
     ru: 'Показ зон ограничений выключен',
     ua: 'Показ зон обмежень вимкнено',
   },
+
+  'Zone types': { en: 'Zone types', ru: 'Типы зон', ua: 'Типи зон' },
 
   // Map tools
   'Ruler settings': { en: 'Ruler settings', ru: 'Настройки линейки', ua: 'Налаштування лінійки' },
@@ -511,6 +515,7 @@ export const translationTable: Record<string, TranslationEntry> = {
 
   // About page
   About: { en: 'About', ru: 'О приложении', ua: 'Про застосунок' },
+  Copy: { en: 'Copy', ru: 'Скопировать', ua: 'Скопіювати' },
   'About.app.information': {
     en: 'Skyvane provides weather information for planning safe drone flights.<br /><br />The application helps drone operators decide whether to fly by judging the forecast of wind, precipitation, visibility, temperature and geomagnetic activity against their own limits.',
     ru: 'Skyvane предоставляет информацию о погоде для планирования безопасных полётов дронов.<br /><br />Приложение помогает операторам дронов решить, стоит ли лететь, сравнивая прогноз ветра, осадков, видимости, температуры и геомагнитной активности с их собственными порогами.',

@@ -217,6 +217,7 @@ describe('result list', () => {
   });
 
   it('keeps the previous list and records the failure when the answer is not JSON', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     setup();
     await searchFor('Lviv');
     await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
@@ -227,6 +228,7 @@ describe('result list', () => {
     const [message, className, methodName, fileName] = vi.mocked(bridge.recordException).mock.calls[0];
     expect(message).toMatch(/^Error fetching geocoding results:\S/);
     expect([className, methodName, fileName]).toEqual(['GeocodeSearch', 'fetchResults', 'GeocodeSearch']);
+    expect(consoleError).toHaveBeenCalledWith('Error fetching geocoding results:', expect.any(Error));
     expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument();
   });
 });

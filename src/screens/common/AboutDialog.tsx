@@ -45,14 +45,14 @@ export function AboutDialog({ isOpen, mounted, onBack, onDidDismiss }: AboutDial
   const t = useTranslate();
   const installationId = application.getInstallationId();
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDidDismiss} className="about-dialog">
+    <IonModal isOpen={isOpen} onDidDismiss={onDidDismiss} className="about-dialog" aria-label={t('About')}>
       {mounted ? (
         <>
           <IonHeader>
             <IonToolbar>
               <IonButtons slot="start">
-                <IonButton onClick={onBack} aria-label="Back">
-                  <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonButton onClick={onBack} aria-label={t('Back')}>
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
               <IonTitle>{t('About')}</IonTitle>
@@ -79,10 +79,10 @@ export function AboutDialog({ isOpen, mounted, onBack, onDidDismiss }: AboutDial
                   <IonButton
                     fill="clear"
                     size="small"
-                    aria-label="Copy"
+                    aria-label={t('Copy')}
                     onClick={() => void copyInstallationId(installationId, t)}
                   >
-                    <IonIcon slot="icon-only" icon={copyOutline} />
+                    <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
                   </IonButton>
                 </p>
                 <p className="about-version">

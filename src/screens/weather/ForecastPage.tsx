@@ -30,6 +30,7 @@ import { ExtendedForecastCard } from './ExtendedForecastCard';
 import { ProfilePlaceholderDialog } from './ProfilePlaceholderDialog';
 import { TimeSlider } from './TimeSlider';
 import { WeatherCards } from './WeatherCards';
+import { CompassDialog } from './lazyDialogs';
 import { durationText, minutesToEndOfDay } from './durationText';
 import { verdictKey, verdictTitle } from './verdictTexts';
 import './ForecastPage.css';
@@ -247,6 +248,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
         <GeocodeSearch onGeolocationSelect={reset} />
         <ExtendedForecastCard
           className="verdict-card"
+          live
           title={verdictTitle(slot, presentSlotNumber(''), selectedDate, dateTimeFormat, new Date())}
           value={t(verdictKey(loaded, conditions.general, selectedEntry !== undefined))}
           subtitle={durationText(duration, datePicked, minutesToEndOfDay(selectedKey), t)}
@@ -259,7 +261,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
               aria-label="calendar"
               onClick={() => setDateDialogOpen(true)}
             >
-              <IonIcon slot="icon-only" icon={calendarOutline} />
+              <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
             </IonButton>
           }
         />
@@ -295,7 +297,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
       {cloudProfileOpen && (
         <ProfilePlaceholderDialog isOpen title="Cloud profile" onDismiss={() => setCloudProfileOpen(false)} />
       )}
-      <ProfilePlaceholderDialog isOpen={compassOpen} title="Compass" onDismiss={() => setCompassOpen(false)} />
+      {compassOpen && <CompassDialog isOpen onClose={() => setCompassOpen(false)} />}
       <ChangelogDialog isOpen={changelogOpen} onDismiss={() => setChangelogOpen(false)} />
     </>
   );

@@ -168,7 +168,7 @@ export function TimeSlider({
             aria-label="reset"
             onClick={onResetPress}
           >
-            <IonIcon slot="icon-only" icon={refresh} />
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
           </IonButton>
         )}
       </div>

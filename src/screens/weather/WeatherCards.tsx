@@ -61,6 +61,7 @@ export function WeatherCards({
         value={texts.temperature.value}
         subtitle={texts.temperature.subtitle}
         status={temperatureStatus(conditions)}
+        statusMark
         loaded={loaded}
         onClick={explain('temperature')}
         left={
