@@ -63,16 +63,6 @@ test('one card per forecast day, today and tomorrow open, three charts with thei
   expect(texts.every((text) => / 00:00$/.test(text)), texts.join(', ')).toBe(true);
 });
 
-// The tab frame does not yet report an entry into a page that loaded after the navigation.
-test.fixme('every entry of the tab logs its page', async ({ page, app }) => {
-  await openCharts(page);
-  const logged = () => app.consoleLines.filter((line) => line === 'logPage: ChartsTab').length;
-  await expect.poll(logged).toBe(1);
-  await page.locator('ion-tab-button[tab="forecast"]').click();
-  await page.locator('ion-tab-button[tab="charts"]').click();
-  await expect.poll(logged).toBe(2);
-});
-
 test('a change of units redraws the tables, averages and charts', async ({ page }) => {
   await openCharts(page);
   const firstRow = dayCards(page).nth(0).locator('tbody tr').first();

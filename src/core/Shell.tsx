@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { IonIcon, IonLabel, IonRouterOutlet, IonSpinner, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
@@ -11,8 +11,10 @@ let chartsModule: typeof import('../screens/charts/ChartsTab') | undefined;
 const loadChartsTab = () => import('../screens/charts/ChartsTab').then((m) => (chartsModule = m));
 const LazyChartsTab = lazy(() => loadChartsTab().then((m) => ({ default: m.ChartsTab })));
 // Once fetched while the app was idle, the tab opens without a loading step (React holds a shown fallback 300 ms).
+// Chosen once per mount: switching the component later would draw the page anew and lose its state.
 function ChartsTab() {
-  return chartsModule ? <chartsModule.ChartsTab /> : <LazyChartsTab />;
+  const [Tab] = useState(() => chartsModule?.ChartsTab ?? LazyChartsTab);
+  return <Tab />;
 }
 const MapTab = lazy(() => import('../screens/map/MapTab').then((m) => ({ default: m.MapTab })));
 const SettingsTab = lazy(() => import('../screens/settings/SettingsTab').then((m) => ({ default: m.SettingsTab })));
