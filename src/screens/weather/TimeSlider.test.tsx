@@ -60,6 +60,7 @@ function renderSlider(store: AppStore, overrides: Partial<TimeSliderProps> = {})
   const props: TimeSliderProps = {
     value: present,
     presentSlot: present,
+    windowStart: NOW.getTime(),
     selectedDate: '',
     onSelectedDateChange: vi.fn(),
     onReset: vi.fn(),

@@ -17,6 +17,8 @@ import './TimeSlider.css';
 export interface TimeSliderProps {
   value: number;
   presentSlot: number;
+  /** Start of the present quarter-hour, which today's window is built around. */
+  windowStart: number;
   selectedDate: string;
   onSelectedDateChange(date: string): void;
   onReset(): void;
@@ -82,6 +84,7 @@ const HourMarks = memo(function HourMarks({ labels }: { labels: readonly HourLab
 export function TimeSlider({
   value,
   presentSlot,
+  windowStart,
   selectedDate,
   onSelectedDateChange,
   onReset,
@@ -111,17 +114,12 @@ export function TimeSlider({
   const setDialogOpen = useCallback((open: boolean) => latest.current.onDateDialogOpenChange(open), []);
 
   useEffect(() => {
-    const list = intervalList(selectedDate);
+    const list = intervalList(selectedDate, windowStart);
     setKeys((previous) => (sameList(previous, list) ? previous : list));
     latest.current.onRecompute(list, value);
-  }, [data, warning, selectedDate, value]);
+  }, [data, warning, selectedDate, value, windowStart]);
 
-  const labels = useMemo(
-    () => hourLabels(selectedDate, new Date()),
-    // Follows the forecast too: a new load is when the present hours are read again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, selectedDate],
-  );
+  const labels = useMemo(() => hourLabels(selectedDate, new Date(windowStart)), [selectedDate, windowStart]);
   const gradient = useMemo(
     () =>
       daylightGradient(
