@@ -214,10 +214,23 @@ describe('ForecastPage', () => {
     expect(verdictCard()).toHaveTextContent(verdict);
     if (state.loaded === false) {
       expect(card('Temperature')).toHaveTextContent('N/A');
-      // No forecast is no verdict: nothing may be painted safe.
+      // No forecast is no verdict: nothing may be painted safe, and nothing lasts.
       expect(document.querySelectorAll('[data-status]:not([data-status="none"])')).toHaveLength(0);
+      expect(verdictCard()).not.toHaveTextContent('Almost ended');
     } else {
       expect(card('Wind').dataset.status).toBe('warning');
     }
+  });
+
+  it('paints no card of a slot without data in a status colour', async () => {
+    // The present slot (10:00) is missing; the loaded data lies around it.
+    const { '2025-06-14T10:00': _present, ...around } = DATA;
+    const store = await setup(model({ data: around }));
+    render(page(store));
+    await waitFor(() => expect(verdictCard()).toHaveTextContent('No data'));
+    expect(verdictCard()).not.toHaveTextContent('Almost ended');
+    expect(verdictCard()).not.toHaveTextContent('Duration');
+    expect(document.querySelectorAll('[data-status]:not([data-status="none"])')).toHaveLength(0);
+    expect(card('Precipitation')).toHaveTextContent('No data');
   });
 });

@@ -255,6 +255,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   };
 
   const datePicked = selectedDate !== '';
+  const judged = loaded && selectedEntry !== undefined;
 
   return (
     <>
@@ -284,9 +285,9 @@ export function ForecastPage({ entered }: ForecastPageProps) {
           className="verdict-card"
           title={verdictTitle(slot, presentSlotNumber('', windowStart), selectedDate, dateTimeFormat, new Date(), windowStart)}
           value={t(verdictKey(loaded, conditions.general, selectedEntry !== undefined))}
-          subtitle={durationText(duration, datePicked, minutesToEndOfDay(selectedKey), t)}
-          // Without data for the slot there is no verdict to colour.
-          status={loaded && selectedEntry !== undefined ? conditions.general : undefined}
+          // Without data for the slot there is no verdict to colour, and none to last.
+          subtitle={judged ? durationText(duration, datePicked, minutesToEndOfDay(selectedKey), t) : undefined}
+          status={judged ? conditions.general : undefined}
           right={
             <IonButton
               fill="clear"
