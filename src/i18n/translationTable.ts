@@ -112,6 +112,11 @@ export const translationTable: Record<string, TranslationEntry> = {
   },
   'Flying is safe': { en: 'Flying is safe', ru: 'Полёт безопасен', ua: 'Політ безпечний' },
   'Until end of day': { en: 'Until end of day', ru: 'До конца дня', ua: 'До кінця дня' },
+  'Until the end of the forecast': {
+    en: 'Until the end of the forecast',
+    ru: 'До конца прогноза',
+    ua: 'До кінця прогнозу',
+  },
   Duration: { en: 'Duration', ru: 'Продолжительность', ua: 'Тривалість' },
   // Abbreviated so that one form fits every number ("1 hours" reads fine in English only).
   hours: { en: 'hours', ru: 'ч', ua: 'год' },

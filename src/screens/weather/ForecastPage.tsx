@@ -18,7 +18,7 @@ import type { AppDispatch } from '../../core/store/store';
 import { fetchForecast } from '../../core/store/forecastSlice';
 import { setWindProfile } from '../../core/store/compassSlice';
 import { buildDailySummary } from '../../core/store/dailyForecastSlice';
-import { ALL_SAFE, evaluateSlot, statusDuration } from '../../forecast/evaluation';
+import { ALL_SAFE, evaluateSlot } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
 import { presentSlotNumber, quarterStartMs, timeKey } from '../../forecast/timeSlots';
 import { convertWindSpeed } from '../../forecast/unitConversion';
@@ -31,6 +31,7 @@ import { ProfilePlaceholderDialog } from './ProfilePlaceholderDialog';
 import { TimeSlider } from './TimeSlider';
 import { WeatherCards } from './WeatherCards';
 import { slotAfterClockMove } from './presentWindow';
+import { verdictDuration, type VerdictDuration } from './verdictDuration';
 import { durationText, minutesToEndOfDay } from './durationText';
 import { verdictKey, verdictTitle } from './verdictTexts';
 import './ForecastPage.css';
@@ -98,7 +99,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   const [windowStart, setWindowStart] = useState(() => quarterStartMs(Date.now()));
   const [slot, setSlot] = useState(() => presentSlotNumber('', windowStart));
   const [conditions, setConditions] = useState<FlightConditions>(() => ({ ...ALL_SAFE }));
-  const [duration, setDuration] = useState(0);
+  const [duration, setDuration] = useState<VerdictDuration>({ minutes: 0, toEndOfData: false });
   const [refreshing, setRefreshing] = useState(false);
   const [dateDialogOpen, setDateDialogOpen] = useState(false);
   const [compassOpen, setCompassOpen] = useState(false);
@@ -165,7 +166,10 @@ export function ForecastPage({ entered }: ForecastPageProps) {
       // the same object, so the second pass does not draw the page again.
       setSelectedKey(key);
       setConditions((previous) => (sameConditions(previous, slotConditions) ? previous : slotConditions));
-      setDuration(statusDuration(key, data, list, warning, slotConditions.general));
+      const lasts = verdictDuration(key, data, warning, slotConditions.general);
+      setDuration((previous) =>
+        previous.minutes === lasts.minutes && previous.toEndOfData === lasts.toEndOfData ? previous : lasts,
+      );
     },
     [data, warning, selectedDate, windowStart],
   );
@@ -286,7 +290,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
           title={verdictTitle(slot, presentSlotNumber('', windowStart), selectedDate, dateTimeFormat, new Date(), windowStart)}
           value={t(verdictKey(loaded, conditions.general, selectedEntry !== undefined))}
           // Without data for the slot there is no verdict to colour, and none to last.
-          subtitle={judged ? durationText(duration, datePicked, minutesToEndOfDay(selectedKey), t) : undefined}
+          subtitle={judged ? durationText(duration.minutes, datePicked, minutesToEndOfDay(selectedKey), t, duration.toEndOfData) : undefined}
           status={judged ? conditions.general : undefined}
           right={
             <IonButton
