@@ -5,7 +5,7 @@ import type { RangeCustomEvent } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import type { DailyForecast, ForecastData, WarningSettings } from '../../forecast/types';
 import { evaluateSlot } from '../../forecast/evaluation';
-import { intervalList } from '../../forecast/timeSlots';
+import { intervalList, parseSelectedDate } from '../../forecast/timeSlots';
 import { useAppSelector } from '../../core/store/hooks';
 import { useTranslate } from '../../i18n/useTranslate';
 import { DateDialog } from './DateDialog';
@@ -126,9 +126,10 @@ export function TimeSlider({
         labels.map((label) => label.hour),
         Number(lat),
         Number(lon),
-        new Date(),
+        // The day the labels centre on: the picked date's noon, or the present.
+        selectedDate ? parseSelectedDate(selectedDate) : new Date(windowStart),
       ),
-    [labels, lat, lon],
+    [labels, lat, lon, selectedDate, windowStart],
   );
 
   const onInput = useCallback((event: RangeCustomEvent) => {
