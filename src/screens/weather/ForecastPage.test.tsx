@@ -138,6 +138,8 @@ describe('ForecastPage', () => {
     ['resume', 15 * 60_000 + 1, 1],
     ['tab entry', 15 * 60_000 - 1000, 0],
     ['tab entry', 15 * 60_000 + 1, 1],
+    // Received "in the future": the device clock went back.
+    ['resume', -60_000, 1],
   ])('on %s a forecast %i ms old is loaded again %i time(s)', async (trigger, age, loads) => {
     const store = await setup(model({ timestamp: NOW - age }));
     const { rerender } = render(page(store));

@@ -210,7 +210,9 @@ export function ForecastPage({ entered }: ForecastPageProps) {
 
   const refreshIfStale = useCallback(() => {
     const current = latest.current;
-    if (!current.loaded || Date.now() - current.timestamp <= STALE_AFTER_MS) return;
+    const age = Date.now() - current.timestamp;
+    // A clock set back makes the age negative: that forecast's age is unknown, so it is stale.
+    if (!current.loaded || (age >= 0 && age <= STALE_AFTER_MS)) return;
     setRefreshing(true);
     loadForecast(dispatch, current.lat, current.lon, false, (success) => {
       setRefreshing(false);
