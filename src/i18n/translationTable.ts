@@ -100,6 +100,12 @@ export const translationTable: Record<string, TranslationEntry> = {
     ua: 'Дозвольте доступ до точної геолокації в налаштуваннях пристрою, щоб використовувати режим високої точності.',
   },
   Cancel: { en: 'Cancel', ru: 'Отмена', ua: 'Скасувати' },
+  'Use my location': {
+    en: 'Use my location',
+    ru: 'Использовать моё местоположение',
+    ua: 'Використати моє місцезнаходження',
+  },
+  'Search is unavailable': { en: 'Search is unavailable', ru: 'Поиск недоступен', ua: 'Пошук недоступний' },
   'Open Settings': { en: 'Open Settings', ru: 'Открыть настройки', ua: 'Відкрити налаштування' },
 
   // Forecast page: verdict, banners, back button, changelog
@@ -161,6 +167,10 @@ export const translationTable: Record<string, TranslationEntry> = {
   'Selected date': { en: 'Selected date', ru: 'Выбранная дата', ua: 'Обрана дата' },
   'Forecast days loaded': { en: 'Forecast days loaded', ru: 'Период прогноза', ua: 'Період прогнозу' },
   days: { en: 'days', ru: 'дн.', ua: 'дн.' },
+  'Pick a date': { en: 'Pick a date', ru: 'Выбрать дату', ua: 'Вибрати дату' },
+  'Back to now': { en: 'Back to now', ru: 'Вернуться к текущему времени', ua: 'Повернутися до поточного часу' },
+  Time: { en: 'Time', ru: 'Время', ua: 'Час' },
+  Close: { en: 'Close', ru: 'Закрыть', ua: 'Закрити' },
 
   // Weather cards and explanation dialogs
   Temperature: { en: 'Temperature', ru: 'Температура', ua: 'Температура' },
