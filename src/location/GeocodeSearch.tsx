@@ -232,7 +232,7 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
           disabled={busy}
           onClick={() => void takePosition()}
         >
-          {searching || busy ? <IonSpinner name="crescent" /> : <IonIcon slot="icon-only" icon={locate} />}
+          {searching || busy ? <IonSpinner name="crescent" /> : <IonIcon slot="icon-only" icon={locate} aria-hidden="true" />}
         </IonButton>
       </div>
       {open && (

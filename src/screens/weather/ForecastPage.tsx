@@ -298,10 +298,10 @@ export function ForecastPage({ entered }: ForecastPageProps) {
             <IonButton
               fill="clear"
               className="verdict-date-button"
-              aria-label="calendar"
+              aria-label={t('Pick a date')}
               onClick={() => setDateDialogOpen(true)}
             >
-              <IonIcon slot="icon-only" icon={calendarOutline} />
+              <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
             </IonButton>
           }
         />

@@ -164,10 +164,10 @@ export function TimeSlider({
             className="time-slider-reset"
             shape="round"
             size="small"
-            aria-label="reset"
+            aria-label={t('Back to now')}
             onClick={onResetPress}
           >
-            <IonIcon slot="icon-only" icon={refresh} />
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
           </IonButton>
         )}
       </div>
@@ -176,7 +176,7 @@ export function TimeSlider({
         <StatusSegments keys={keys} data={data} warning={warning} />
         <IonRange
           className="time-slider-range"
-          aria-label="time"
+          aria-label={t('Time')}
           min={min}
           max={max}
           step={1}
