@@ -94,6 +94,9 @@ test.describe('dark scheme', () => {
     await expect(page.locator('.verdict-card')).toContainText('Полёт');
     await page.waitForTimeout(800);
     await page.screenshot({ path: shotPath('weather', 'dark-ru') });
+    await page.locator('.verdict-date-button').click();
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: shotPath('weather', 'date-dialog-dark-ru') });
   });
 });
 
