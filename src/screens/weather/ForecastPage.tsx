@@ -185,7 +185,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     (date: string) => {
       if (date === selectedDate) return;
       setSelectedDate(date);
-      setSlot(presentSlotNumber(date));
+      setSlot(presentSlotNumber(date, latest.current.windowStart));
     },
     [selectedDate],
   );
