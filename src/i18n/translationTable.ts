@@ -170,7 +170,6 @@ export const translationTable: Record<string, TranslationEntry> = {
   'Pick a date': { en: 'Pick a date', ru: 'Выбрать дату', ua: 'Вибрати дату' },
   'Back to now': { en: 'Back to now', ru: 'Вернуться к текущему времени', ua: 'Повернутися до поточного часу' },
   Time: { en: 'Time', ru: 'Время', ua: 'Час' },
-  Close: { en: 'Close', ru: 'Закрыть', ua: 'Закрити' },
 
   // Weather cards and explanation dialogs
   Temperature: { en: 'Temperature', ru: 'Температура', ua: 'Температура' },
@@ -316,6 +315,8 @@ export const translationTable: Record<string, TranslationEntry> = {
   Lon: { en: 'Lon', ru: 'Долг.', ua: 'Довг.' },
   'No marker': { en: 'No marker available', ru: 'Маркер не установлен', ua: 'Маркер не встановлено' },
   Marker: { en: 'Marker direction', ru: 'Направление на маркер', ua: 'Напрямок на маркер' },
+  'Turn on compass': { en: 'Turn on compass', ru: 'Включить компас', ua: 'Увімкнути компас' },
+  Close: { en: 'Close', ru: 'Закрыть', ua: 'Закрити' },
 
   // Charts page
   'No forecast data': { en: 'No forecast data', ru: 'Нет данных прогноза', ua: 'Немає даних прогнозу' },
@@ -404,6 +405,8 @@ export const translationTable: Record<string, TranslationEntry> = {
     ru: 'Показ зон ограничений выключен',
     ua: 'Показ зон обмежень вимкнено',
   },
+
+  'Zone types': { en: 'Zone types', ru: 'Типы зон', ua: 'Типи зон' },
 
   // Map tools
   'Ruler settings': { en: 'Ruler settings', ru: 'Настройки линейки', ua: 'Налаштування лінійки' },

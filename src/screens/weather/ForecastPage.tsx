@@ -32,6 +32,7 @@ import { TimeSlider } from './TimeSlider';
 import { WeatherCards } from './WeatherCards';
 import { slotAfterClockMove } from './presentWindow';
 import { verdictDuration, type VerdictDuration } from './verdictDuration';
+import { CompassDialog } from './lazyDialogs';
 import { durationText, minutesToEndOfDay } from './durationText';
 import { verdictKey, verdictTitle } from './verdictTexts';
 import './ForecastPage.css';
@@ -338,7 +339,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
       {cloudProfileOpen && (
         <ProfilePlaceholderDialog isOpen title="Cloud profile" onDismiss={() => setCloudProfileOpen(false)} />
       )}
-      <ProfilePlaceholderDialog isOpen={compassOpen} title="Compass" onDismiss={() => setCompassOpen(false)} />
+      {compassOpen && <CompassDialog isOpen onClose={() => setCompassOpen(false)} />}
       <ChangelogDialog isOpen={changelogOpen} onDismiss={() => setChangelogOpen(false)} />
     </>
   );
