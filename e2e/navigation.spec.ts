@@ -53,3 +53,19 @@ test('entering the weather tab with a forecast older than 15 minutes loads it on
   await page.waitForTimeout(500);
   expect(app.generalRequests).toHaveLength(2);
 });
+
+for (const address of ['/nowhere', '/forecast/extra', '/chartsx?x=1']) {
+  test(`the unknown address ${address} leads to the weather tab`, async ({ page }) => {
+    await seedRecords(page, returningRecords());
+    await page.goto(address);
+    await expect(page).toHaveURL(/\/forecast$/);
+    await expect(page.locator('.verdict-card')).toContainText('Flying is');
+  });
+}
+
+test('an address below /settings stays on the settings tab', async ({ page }) => {
+  await seedRecords(page, returningRecords());
+  await page.goto('/settings/units');
+  await expect(page).toHaveURL(/\/settings\/units$/);
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) > ion-header ion-title', { hasText: 'Settings' })).toBeVisible();
+});
