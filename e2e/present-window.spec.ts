@@ -32,6 +32,8 @@ test('left at the present, the slot and the whole window follow the clock', asyn
   await page.goto('/');
   await expect(verdict(page)).toContainText('Flying is safe');
   await expect(verdict(page)).toContainText(/10:05:\d\d/);
+  // The slider follows the verdict's first frame.
+  await expect(range(page)).toBeVisible();
   expect(await window(page)).toEqual({
     min: -8,
     max: 88,
