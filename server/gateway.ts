@@ -226,87 +226,90 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     return reply.code(204).send();
   });
 
-  app.get('/health', async () => ({ status: 'ok' }));
+  // Routes load after the plugins, so the rate limiter sees them being added.
+  app.register(async (routes) => {
+    routes.get('/health', async () => ({ status: 'ok' }));
 
-  app.get('/general', { onRequest: requireToken }, async (request, reply) => {
-    const query = request.query as Query;
-    const lat = rounded(coordinate(query, 'lat', 90));
-    const lon = rounded(coordinate(query, 'lon', 180));
-    const days = wholeNumber(query, 'days', 1, MAX_FORECAST_DAYS);
-    const today = utcDate(now());
-    const result = await caches.general.get(`${lat}:${lon}:${days}:${today}`, async () => {
-      const url = `${settings.openMeteoForecastUrl}/v1/forecast?${forecastQuery(lat, lon, days)}`;
-      const [answer, kpByKey] = await Promise.all([fetchJson(url, 'forecast service', limits), kp.current()]);
-      const fromMs = parseUtc(today) as number;
-      const map = readable('forecast service', () => mapForecast(answer, kpByKey, fromMs, days));
-      requireCompleteForecast(map, fromMs);
-      return toBody({ forecastTimeEntityMap: map });
-    });
-    return sendJson(request, reply, result);
-  });
-
-  for (const kind of ['wind', 'cloud'] as const) {
-    const other = kind === 'wind' ? 'cloud' : 'wind';
-    app.get(`/${kind}`, { onRequest: requireToken }, async (request, reply) => {
+    routes.get('/general', { onRequest: requireToken }, async (request, reply) => {
       const query = request.query as Query;
       const lat = rounded(coordinate(query, 'lat', 90));
       const lon = rounded(coordinate(query, 'lon', 180));
-      const date = day(query, parseUtc(utcDate(now())) as number);
-      const key = `${lat}:${lon}:${date}`;
-      const result = await caches[kind].get(key, async () => {
-        const profiles = await loadProfiles(lat, lon, date);
-        try {
-          requireCompleteProfile(other, profiles, date);
-          caches[other].set(key, toBody({ forecastTimeEntityMap: profiles[other] }));
-        } catch {
-          // The other kind is fetched again when it is asked for.
-        }
-        requireCompleteProfile(kind, profiles, date);
-        return toBody({ forecastTimeEntityMap: profiles[kind] });
+      const days = wholeNumber(query, 'days', 1, MAX_FORECAST_DAYS);
+      const today = utcDate(now());
+      const result = await caches.general.get(`${lat}:${lon}:${days}:${today}`, async () => {
+        const url = `${settings.openMeteoForecastUrl}/v1/forecast?${forecastQuery(lat, lon, days)}`;
+        const [answer, kpByKey] = await Promise.all([fetchJson(url, 'forecast service', limits), kp.current()]);
+        const fromMs = parseUtc(today) as number;
+        const map = readable('forecast service', () => mapForecast(answer, kpByKey, fromMs, days));
+        requireCompleteForecast(map, fromMs);
+        return toBody({ forecastTimeEntityMap: map });
       });
       return sendJson(request, reply, result);
     });
-  }
 
-  app.get('/search', { onRequest: requireToken }, async (request, reply) => {
-    const query = request.query as Query;
-    const name = single(query, 'name') ?? '';
-    if (name.trim() === '' || name.length > MAX_SEARCH_TEXT) throw new RequestError('name must be 1 to 200 characters');
-    const count = query.count === undefined ? 5 : wholeNumber(query, 'count', 1, 100);
-    const language = single(query, 'language') ?? 'en';
-    if (!LANGUAGE.test(language)) throw new RequestError('language must be a language code');
-    const format = single(query, 'format');
-    if (format !== undefined && format !== 'json') throw new RequestError('format must be json');
-    const search = placeSearchQuery(name, count, language);
-    const result = await caches.search.get(search, async () => {
-      const answer = await fetchJson(`${settings.openMeteoGeocodingUrl}/v1/search?${search}`, 'geocoding service', limits);
-      return toBody(readable('geocoding service', () => mapPlaces(answer, count)));
-    });
-    return sendJson(request, reply, result);
-  });
+    for (const kind of ['wind', 'cloud'] as const) {
+      const other = kind === 'wind' ? 'cloud' : 'wind';
+      routes.get(`/${kind}`, { onRequest: requireToken }, async (request, reply) => {
+        const query = request.query as Query;
+        const lat = rounded(coordinate(query, 'lat', 90));
+        const lon = rounded(coordinate(query, 'lon', 180));
+        const date = day(query, parseUtc(utcDate(now())) as number);
+        const key = `${lat}:${lon}:${date}`;
+        const result = await caches[kind].get(key, async () => {
+          const profiles = await loadProfiles(lat, lon, date);
+          try {
+            requireCompleteProfile(other, profiles, date);
+            caches[other].set(key, toBody({ forecastTimeEntityMap: profiles[other] }));
+          } catch {
+            // The other kind is fetched again when it is asked for.
+          }
+          requireCompleteProfile(kind, profiles, date);
+          return toBody({ forecastTimeEntityMap: profiles[kind] });
+        });
+        return sendJson(request, reply, result);
+      });
+    }
 
-  app.get(
-    '/raw',
-    // Tokenless, so bounded per client address instead.
-    { config: { rateLimit: { max: settings.rawRateLimit, timeWindow: 60_000 } } },
-    async (request, reply) => {
+    routes.get('/search', { onRequest: requireToken }, async (request, reply) => {
       const query = request.query as Query;
-      const target = single(query, 'url');
-      if (target === undefined || Object.keys(query).length !== 1) throw new RequestError('expected only the url parameter');
-      let upstreamUrl: string;
-      try {
-        upstreamUrl = zoneUpstreamUrl(settings.zonesUpstreamUrl, parseZoneTarget(target, settings.zonesEndpoint));
-      } catch (error) {
-        if (error instanceof ZoneTargetError) throw new RequestError(`url refused: ${error.message}`);
-        throw error;
-      }
-      const result = await caches.zones.get(upstreamUrl, async () => {
-        const answer = await fetchJson(upstreamUrl, 'zone service', limits);
-        return toBody({ data: { areas: zoneAreas(answer) } });
+      const name = single(query, 'name') ?? '';
+      if (name.trim() === '' || name.length > MAX_SEARCH_TEXT) throw new RequestError('name must be 1 to 200 characters');
+      const count = query.count === undefined ? 5 : wholeNumber(query, 'count', 1, 100);
+      const language = single(query, 'language') ?? 'en';
+      if (!LANGUAGE.test(language)) throw new RequestError('language must be a language code');
+      const format = single(query, 'format');
+      if (format !== undefined && format !== 'json') throw new RequestError('format must be json');
+      const search = placeSearchQuery(name, count, language);
+      const result = await caches.search.get(search, async () => {
+        const answer = await fetchJson(`${settings.openMeteoGeocodingUrl}/v1/search?${search}`, 'geocoding service', limits);
+        return toBody(readable('geocoding service', () => mapPlaces(answer, count)));
       });
       return sendJson(request, reply, result);
-    },
-  );
+    });
+
+    routes.get(
+      '/raw',
+      // Tokenless, so bounded per client address instead.
+      { config: { rateLimit: { max: settings.rawRateLimit, timeWindow: 60_000 } } },
+      async (request, reply) => {
+        const query = request.query as Query;
+        const target = single(query, 'url');
+        if (target === undefined || Object.keys(query).length !== 1) throw new RequestError('expected only the url parameter');
+        let upstreamUrl: string;
+        try {
+          upstreamUrl = zoneUpstreamUrl(settings.zonesUpstreamUrl, parseZoneTarget(target, settings.zonesEndpoint));
+        } catch (error) {
+          if (error instanceof ZoneTargetError) throw new RequestError(`url refused: ${error.message}`);
+          throw error;
+        }
+        const result = await caches.zones.get(upstreamUrl, async () => {
+          const answer = await fetchJson(upstreamUrl, 'zone service', limits);
+          return toBody({ data: { areas: zoneAreas(answer) } });
+        });
+        return sendJson(request, reply, result);
+      },
+    );
+  });
 
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ error: 'not_found' }));
 
