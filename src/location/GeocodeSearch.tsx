@@ -15,6 +15,7 @@ import { guessTextLanguage } from '../i18n/guessTextLanguage';
 import { useTranslate } from '../i18n/useTranslate';
 import { coordinateName } from './coordinates';
 import { flagUrl } from './flagUrl';
+import { readPlaces, type GeocodePlace } from './placeAnswer';
 import { getCurrentLocation, openAppSettings } from './geocodeUtils';
 import { namePositionLater, storeLocation } from './placeName';
 import './GeocodeSearch.css';
@@ -23,32 +24,8 @@ const SEARCH_DELAY_MS = 300;
 const MIN_SEARCH_LENGTH = 3;
 const NO_POSITION_NAME = 'GPS: -1, -1';
 
-export interface GeocodePlace {
-  id?: unknown;
-  name: string;
-  admin1?: string;
-  latitude: number;
-  longitude: number;
-  country_code?: string;
-  timezone?: string;
-}
-
 export interface GeocodeSearchProps {
   onGeolocationSelect(): void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-/** The places of an answer; rows without usable coordinates would break the list, so they are left out. */
-function placesOf(body: unknown): GeocodePlace[] {
-  const results = isRecord(body) ? body.results : undefined;
-  if (!Array.isArray(results)) return [];
-  return results.filter(
-    (place): place is GeocodePlace =>
-      isRecord(place) && Number.isFinite(place.latitude) && Number.isFinite(place.longitude),
-  );
 }
 
 function textOf(value: unknown): string {
@@ -93,7 +70,11 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
       const response = await getJson(url);
       const body = await response.json();
       if (request !== latestRequest.current) return;
-      setPlaces(placesOf(body));
+      const answer = readPlaces(body);
+      if (answer.rejected > 0) {
+        reportException(`Geocoding answer with ${answer.rejected} unusable places`, 'GeocodeSearch', 'fetchResults', 'GeocodeSearch');
+      }
+      setPlaces(answer.places);
       setListShown(true);
       bridge.logEvent('geocode_search', { search_term: query });
     } catch (error) {

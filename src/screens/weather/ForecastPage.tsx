@@ -18,7 +18,7 @@ import type { AppDispatch } from '../../core/store/store';
 import { fetchForecast } from '../../core/store/forecastSlice';
 import { setWindProfile } from '../../core/store/compassSlice';
 import { buildDailySummary } from '../../core/store/dailyForecastSlice';
-import { ALL_SAFE, evaluateSlot, statusDuration } from '../../forecast/evaluation';
+import { ALL_SAFE, evaluateSlot, slotOf, statusDuration } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
 import { presentSlotNumber, timeKey } from '../../forecast/timeSlots';
 import { convertWindSpeed } from '../../forecast/unitConversion';
@@ -105,7 +105,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   // The key the verdict was judged on. Cards, precipitation and compass read the same one: a key
   // worked out apart from the judgement would drift from it once the UTC date moves on.
   const [selectedKey, setSelectedKey] = useState(() => timeKey(presentSlotNumber('')));
-  const selectedEntry = data[selectedKey];
+  const selectedEntry = slotOf(data, selectedKey);
   const precipitation = useMemo(() => precipitationSummary(selectedEntry), [selectedEntry]);
 
   // Listeners registered once read the store's present values through this.
@@ -132,7 +132,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     (list: string[], slotNumber: number) => {
       if (list.length === 0) return;
       const key = timeKey(slotNumber, selectedDate || undefined);
-      const slotConditions = evaluateSlot(data[key], warning);
+      const slotConditions = evaluateSlot(slotOf(data, key), warning);
       // The slider and the change operation both recompute on a drag step: equal statuses keep
       // the same object, so the second pass does not draw the page again.
       setSelectedKey(key);
