@@ -1,5 +1,5 @@
 // The forecast, search and zone gateway in front of Open-Meteo, NOAA SWPC and DJI FlySafe.
-import { gunzipSync, gzipSync, constants as zlib } from 'node:zlib';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import { negotiate } from '@fastify/accept-negotiator';
 import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
@@ -29,7 +29,13 @@ export interface GatewayOptions extends Partial<GatewaySettings> {
 class RequestError extends Error {}
 
 /** A cached answer is kept gzipped: a hit then costs no serialising or compressing, and little memory. */
-const toBody = (value: unknown): Buffer => gzipSync(JSON.stringify(value), { level: zlib.Z_BEST_COMPRESSION });
+function toBody(value: unknown): Buffer {
+  const zipped = gzipSync(JSON.stringify(value));
+  // zlib hands out a view of its 16 KB work buffer; kept as it is, a 3 KB profile would hold all of it.
+  const exact = Buffer.allocUnsafeSlow(zipped.byteLength);
+  zipped.copy(exact);
+  return exact;
+}
 
 /** The same negotiation as the compression plugin's: q-values, "*" and x-gzip count. */
 function acceptsGzip(request: FastifyRequest): boolean {
