@@ -10,8 +10,6 @@ import { utcDate } from '../../server/timeKeys';
 
 interface AutocannonResult {
   requests: { average: number; total: number };
-  /** Seconds. */
-  duration: number;
   latency: { p99: number; average: number };
   non2xx: number;
   errors: number;
@@ -40,7 +38,7 @@ interface Instance {
   child: ChildProcess;
 }
 
-function startInstance(upstream: FakeUpstream, redisUrl = ''): Promise<Instance> {
+function startInstance(upstream: FakeUpstream, redisUrl = '', maxCacheBytes = ''): Promise<Instance> {
   const settings = upstreamSettings(upstream.url);
   const child = fork(INSTANCE, [], {
     execArgv: ['--import', 'tsx', '--expose-gc'],
@@ -52,6 +50,7 @@ function startInstance(upstream: FakeUpstream, redisUrl = ''): Promise<Instance>
       SWPC_KP_URL: settings.swpcKpUrl,
       ZONES_UPSTREAM_URL: settings.zonesUpstreamUrl,
       REDIS_URL: redisUrl,
+      MAX_CACHE_BYTES: maxCacheBytes,
       LOG_LEVEL: 'silent',
     },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
@@ -97,10 +96,12 @@ async function load(urls: string[], headers: Record<string, string>): Promise<{ 
       ),
     );
   await run(REQUESTS / 10);
+  const started = performance.now();
   const results = await run(REQUESTS);
-  const duration = Math.max(...results.map((result) => result.duration));
+  // Timed here: autocannon's own duration is rounded too coarsely for runs of a few seconds.
+  const seconds = (performance.now() - started) / 1000;
   return {
-    rate: results.reduce((sum, result) => sum + result.requests.total, 0) / duration,
+    rate: results.reduce((sum, result) => sum + result.requests.total, 0) / seconds,
     p99: Math.max(...results.map((result) => result.latency.p99)),
     failed: results.reduce((sum, result) => sum + result.non2xx + result.errors + result.timeouts, 0),
   };
@@ -155,11 +156,13 @@ export async function run(): Promise<void> {
     await Promise.all(pair.map(stopInstance));
     instances.length = 0;
 
-    const memory = await startInstance(upstream);
+    // A budget that holds every location, so the figures show what each one costs.
+    const memory = await startInstance(upstream, '', String(1024 * 1024 * 1024));
     instances.push(memory);
     const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
     const report = (label: string, { rss, heapUsed, external }: Memory): void =>
       console.log(`gateway memory ${label}: resident ${mb(rss)} (heap ${mb(heapUsed)}, buffers ${mb(external)})`);
+    console.log('gateway memory with MAX_CACHE_BYTES 1 GiB, so nothing is evicted (the default 256 MiB caps what an instance holds):');
     report('idle', await memoryOf(memory));
     await distinctLocations(memory, LOCATIONS, (i) => `/general?accessToken=${TOKEN}&${point(i)}&days=3&installationId=bench`);
     report(`after ${LOCATIONS} distinct /general locations (days=3)`, await memoryOf(memory));
