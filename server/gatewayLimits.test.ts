@@ -1,9 +1,16 @@
 // What one instance holds and lets in: byte-bounded caches per route, zone requests per client,
 // compression negotiation, security headers, no request bodies.
 import { request as httpRequest } from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
+import { gunzipSync } from 'node:zlib';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_TOKEN, ZONES_ENDPOINT, startStack, type TestStack } from './testStack';
 import { ZONE_PATH } from './zoneTarget';
+
+// Counted, to see that a hit for a client without gzip is not unzipped again.
+vi.mock('node:zlib', async (importOriginal) => {
+  const zlib = await importOriginal<typeof import('node:zlib')>();
+  return { ...zlib, gunzipSync: vi.fn(zlib.gunzipSync) };
+});
 
 const NOW = Date.UTC(2026, 0, 10, 9);
 const GENERAL = `/general?accessToken=${TEST_TOKEN}&lat=49.84&lon=24.02&days=1&installationId=x`;
@@ -46,6 +53,21 @@ describe('caches', () => {
     await exchange(zonePath(49.9));
     expect(stack.upstreamCalls(ZONE_PATH)).toHaveLength(301);
   });
+
+  it('keeps a profile day in a few kilobytes', async () => {
+    // 1.6 MB in all gives /wind and /cloud 200 KB each.
+    stack = await startStack({ timeShift: true, now: () => NOW, gateway: { maxCacheBytes: 1_600_000 } });
+    const wind = (lat: number) => `/wind?accessToken=${TEST_TOKEN}&lat=${lat}&lon=24.02&day=2026-01-10&installationId=x`;
+    const sizes = [];
+    for (let i = 0; i < 20; i++) {
+      const answer = await exchange(wind(40 + i / 100), { headers: { 'accept-encoding': 'gzip' } });
+      expect(answer.status).toBe(200);
+      sizes.push(Number(answer.headers['content-length']));
+    }
+    expect(Math.max(...sizes)).toBeLessThan(10_000);
+    for (let i = 0; i < 20; i++) await exchange(wind(40 + i / 100));
+    expect(stack.upstreamCalls('/v1/forecast')).toHaveLength(20);
+  });
 });
 
 describe('/raw', () => {
@@ -80,10 +102,13 @@ describe('compression', () => {
     if (encoding === undefined) expect(Object.keys(JSON.parse(answer.text).forecastTimeEntityMap)).toHaveLength(96);
   });
 
-  it('gives a client without gzip the same bytes on every hit', async () => {
+  it('gives a client without gzip the same bytes on every hit, unzipped once', async () => {
     stack = await startStack({ timeShift: true, now: () => NOW });
+    vi.mocked(gunzipSync).mockClear();
     const first = await exchange(GENERAL, { headers: { 'accept-encoding': 'identity' } });
     const second = await exchange(GENERAL, { headers: { 'accept-encoding': 'identity' } });
+    await exchange(GENERAL, { headers: { 'accept-encoding': 'identity' } });
+    expect(gunzipSync).toHaveBeenCalledTimes(1);
     expect(second.text).toBe(first.text);
     expect(second.headers['content-length']).toBe(String(Buffer.byteLength(first.text, 'latin1')));
   });
