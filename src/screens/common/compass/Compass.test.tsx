@@ -1,0 +1,105 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { makeStore } from '../../../core/store/store';
+import { setGeocode } from '../../../core/store/geocodeSlice';
+import { setMarker, setWindProfile } from '../../../core/store/compassSlice';
+import { setUnits } from '../../../core/store/unitsSlice';
+import { localizer } from '../../../i18n/Localizer';
+import { Compass } from './Compass';
+
+// A phone facing `heading` as Chrome reports it: alpha counts the other way round.
+function face(heading: number) {
+  const event = Object.assign(new Event('deviceorientation'), { alpha: 360 - heading, absolute: true });
+  window.dispatchEvent(event);
+}
+
+async function frames(count: number) {
+  for (let i = 0; i < count; i++) await act(() => vi.advanceTimersToNextFrame());
+}
+
+function setup(marker: { lat: number; lon: number }) {
+  const store = makeStore();
+  store.dispatch(setGeocode({ lat: 50, lon: 30, name: 'Here', source: 'manual', timezone: 'UTC' }));
+  store.dispatch(setUnits({ windSpeed: 'ms', height: 'meters', temperature: 'celsius', distance: 'km' }));
+  store.dispatch(setWindProfile({ windDirection: 45, windSpeed: '4.2', windGust: '6.9' }));
+  store.dispatch(setMarker(marker));
+  const view = render(
+    <Provider store={store}>
+      <Compass on />
+    </Provider>,
+  );
+  const rose = view.container.querySelector<HTMLElement>('.compass-rose')!;
+  const arrow = view.container.querySelector<HTMLElement>('.compass-wind')!;
+  const dot = view.container.querySelector<HTMLElement>('.compass-marker-dot')!;
+  return { store, view, rose, arrow, dot };
+}
+
+beforeAll(async () => {
+  localizer.init();
+  await localizer.switchLanguage('en');
+});
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('Compass', () => {
+  it('shows the wind, the location and the bearing to the marker', async () => {
+    setup({ lat: 50, lon: 31 });
+    expect(await screen.findByText('Wind direction: 45°')).toBeInTheDocument();
+    expect(screen.getByText('Wind speed (gusts): 4.2 (6.9) m/s')).toBeInTheDocument();
+    expect(screen.getByText('Lat: 50°')).toBeInTheDocument();
+    expect(screen.getByText('Marker direction: 90°')).toBeInTheDocument();
+  });
+
+  it('without a marker shows so and never lights the dot, even facing north', async () => {
+    const { dot } = setup({ lat: 0, lon: 31 });
+    expect(await screen.findByText('No marker available')).toBeInTheDocument();
+    await frames(2);
+    expect(dot.dataset.lit).toBe('0');
+  });
+
+  it('turns the rose a tenth of the way each frame and lights the dot by the latest heading', async () => {
+    const { rose, arrow, dot } = setup({ lat: 50, lon: 31 });
+    await frames(1);
+    expect(dot.dataset.lit).toBe('0');
+
+    face(90);
+    await frames(1);
+    expect(rose.style.transform).toBe('rotate(-9deg)');
+    expect(arrow.style.transform).toBe('rotate(36deg)');
+    // The rose has barely moved, but the phone already points at the marker.
+    expect(dot.dataset.lit).toBe('1');
+    expect(dot.style.opacity).toBe('1');
+
+    face(106);
+    await frames(1);
+    expect(dot.dataset.lit).toBe('0');
+  });
+
+  it('lights the dot at once when the marker moves into line with the phone', async () => {
+    const { store, dot } = setup({ lat: 50, lon: 31 });
+    await frames(1);
+    expect(dot.dataset.lit).toBe('0');
+    act(() => {
+      store.dispatch(setMarker({ lat: 51, lon: 30 }));
+    });
+    await frames(1);
+    expect(await screen.findByText('Marker direction: 0°')).toBeInTheDocument();
+    expect(dot.dataset.lit).toBe('1');
+  });
+
+  it('stops listening and drawing once gone', async () => {
+    const { view, rose } = setup({ lat: 50, lon: 31 });
+    await frames(1);
+    const remove = vi.spyOn(window, 'removeEventListener');
+    view.unmount();
+    expect(remove).toHaveBeenCalledWith('deviceorientation', expect.any(Function));
+    face(90);
+    await frames(2);
+    expect(rose.style.transform).toBe('rotate(0deg)');
+  });
+});

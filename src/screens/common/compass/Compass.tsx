@@ -1,0 +1,153 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { IonButton, IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { compassOutline, locateOutline, navigateOutline, speedometerOutline } from 'ionicons/icons';
+import { useAppSelector } from '../../../core/store/hooks';
+import {
+  orientationAccess,
+  requestOrientationPermission,
+  watchOrientation,
+  type OrientationAccess,
+} from '../../../core/native/orientation';
+import { windUnitLabel } from '../../../forecast/unitConversion';
+import { useTranslate } from '../../../i18n/useTranslate';
+import compassRose from '../../../assets/compass-rose.svg';
+import { hasMarker, markerBearing } from './bearing';
+import { headingFromOrientation } from './heading';
+import { markerHighlight } from './highlight';
+import { nextShownHeading } from './smoothing';
+import '../solidChip.css';
+import './Compass.css';
+
+export const COMPASS_SIZE = 320;
+export const SMALL_COMPASS_SIZE = 220;
+
+export interface CompassProps {
+  /** Listens to the phone's orientation and turns the rose only while on. */
+  on: boolean;
+  /** Across, in pixels. */
+  size?: number;
+}
+
+/** The rose turned by the phone's heading, the wind arrow on it and the dot that lights towards the marker. */
+export function Compass({ on, size = COMPASS_SIZE }: CompassProps) {
+  const t = useTranslate();
+  const { lat: markerLat, lon: markerLon, windDirection, windSpeed, windGust } = useAppSelector(
+    (state) => state.compass,
+  );
+  const lat = useAppSelector((state) => state.geocode.lat);
+  const lon = useAppSelector((state) => state.geocode.lon);
+  const windUnit = useAppSelector((state) => state.units.windSpeed);
+  const [access, setAccess] = useState<OrientationAccess | undefined>();
+
+  const marker = hasMarker(markerLat, markerLon);
+  const bearing = useMemo(
+    () => markerBearing(lat, lon, markerLat, markerLon),
+    [lat, lon, markerLat, markerLon],
+  );
+
+  const rose = useRef<HTMLImageElement>(null);
+  const wind = useRef<HTMLDivElement>(null);
+  const dot = useRef<HTMLDivElement>(null);
+  const heading = useRef(0);
+  // The frame loop reads the present values without starting over when they change.
+  const latest = useRef({ bearing, windDirection });
+  useEffect(() => {
+    latest.current = { bearing, windDirection };
+  });
+
+  // Every showing starts upright and turns the rose once per display frame.
+  useEffect(() => {
+    if (!on) return;
+    heading.current = 0;
+    let shown = 0;
+    let frame = 0;
+    const draw = () => {
+      shown = nextShownHeading(shown, heading.current);
+      const lit = markerHighlight(heading.current, latest.current.bearing);
+      if (rose.current) rose.current.style.transform = `rotate(${-shown}deg)`;
+      if (wind.current) wind.current.style.transform = `rotate(${-shown + Number(latest.current.windDirection)}deg)`;
+      if (dot.current && dot.current.dataset.lit !== String(lit)) {
+        dot.current.dataset.lit = String(lit);
+        dot.current.style.opacity = String(lit);
+      }
+      frame = requestAnimationFrame(draw);
+    };
+    draw();
+    return () => cancelAnimationFrame(frame);
+  }, [on]);
+
+  useEffect(() => {
+    if (!on) return;
+    let current = true;
+    void orientationAccess().then((answer) => {
+      if (current) setAccess(answer);
+    });
+    return () => {
+      current = false;
+    };
+  }, [on]);
+
+  // Events only store the heading; the frame loop picks up the latest one.
+  useEffect(() => {
+    if (!on || access !== 'granted') return;
+    const watch = watchOrientation((sample) => {
+      heading.current = headingFromOrientation(sample);
+    });
+    return () => watch.remove();
+  }, [on, access]);
+
+  // Without the pilot's yes the heading stays 0 and the rose upright.
+  const askPermission = () => {
+    void requestOrientationPermission().then((granted) => setAccess(granted ? 'granted' : 'denied'));
+  };
+
+  return (
+    <div className="compass">
+      <div className="compass-chips">
+        <IonChip className="solid-chip chip-primary">
+          <IonIcon icon={navigateOutline} aria-hidden="true" />
+          <IonLabel>{`${t('Wind dir')}: ${windDirection}°`}</IonLabel>
+        </IonChip>
+        <IonChip className="solid-chip chip-primary">
+          <IonIcon icon={speedometerOutline} aria-hidden="true" />
+          <IonLabel>
+            {`${t('WindSpeed')} (${t('Gust')}): ${windSpeed} (${windGust}) ${t(windUnitLabel(windUnit))}`}
+          </IonLabel>
+        </IonChip>
+      </div>
+      <div className="compass-chips">
+        <IonChip className="solid-chip chip-success">
+          <IonLabel>{`${t('Lat')}: ${lat}°`}</IonLabel>
+        </IonChip>
+        <IonChip className="solid-chip chip-success">
+          <IonLabel>{`${t('Lon')}: ${lon}°`}</IonLabel>
+        </IonChip>
+        {marker && bearing !== undefined ? (
+          <IonChip className="solid-chip chip-secondary compass-marker-chip">
+            <IonIcon icon={locateOutline} aria-hidden="true" />
+            <IonLabel>{`${t('Marker')}: ${bearing}°`}</IonLabel>
+          </IonChip>
+        ) : (
+          <IonChip className="solid-chip chip-danger compass-marker-chip">
+            <IonLabel>{t('No marker')}</IonLabel>
+          </IonChip>
+        )}
+      </div>
+      {access === 'needs-tap' && on && (
+        <IonButton className="compass-permission" size="small" onClick={askPermission}>
+          <IonIcon slot="start" icon={compassOutline} aria-hidden="true" />
+          {t('Turn on compass')}
+        </IonButton>
+      )}
+      <div className="compass-dial" style={{ width: size, height: size }} aria-hidden="true">
+        <img ref={rose} className="compass-rose" src={compassRose} alt="" draggable={false} />
+        <div ref={wind} className="compass-wind">
+          <div className="compass-wind-shaft" />
+          <div className="compass-wind-head" />
+        </div>
+        <div ref={dot} className="compass-marker-dot" data-lit="0" />
+        <div className="compass-pointer" />
+      </div>
+    </div>
+  );
+}
