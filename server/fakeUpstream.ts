@@ -126,17 +126,13 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
   const { port = 0, host = '127.0.0.1', fixtureDir = DEFAULT_FIXTURE_DIR, timeShift = false, now = Date.now } = options;
   const recording = loadRecording(resolve(fixtureDir));
   const requests: string[] = [];
-<<<<<<< HEAD
   const control: { failStatus: number | null; delayMs: number; answers: Record<string, unknown> } = {
     failStatus: null,
     delayMs: 0,
     answers: {},
   };
-=======
-  const control: { failStatus: number | null; delayMs: number } = { failStatus: null, delayMs: 0 };
   // A zone answer set by a test instead of the recorded one (undefined: the recording).
   let zonesOverride: unknown;
->>>>>>> main
   const timers = new Set<NodeJS.Timeout>();
   let baseUrl = '';
 

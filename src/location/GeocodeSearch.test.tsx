@@ -222,11 +222,9 @@ describe('result list', () => {
     await searchFor('Lviv');
     await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
 
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     searchReply = () => ({ status: 502, body: '<html>Bad gateway</html>' });
     await searchFor('Lvivx');
     await vi.waitFor(() => expect(bridge.recordException).toHaveBeenCalled());
-    expect(consoleError).toHaveBeenCalledWith('Error fetching geocoding results:', expect.any(Error));
     const [message, className, methodName, fileName] = vi.mocked(bridge.recordException).mock.calls[0];
     expect(message).toMatch(/^Error fetching geocoding results:\S/);
     expect([className, methodName, fileName]).toEqual(['GeocodeSearch', 'fetchResults', 'GeocodeSearch']);

@@ -15,11 +15,8 @@ import { guessTextLanguage } from '../i18n/guessTextLanguage';
 import { useTranslate } from '../i18n/useTranslate';
 import { coordinateName } from './coordinates';
 import { flagUrl } from './flagUrl';
-<<<<<<< HEAD
-import { readPlaces, type GeocodePlace } from './placeAnswer';
-=======
 import type { GeocodePlace } from './geocodePlace';
->>>>>>> main
+import { readPlaces } from './placeAnswer';
 import { getCurrentLocation, openAppSettings } from './geocodeUtils';
 import { namePositionLater, storeLocation } from './placeName';
 import './GeocodeSearch.css';
@@ -95,16 +92,12 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
       const response = await getJson(url);
       const body = await response.json();
       if (request !== latestRequest.current) return;
-<<<<<<< HEAD
       const answer = readPlaces(body);
       if (answer.rejected > 0) {
         reportException(`Geocoding answer with ${answer.rejected} unusable places`, 'GeocodeSearch', 'fetchResults', 'GeocodeSearch');
       }
       setPlaces(answer.places);
-=======
-      setPlaces(placesOf(body));
       setFailed(false);
->>>>>>> main
       setListShown(true);
       bridge.logEvent('geocode_search', { search_term: query });
     } catch (error) {

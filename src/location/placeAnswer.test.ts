@@ -6,7 +6,7 @@ const LVIV = { id: 702550, name: 'Lviv', admin1: 'Lviv Oblast', latitude: 49.838
 describe('readPlaces', () => {
   it('keeps well-formed places as they are, without members the box does not read', () => {
     expect(readPlaces({ results: [{ ...LVIV, population: 717_000 }], generationtime_ms: 1 })).toEqual({ places: [LVIV], rejected: 0 });
-    expect(readPlaces({ results: [{ name: 'Vostok', latitude: -78.46, longitude: 106.84 }] }).places).toHaveLength(1);
+    expect(readPlaces({ results: [{ id: 1, name: 'Vostok', latitude: -78.46, longitude: 106.84 }] }).places).toHaveLength(1);
   });
 
   it.each([
@@ -22,6 +22,7 @@ describe('readPlaces', () => {
     ['latitude beyond the pole', { ...LVIV, latitude: 91 }],
     ['longitude not finite', { ...LVIV, longitude: Infinity }],
     ['no name', { ...LVIV, name: undefined }],
+    ['no id', { ...LVIV, id: undefined }],
     ['a number for a place', 7],
   ])('leaves out a place with %s', (_case, place) => {
     expect(readPlaces({ results: [place, LVIV] })).toEqual({ places: [LVIV], rejected: 1 });

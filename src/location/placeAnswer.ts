@@ -1,8 +1,9 @@
 // The geocoding server's answer as the search box accepts it: places of the wrong form are left out.
 import * as v from 'valibot';
+import type { GeocodePlace } from './geocodePlace';
 
 const PLACE = v.object({
-  id: v.optional(v.union([v.string(), v.pipe(v.number(), v.finite())])),
+  id: v.union([v.string(), v.pipe(v.number(), v.finite())]),
   name: v.pipe(v.string(), v.nonEmpty()),
   admin1: v.optional(v.string()),
   latitude: v.pipe(v.number(), v.finite(), v.minValue(-90), v.maxValue(90)),
@@ -11,19 +12,17 @@ const PLACE = v.object({
   timezone: v.optional(v.string()),
 });
 
-export type GeocodePlace = v.InferOutput<typeof PLACE>;
-
 export interface ReadPlaces {
   places: GeocodePlace[];
   /** Places left out because they were not what the format promises. */
   rejected: number;
 }
 
-const OPTIONAL = new Set(['id', 'admin1', 'country_code', 'timezone']);
+const OPTIONAL = new Set(['admin1', 'country_code', 'timezone']);
 
 /**
  * The places of an answer; an answer without a `results` list has none. A place with a bad
- * optional member keeps the rest; one without a usable name or position is left out.
+ * optional member keeps the rest; one without a usable id, name or position is left out.
  */
 export function readPlaces(body: unknown): ReadPlaces {
   const results = typeof body === 'object' && body !== null ? (body as { results?: unknown }).results : undefined;

@@ -165,7 +165,6 @@ describe('ForecastPage', () => {
     expect(requests).toBe(loads);
   });
 
-<<<<<<< HEAD
   it.each([
     ['null', null],
     ['{}', {}],
@@ -183,10 +182,7 @@ describe('ForecastPage', () => {
     expect(verdictCard().dataset.status).toBe('none');
   });
 
-  it('keeps the cards on the slot the verdict judged once the UTC date has moved on', async () => {
-=======
   it('follows the clock across UTC midnight while the slider is left at the present', async () => {
->>>>>>> main
     vi.setSystemTime(Date.UTC(2025, 5, 14, 23, 50));
     const calm = { ...windy, windSpeed: 5, windGusts: 6 };
     const acrossMidnight: ForecastData = { '2025-06-14T23:45': windy, '2025-06-15T00:00': calm };

@@ -18,11 +18,7 @@ import type { AppDispatch } from '../../core/store/store';
 import { fetchForecast } from '../../core/store/forecastSlice';
 import { setWindProfile } from '../../core/store/compassSlice';
 import { buildDailySummary } from '../../core/store/dailyForecastSlice';
-<<<<<<< HEAD
-import { ALL_SAFE, evaluateSlot, slotOf, statusDuration } from '../../forecast/evaluation';
-=======
-import { ALL_SAFE, evaluateSlot } from '../../forecast/evaluation';
->>>>>>> main
+import { ALL_SAFE, evaluateSlot, slotOf } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
 import { presentSlotNumber, quarterStartMs, timeKey } from '../../forecast/timeSlots';
 import { convertWindSpeed } from '../../forecast/unitConversion';
@@ -115,13 +111,8 @@ export function ForecastPage({ entered }: ForecastPageProps) {
 
   // The key the verdict was judged on. Cards, precipitation and compass read the same one: a key
   // worked out apart from the judgement would drift from it once the UTC date moves on.
-<<<<<<< HEAD
-  const [selectedKey, setSelectedKey] = useState(() => timeKey(presentSlotNumber('')));
-  const selectedEntry = slotOf(data, selectedKey);
-=======
   const [selectedKey, setSelectedKey] = useState(() => timeKey(presentSlotNumber('', windowStart), undefined, windowStart));
-  const selectedEntry = data[selectedKey];
->>>>>>> main
+  const selectedEntry = slotOf(data, selectedKey);
   const precipitation = useMemo(() => precipitationSummary(selectedEntry), [selectedEntry]);
 
   // Listeners registered once read the store's present values through this.
@@ -170,13 +161,8 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   const recompute = useCallback(
     (list: string[], slotNumber: number) => {
       if (list.length === 0) return;
-<<<<<<< HEAD
-      const key = timeKey(slotNumber, selectedDate || undefined);
-      const slotConditions = evaluateSlot(slotOf(data, key), warning);
-=======
       const key = timeKey(slotNumber, selectedDate || undefined, windowStart);
-      const slotConditions = evaluateSlot(data[key], warning);
->>>>>>> main
+      const slotConditions = evaluateSlot(slotOf(data, key), warning);
       // The slider and the change operation both recompute on a drag step: equal statuses keep
       // the same object, so the second pass does not draw the page again.
       setSelectedKey(key);

@@ -4,13 +4,8 @@ import { IonButton, IonIcon, IonRange } from '@ionic/react';
 import type { RangeCustomEvent } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import type { DailyForecast, ForecastData, WarningSettings } from '../../forecast/types';
-<<<<<<< HEAD
 import { evaluateSlot, slotOf } from '../../forecast/evaluation';
-import { intervalList } from '../../forecast/timeSlots';
-=======
-import { evaluateSlot } from '../../forecast/evaluation';
 import { intervalList, parseSelectedDate } from '../../forecast/timeSlots';
->>>>>>> main
 import { useAppSelector } from '../../core/store/hooks';
 import { useTranslate } from '../../i18n/useTranslate';
 import { DateDialog } from './DateDialog';
