@@ -126,7 +126,11 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
   const { port = 0, host = '127.0.0.1', fixtureDir = DEFAULT_FIXTURE_DIR, timeShift = false, now = Date.now } = options;
   const recording = loadRecording(resolve(fixtureDir));
   const requests: string[] = [];
-  const control: { failStatus: number | null; delayMs: number } = { failStatus: null, delayMs: 0 };
+  const control: { failStatus: number | null; delayMs: number; answers: Record<string, unknown> } = {
+    failStatus: null,
+    delayMs: 0,
+    answers: {},
+  };
   // A zone answer set by a test instead of the recorded one (undefined: the recording).
   let zonesOverride: unknown;
   const timers = new Set<NodeJS.Timeout>();
@@ -194,6 +198,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       const redirect = control.failStatus >= 300 && control.failStatus < 400;
       return send(response, control.failStatus, { error: true, reason: 'fake upstream failure' }, redirect ? { location: `${baseUrl}/__redirected` } : {});
     }
+    if (Object.hasOwn(control.answers, url.pathname)) return send(response, 200, control.answers[url.pathname]);
     switch (url.pathname) {
       case '/v1/forecast':
         return forecast(url.searchParams, response);
@@ -224,20 +229,22 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       return send(response, 200, { zones: zonesOverride === undefined ? 'recorded' : 'set' });
     }
     if (request.method === 'POST' && url.pathname === '/__control') {
-      let body: { failStatus?: unknown; delayMs?: unknown };
+      let body: { failStatus?: unknown; delayMs?: unknown; answers?: unknown };
       try {
         body = JSON.parse(await readBody(request)) as typeof body;
       } catch {
         return send(response, 400, { error: 'body must be JSON' });
       }
-      const status = body.failStatus;
+      const status = body.failStatus ?? null;
       const delay = body.delayMs ?? 0;
+      const answers = body.answers ?? {};
       if ((status !== null && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) ||
-        !(typeof delay === 'number' && delay >= 0)) {
-        return send(response, 400, { error: 'expected { failStatus: number | null, delayMs?: number }' });
+        !(typeof delay === 'number' && delay >= 0) || answers === null || typeof answers !== 'object') {
+        return send(response, 400, { error: 'expected { failStatus?: number | null, delayMs?: number, answers?: { path: body } }' });
       }
       control.failStatus = status as number | null;
       control.delayMs = delay;
+      control.answers = answers as Record<string, unknown>;
       return send(response, 200, control);
     }
     send(response, 404, { error: 'unknown control request' });

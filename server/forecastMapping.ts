@@ -1,6 +1,8 @@
 // Open-Meteo forecast answer -> the app's map of quarter-hour slots.
 import type { ForecastTimeEntity } from '../src/forecast/types';
-import { QUARTER_MS, formatTimeKey, parseUtc, quarterKeysOfHour, type TimeKey } from './timeKeys';
+import { SLOT_BOUNDS, withinBounds } from '../src/forecast/physicalBounds';
+import { DAY_MS, QUARTER_MS, formatTimeKey, parseUtc, utcDate, type TimeKey } from './timeKeys';
+import { UpstreamError } from './upstream';
 import { weatherCodeName } from './weatherCodeNames';
 
 type NumericField = Exclude<keyof ForecastTimeEntity, 'weatherCode' | 'calculatedCloudHeight' | 'daylight'>;
@@ -78,20 +80,40 @@ export function calculatedCloudHeight(low?: number, mid?: number, high?: number)
 interface Series {
   indexByKey: Map<TimeKey, number>;
   values: Record<string, unknown>;
+  /** End of the last period the series describes, ms; 0 when it has no stamp in range. */
+  end: number;
 }
 
-function readSeries(payload: Record<string, unknown>, member: string, hourly: boolean): Series | undefined {
+/** The values a slot is judged on; a forecast without one of them in every slot is no forecast. */
+export const JUDGED_FIELDS = ['windSpeed', 'windGusts', 'precipitation', 'visibility', 'temperature'] as const;
+
+/**
+ * The stamps of `member` from `fromKey` to `toKey` (both included: the last period reads the
+ * stamp that ends it). Only stamps in that range are parsed, so a flood of stamps costs a
+ * string comparison each, and the slots stay bounded by the requested days.
+ */
+function readSeries(payload: Record<string, unknown>, member: string, hourly: boolean, fromKey: TimeKey, toKey: TimeKey): Series | undefined {
   const block = payload[member];
   if (block === null || typeof block !== 'object') return undefined;
   const values = block as Record<string, unknown>;
   if (!Array.isArray(values.time)) return undefined;
+  const step = hourly ? 4 * QUARTER_MS : QUARTER_MS;
   const indexByKey = new Map<TimeKey, number>();
-  values.time.forEach((time: unknown, index: number) => {
-    const ms = typeof time === 'string' ? parseUtc(time) : undefined;
-    const step = hourly ? 4 * QUARTER_MS : QUARTER_MS;
-    if (ms !== undefined && ms % step === 0) indexByKey.set(formatTimeKey(ms), index);
-  });
-  return { indexByKey, values };
+  let end = 0;
+  const times = values.time as unknown[];
+  for (let index = 0; index < times.length; index++) {
+    const time = times[index];
+    if (typeof time !== 'string') continue;
+    const head = time.length > 10 && time[10] === ' ' ? `${time.slice(0, 10)}T${time.slice(11, 16)}` : time.slice(0, 16);
+    if (head < fromKey || head > toKey) continue;
+    const ms = parseUtc(time);
+    if (ms === undefined || ms % step !== 0) continue;
+    const key = formatTimeKey(ms);
+    if (indexByKey.has(key)) continue;
+    indexByKey.set(key, index);
+    end = Math.max(end, ms + step);
+  }
+  return { indexByKey, values, end };
 }
 
 /**
@@ -103,37 +125,45 @@ function coveringIndex(series: Series, endMs: number, startKey: TimeKey): number
   return series.indexByKey.get(formatTimeKey(endMs)) ?? series.indexByKey.get(startKey);
 }
 
-function numberAt(series: Series, variable: string, index: number): number | undefined {
+function numberAt(series: Series, variable: string, index: number, field?: NumericField): number | undefined {
   const column = series.values[variable];
   const value = Array.isArray(column) ? column[index] : undefined;
+  if (field !== undefined) return withinBounds(value, SLOT_BOUNDS[field]) ? value : undefined;
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 /**
- * Builds `forecastTimeEntityMap` from an Open-Meteo answer (GMT times) and the Kp
- * of each quarter-hour. Keys are every quarter-hour the answer covers; a value the
- * answer lacks is left out of the slot rather than guessed.
+ * Builds `forecastTimeEntityMap` for `days` days from `fromMs` out of an Open-Meteo answer
+ * (GMT times) and the Kp of each quarter-hour: every quarter-hour from `fromMs` up to the end
+ * of the request or of the answer's series, whichever comes first. Values the answer lacks,
+ * or holds outside physical bounds, are left out of the slot rather than guessed.
  */
-export function mapForecast(payload: unknown, kpByKey: ReadonlyMap<TimeKey, number>): Record<TimeKey, ForecastTimeEntity> {
-  if (payload === null || typeof payload !== 'object') throw new Error('forecast answer is not an object');
-  const body = payload as Record<string, unknown>;
-  const minutely = readSeries(body, 'minutely_15', false);
-  const hourly = readSeries(body, 'hourly', true);
-  if (!minutely && !hourly) throw new Error('forecast answer has no time series');
-
-  const keys = new Set<TimeKey>(minutely?.indexByKey.keys());
-  for (const hourKey of hourly?.indexByKey.keys() ?? []) {
-    for (const key of quarterKeysOfHour(parseUtc(hourKey) as number)) keys.add(key);
+export function mapForecast(
+  payload: unknown,
+  kpByKey: ReadonlyMap<TimeKey, number>,
+  fromMs: number,
+  days: number,
+): Record<TimeKey, ForecastTimeEntity> {
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
+    throw new UpstreamError('forecast answer is not an object');
   }
+  const body = payload as Record<string, unknown>;
+  const wantedEnd = fromMs + days * DAY_MS;
+  const fromKey = formatTimeKey(fromMs);
+  const toKey = formatTimeKey(wantedEnd);
+  const minutely = readSeries(body, 'minutely_15', false, fromKey, toKey);
+  const hourly = readSeries(body, 'hourly', true, fromKey, toKey);
+  if (!minutely || !hourly) throw new UpstreamError('forecast answer lacks its 15-minute or hourly series');
+  const end = Math.min(wantedEnd, minutely.end, hourly.end);
 
   const map: Record<TimeKey, ForecastTimeEntity> = {};
-  for (const key of [...keys].sort()) {
+  for (let slotMs = fromMs; slotMs < end; slotMs += QUARTER_MS) {
+    const key = formatTimeKey(slotMs);
     const slot: ForecastTimeEntity = {};
-    const slotMs = parseUtc(key) as number;
-    const m = minutely?.indexByKey.get(key);
-    if (minutely && m !== undefined) {
+    const m = minutely.indexByKey.get(key);
+    if (m !== undefined) {
       for (const [field, variable] of MINUTELY_FIELDS) {
-        const value = numberAt(minutely, variable, m);
+        const value = numberAt(minutely, variable, m, field);
         if (value !== undefined) slot[field] = value;
       }
       const code = weatherCodeName(numberAt(minutely, 'weather_code', m));
@@ -141,31 +171,28 @@ export function mapForecast(payload: unknown, kpByKey: ReadonlyMap<TimeKey, numb
       const isDay = numberAt(minutely, 'is_day', m);
       if (isDay !== undefined) slot.daylight = isDay === 1;
     }
-    if (minutely) {
-      const end = coveringIndex(minutely, slotMs + QUARTER_MS, key);
-      for (const [field, variable] of MINUTELY_PRECEDING_FIELDS) {
-        const value = end === undefined ? undefined : numberAt(minutely, variable, end);
-        if (value !== undefined) slot[field] = value;
-      }
+    const endOfQuarter = coveringIndex(minutely, slotMs + QUARTER_MS, key);
+    for (const [field, variable] of MINUTELY_PRECEDING_FIELDS) {
+      const value = endOfQuarter === undefined ? undefined : numberAt(minutely, variable, endOfQuarter, field);
+      if (value !== undefined) slot[field] = value;
     }
     const hourKey = `${key.slice(0, 13)}:00`;
-    const h = hourly?.indexByKey.get(hourKey);
-    if (hourly) {
-      const end = coveringIndex(hourly, (parseUtc(hourKey) as number) + 4 * QUARTER_MS, hourKey);
-      for (const [field, variable] of HOURLY_PRECEDING_FIELDS) {
-        const value = end === undefined ? undefined : numberAt(hourly, variable, end);
-        if (value !== undefined) slot[field] = value;
-      }
+    const hourMs = parseUtc(hourKey) as number;
+    const endOfHour = coveringIndex(hourly, hourMs + 4 * QUARTER_MS, hourKey);
+    for (const [field, variable] of HOURLY_PRECEDING_FIELDS) {
+      const value = endOfHour === undefined ? undefined : numberAt(hourly, variable, endOfHour, field);
+      if (value !== undefined) slot[field] = value;
     }
-    if (hourly && h !== undefined) {
+    const h = hourly.indexByKey.get(hourKey);
+    if (h !== undefined) {
       for (const [field, variable] of HOURLY_FIELDS) {
-        const value = numberAt(hourly, variable, h);
+        const value = numberAt(hourly, variable, h, field);
         if (value !== undefined) slot[field] = value;
       }
       const height = calculatedCloudHeight(
-        numberAt(hourly, 'cloud_cover_low', h),
-        numberAt(hourly, 'cloud_cover_mid', h),
-        numberAt(hourly, 'cloud_cover_high', h),
+        numberAt(hourly, 'cloud_cover_low', h, 'cloudLow'),
+        numberAt(hourly, 'cloud_cover_mid', h, 'cloudMid'),
+        numberAt(hourly, 'cloud_cover_high', h, 'cloudHigh'),
       );
       if (height !== undefined) slot.calculatedCloudHeight = height;
     }
@@ -174,6 +201,22 @@ export function mapForecast(payload: unknown, kpByKey: ReadonlyMap<TimeKey, numb
     map[key] = slot;
   }
   return map;
+}
+
+/**
+ * Throws an `UpstreamError` naming the gap unless `map` starts at `fromMs` (00:00 UTC today),
+ * covers at least that whole day, and every slot carries the values it is judged on: an
+ * answer that only looks like a forecast must never reach a pilot, nor the cache.
+ */
+export function requireCompleteForecast(map: Record<TimeKey, ForecastTimeEntity>, fromMs: number): void {
+  const keys = Object.keys(map);
+  if (keys.length < DAY_MS / QUARTER_MS || keys[0] !== formatTimeKey(fromMs)) {
+    throw new UpstreamError(`forecast answer does not cover ${utcDate(fromMs)}`);
+  }
+  for (const key of keys) {
+    const missing = JUDGED_FIELDS.find((field) => map[key][field] === undefined);
+    if (missing !== undefined) throw new UpstreamError(`forecast answer lacks ${missing} at ${key}`);
+  }
 }
 
 /** The query of the general forecast: `days` days from 00:00 UTC today, 15-minute and hourly values, GMT. */

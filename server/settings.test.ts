@@ -28,6 +28,14 @@ describe('loadSettings', () => {
     expect(settings).toMatchObject({ tokens: ['a', 'b'], port: 9000, zonesUpstreamUrl: 'http://127.0.0.1:8788', cacheTtlMs: 1000 });
   });
 
+  it('keeps memory-only caching unless a Redis address is given, and bounds the caches by bytes', () => {
+    expect(loadSettings({}, BUILD)).toMatchObject({ redisUrl: '', maxCacheBytes: 256 * 1024 * 1024, rawRateLimit: 120, trustProxy: '' });
+    expect(loadSettings({ REDIS_URL: 'redis://127.0.0.1:6380', MAX_CACHE_BYTES: '1000000' }, BUILD)).toMatchObject({
+      redisUrl: 'redis://127.0.0.1:6380',
+      maxCacheBytes: 1_000_000,
+    });
+  });
+
   it.each([
     [{ GATEWAY_TOKENS: ' , ' }, /access tokens/],
     [{ ZONES_ENDPOINT: 'http://flysafe-api.dji.com' }, /ZONES_ENDPOINT/],
@@ -35,6 +43,9 @@ describe('loadSettings', () => {
     [{ OPEN_METEO_FORECAST_URL: 'ftp://example.org' }, /OPEN_METEO_FORECAST_URL/],
     [{ SWPC_KP_URL: 'https://user:pw@example.org/kp.json' }, /SWPC_KP_URL/],
     [{ UPSTREAM_TIMEOUT_MS: 'soon' }, /UPSTREAM_TIMEOUT_MS/],
+    [{ MAX_CACHE_BYTES: '-1' }, /MAX_CACHE_BYTES/],
+    [{ REDIS_URL: 'http://127.0.0.1:6379' }, /REDIS_URL/],
+    [{ REDIS_URL: 'not an address' }, /REDIS_URL/],
   ])('fails loudly on %o', (env, message) => {
     expect(() => loadSettings(env, BUILD)).toThrow(message);
   });

@@ -18,6 +18,14 @@ export interface GatewaySettings {
   cacheTtlMs: number;
   upstreamTimeoutMs: number;
   maxUpstreamBytes: number;
+  /** Bytes all answer caches of one instance may hold together. */
+  maxCacheBytes: number;
+  /** Shared cache of several instances; none when empty. */
+  redisUrl: string;
+  /** Zone requests per client address and minute. */
+  rawRateLimit: number;
+  /** Proxies whose X-Forwarded-For is believed: a hop count or a list of addresses; none when empty. */
+  trustProxy: string;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -69,6 +77,21 @@ function httpUrl(env: Environment, name: string, fallback: string | undefined, h
   return text.replace(/\/+$/, '');
 }
 
+function redisUrl(env: Environment): string {
+  const text = env.REDIS_URL ?? '';
+  if (text === '') return '';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error('Setting REDIS_URL is not an address');
+  }
+  if (url.protocol !== 'redis:' && url.protocol !== 'rediss:') {
+    throw new Error('Setting REDIS_URL must be a redis:// or rediss:// address');
+  }
+  return text;
+}
+
 /** Reads and checks every setting; a bad one fails loudly, naming it. */
 export function loadSettings(env: Environment = process.env, build: Environment = readBuildSettings()): GatewaySettings {
   const tokenText = env.GATEWAY_TOKENS ?? env.VITE_DEV_ACCESS_TOKEN ?? build.VITE_DEV_ACCESS_TOKEN ?? '';
@@ -95,5 +118,9 @@ export function loadSettings(env: Environment = process.env, build: Environment 
     cacheTtlMs: positiveNumber(env, 'CACHE_TTL_MS', 5 * 60 * 1000),
     upstreamTimeoutMs: positiveNumber(env, 'UPSTREAM_TIMEOUT_MS', 8000),
     maxUpstreamBytes: positiveNumber(env, 'MAX_UPSTREAM_BYTES', 10 * 1024 * 1024),
+    maxCacheBytes: positiveNumber(env, 'MAX_CACHE_BYTES', 256 * 1024 * 1024),
+    redisUrl: redisUrl(env),
+    rawRateLimit: positiveNumber(env, 'RAW_RATE_LIMIT', 120),
+    trustProxy: env.TRUST_PROXY ?? '',
   };
 }

@@ -13,9 +13,17 @@ describe('parseZoneTarget', () => {
     expect(zoneUpstreamUrl('http://127.0.0.1:9000/', rectangle)).toBe(`http://127.0.0.1:9000${PATH}?${QUERY}`);
   });
 
-  it('accepts keys in any order and full double precision', () => {
-    const target = `${ENDPOINT}${PATH}?level=0,1,2,3,7,8,10&drone=dji-mavic-3&zones_mode=flysafe_website&rblng=24.071234567890123&rblat=-33.5&ltlng=-0.000033333333333333335&ltlat=1e-7`;
+  it('accepts full double precision in the shortest form, in the order the app writes', () => {
+    const target = `${ENDPOINT}${PATH}?ltlat=1e-7&ltlng=-0.000033333333333333335&rblat=-33.5&rblng=24.071234567890123&zones_mode=flysafe_website&drone=dji-mavic-3&level=0,1,2,3,7,8,10`;
     expect(parseZoneTarget(target, ENDPOINT)).toEqual({ ltlat: 1e-7, ltlng: -0.000033333333333333335, rblat: -33.5, rblng: 24.071234567890123 });
+  });
+
+  it.each([
+    ['keys in another order', `${ENDPOINT}${PATH}?level=0,1,2,3,7,8,10&drone=dji-mavic-3&zones_mode=flysafe_website&rblng=24.07&rblat=49.81&ltlng=23.98&ltlat=49.86`],
+    ['a trailing zero', `${ENDPOINT}${PATH}?${QUERY.replace('ltlat=49.86', 'ltlat=49.860')}`],
+    ['minus zero', `${ENDPOINT}${PATH}?${QUERY.replace('ltlat=49.86', 'ltlat=-0')}`],
+  ])('refuses %s: only what is rebuilt exactly is sent', (_case, target) => {
+    expect(() => parseZoneTarget(target, ENDPOINT)).toThrow(ZoneTargetError);
   });
 
   it.each([

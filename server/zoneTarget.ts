@@ -56,6 +56,10 @@ export function parseZoneTarget(target: string, endpoint: string): ZoneRectangle
     if (!Number.isFinite(value) || Math.abs(value) > LIMITS[key]) throw new ZoneTargetError(`${key} out of range`);
     rectangle[key] = value;
   }
+  // Only the form the app writes (this order, shortest decimals) passes: what is checked is what is sent.
+  if (zoneUpstreamUrl(new URL(endpoint).origin, rectangle) !== target) {
+    throw new ZoneTargetError('target is not in the form the app sends');
+  }
   return rectangle;
 }
 

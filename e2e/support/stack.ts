@@ -14,6 +14,8 @@ const gateway = buildGateway({
   ...upstreamSettings(upstream.url),
   // Tests switch upstream failures on and off: the gateway must not answer from its cache meanwhile.
   cacheTtlMs: 1,
+  // Every test's browser shares 127.0.0.1: the per-client zone limit must not trip across the suite.
+  rawRateLimit: 100_000,
 });
 await gateway.listen({ host: '127.0.0.1', port: GATEWAY_PORT });
 

@@ -147,6 +147,7 @@ describe('loadForecast', () => {
     ['a 503 answer', () => ({ status: 503, body: {} }), 'Load forecast: API response not OK. Status: 503'],
     ['a body that is not JSON', () => ({ body: '<html>oops' }), 'Response is not valid JSON. Status: 200'],
     ['an answer without the map', () => ({ body: { other: 1 } }), 'Load forecast: answer has no forecastTimeEntityMap'],
+    ['an answer of empty slots', () => ({ body: { forecastTimeEntityMap: { '2024-07-10T12:00': {}, '2024-07-10T12:15': null } } }), 'Load forecast: answer holds no forecast values'],
   ])('after %s keeps the loaded data, marks it cached and records why', async (_name, failing, message) => {
     server.reply(() => ({ body: { forecastTimeEntityMap: MAP } }), failing);
     const forecast = makeForecast();
@@ -160,6 +161,26 @@ describe('loadForecast', () => {
     expect(callback).toHaveBeenCalledExactlyOnceWith(false, before);
     expect(bridge.recordException).toHaveBeenCalledWith(
       `Forecast loading error: ${message}`,
+      'Forecast',
+      'loadForecast',
+      'Forecast',
+      expect.any(Number),
+    );
+  });
+
+  it('leaves wrong values out and records one exception for the whole answer', async () => {
+    const slots = Object.fromEntries(
+      ['12:00', '12:15', '12:30'].map((time) => [`2024-07-10T${time}`, { windSpeed: 1e308, kpIndex: 'high', uvIndex: 'x', temperature: 20 }]),
+    );
+    server.reply(() => ({ body: { forecastTimeEntityMap: { ...slots, '2024-07-10T12:45': {} } } }));
+    const forecast = makeForecast();
+
+    const callback = await load(forecast);
+
+    expect(callback).toHaveBeenCalledExactlyOnceWith(true, forecast.getForecast());
+    expect(forecast.getForecast().data).toEqual(Object.fromEntries(Object.keys(slots).map((key) => [key, { temperature: 20 }])));
+    expect(bridge.recordException).toHaveBeenCalledExactlyOnceWith(
+      'Forecast answer with 9 unusable values left out',
       'Forecast',
       'loadForecast',
       'Forecast',

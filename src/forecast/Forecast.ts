@@ -4,7 +4,8 @@ import { preferences } from '../core/native/preferences';
 import { showNotice } from '../core/native/notice';
 import { errorMessage, errorStack, reportException } from '../core/exceptions';
 import { translate } from '../i18n/Localizer';
-import type { CloudProfileEntry, ForecastData, ForecastModel, TimeKey, WindProfileEntry } from './types';
+import { cleanForecastData, readForecastAnswer, readProfileAnswer, type ReadAnswer } from './forecastAnswer';
+import type { CloudProfileEntry, ForecastModel, TimeKey, WindProfileEntry } from './types';
 
 export const CACHE_LIFETIME_MS = 5 * 60 * 1000;
 export const FORECAST_CACHE_KEY = 'cachedForecastModel';
@@ -28,9 +29,10 @@ function isMap(value: unknown): value is Record<string, never> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function mapOf(body: unknown): Record<string, never> | undefined {
-  const map = isMap(body) ? (body as { forecastTimeEntityMap?: unknown }).forecastTimeEntityMap : undefined;
-  return isMap(map) ? map : undefined;
+/** One record per answer that broke its format, however many values it spoiled. */
+function reportRejected(answer: ReadAnswer<unknown>, method: string): void {
+  if (answer.rejected === 0) return;
+  reportException(`Forecast answer with ${answer.rejected} unusable values left out`, 'Forecast', method, 'Forecast');
 }
 
 type ProfileKind = 'wind' | 'cloud';
@@ -87,14 +89,16 @@ export class Forecast {
           throw new Error(`Load forecast: API response not OK. Status: ${response.status}`);
         }
       } else {
-        const data = mapOf(await response.json());
-        // A success without the map would put a forecast without data on every screen.
-        if (!data) throw new Error('Load forecast: answer has no forecastTimeEntityMap');
+        const answer = readForecastAnswer(await response.json());
+        // A success without data would put a forecast without data on every screen.
+        if (!answer) throw new Error('Load forecast: answer has no forecastTimeEntityMap');
+        reportRejected(answer, 'loadForecast');
+        if (Object.keys(answer.map).length === 0) throw new Error('Load forecast: answer holds no forecast values');
         fresh = {
           loaded: true,
           cached: false,
           timestamp: Date.now(),
-          data: data as ForecastData,
+          data: answer.map,
           windProfile: this.model.windProfile ?? {},
           cloudProfile: this.model.cloudProfile ?? {},
         };
@@ -140,11 +144,12 @@ export class Forecast {
       const stored: unknown = JSON.parse(text);
       if (!isMap(stored) || (stored as { loaded?: unknown }).loaded !== true) return;
       const model = stored as unknown as ForecastModel;
+      // Read by the same rules as a fresh answer: the stored copy may come from an older version.
       this.model = {
         ...model,
-        data: isMap(model.data) ? model.data : {},
-        windProfile: isMap(model.windProfile) ? model.windProfile : {},
-        cloudProfile: isMap(model.cloudProfile) ? model.cloudProfile : {},
+        data: cleanForecastData(model.data),
+        windProfile: readProfileAnswer('wind', { forecastTimeEntityMap: model.windProfile }).map,
+        cloudProfile: readProfileAnswer('cloud', { forecastTimeEntityMap: model.cloudProfile }).map,
       };
       console.log('Cached Forecast model loaded');
     } catch (error) {
@@ -203,7 +208,9 @@ export class Forecast {
     try {
       // The status is not looked at: an answer without the map is an empty profile.
       const response = await this.request(`/${kind}`, lat, lon, () => ['day', day]);
-      profile = (mapOf(await response.json()) ?? {}) as Record<TimeKey, E>;
+      const answer = kind === 'wind' ? readProfileAnswer('wind', await response.json()) : readProfileAnswer('cloud', await response.json());
+      reportRejected(answer, kind === 'wind' ? 'loadWindProfile' : 'loadCloudProfile');
+      profile = answer.map as Record<TimeKey, E>;
     } catch (error) {
       // The dialogs wait for the callback to end their loading state, so a failure reaches it too.
       const method = kind === 'wind' ? 'loadWindProfile' : 'loadCloudProfile';

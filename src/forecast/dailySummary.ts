@@ -1,4 +1,4 @@
-import { evaluateResolved, resolveThresholds } from './evaluation';
+import { evaluateResolved, resolveThresholds, slotWithData } from './evaluation';
 import { createLocalClock, formatTimeKeyMs, parseTimeKeyMs } from './timeSlots';
 import {
   FlightStatus,
@@ -103,8 +103,8 @@ export function buildDailyForecast(
   const clock = createLocalClock();
   const thresholds = resolveThresholds(warning);
   for (const key of keys) {
-    const slot = data[key];
-    if (slot === null || typeof slot !== 'object') continue;
+    const slot = slotWithData(data[key]);
+    if (slot === undefined) continue;
     const ms = parseTimeKeyMs(key);
     if (Number.isNaN(ms)) continue;
     const date = clock.date(ms);

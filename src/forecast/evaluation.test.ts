@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_WARNING_SETTINGS, defaultWarningSettings } from './defaultThresholds';
-import { compareThreshold, evaluateSlot, judgeParameter, statusDuration } from './evaluation';
+import { compareThreshold, evaluateSlot, judgeParameter, slotOf, statusDuration } from './evaluation';
 import { FlightStatus, type ForecastData, type Limit, type Threshold, type WarningSettings } from './types';
 
 const { SAFE, WARNING, DANGER } = FlightStatus;
@@ -129,7 +129,21 @@ describe('statusDuration', () => {
   });
 
   it('stops at a key without a slot', () => {
-    const gap: ForecastData = { [keys[0]]: {}, [keys[2]]: {}, [keys[3]]: {} };
+    const gap: ForecastData = { [keys[0]]: { windSpeed: 5 }, [keys[2]]: { windSpeed: 5 }, [keys[3]]: { windSpeed: 5 } };
     expect(statusDuration(keys[0], gap, keys, DEFAULT_WARNING_SETTINGS, SAFE)).toBe(15);
+  });
+
+  it.each([
+    ['null', null],
+    ['not an object', 'calm'],
+    ['a list', [5]],
+    ['{}', {}],
+    ['all null', { windSpeed: null, windGusts: null, visibility: null }],
+  ])('stops at a slot that is %s, as at a missing one', (_case, empty) => {
+    const held = { [keys[0]]: { windSpeed: 5 }, [keys[1]]: empty, [keys[2]]: { windSpeed: 5 } } as unknown as ForecastData;
+    expect(statusDuration(keys[0], held, keys, DEFAULT_WARNING_SETTINGS, SAFE)).toBe(15);
+    expect(statusDuration(keys[1], held, keys, DEFAULT_WARNING_SETTINGS, SAFE)).toBe(0);
+    expect(slotOf(held, keys[1])).toBeUndefined();
+    expect(slotOf(held, keys[0])).toEqual({ windSpeed: 5 });
   });
 });

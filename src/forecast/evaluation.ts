@@ -47,6 +47,19 @@ function reading(value: number | null | undefined): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/**
+ * The slot of `key` when it holds data. A slot that is null, not an object, `{}` or has only
+ * null values is "No data", exactly like a missing one: judging it would call it safe.
+ */
+export function slotWithData(slot: unknown): ForecastTimeEntity | undefined {
+  if (slot === null || typeof slot !== 'object' || Array.isArray(slot)) return undefined;
+  for (const value of Object.values(slot)) if (value !== null && value !== undefined) return slot as ForecastTimeEntity;
+  return undefined;
+}
+
+export const slotOf = (data: ForecastData | null | undefined, key: string): ForecastTimeEntity | undefined =>
+  data && Object.hasOwn(data, key) ? slotWithData(data[key]) : undefined;
+
 /** Ignores `enabled` and `dual`. An unusable limit is never reached. */
 export function compareThreshold(value: number, warning: Limit, danger: Limit, falling = false): FlightStatus {
   const dangerLimit = limitValue(danger);
@@ -146,8 +159,8 @@ export function statusDuration(
   const thresholds = resolveThresholds(warning);
   let minutes = 0;
   for (let i = start; i < keys.length; i++) {
-    const slot = data[keys[i]];
-    if (slot === null || slot === undefined || evaluateResolved(slot, thresholds).general !== status) break;
+    const slot = slotOf(data, keys[i]);
+    if (slot === undefined || evaluateResolved(slot, thresholds).general !== status) break;
     minutes += 15;
   }
   return minutes;

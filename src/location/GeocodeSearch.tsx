@@ -16,6 +16,7 @@ import { useTranslate } from '../i18n/useTranslate';
 import { coordinateName } from './coordinates';
 import { flagUrl } from './flagUrl';
 import type { GeocodePlace } from './geocodePlace';
+import { readPlaces } from './placeAnswer';
 import { getCurrentLocation, openAppSettings } from './geocodeUtils';
 import { namePositionLater, storeLocation } from './placeName';
 import './GeocodeSearch.css';
@@ -26,20 +27,6 @@ const NO_POSITION_NAME = 'GPS: -1, -1';
 
 export interface GeocodeSearchProps {
   onGeolocationSelect(): void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-/** The places of an answer; rows without usable coordinates would break the list, so they are left out. */
-function placesOf(body: unknown): GeocodePlace[] {
-  const results = isRecord(body) ? body.results : undefined;
-  if (!Array.isArray(results)) return [];
-  return results.filter(
-    (place): place is GeocodePlace =>
-      isRecord(place) && Number.isFinite(place.latitude) && Number.isFinite(place.longitude),
-  );
 }
 
 function textOf(value: unknown): string {
@@ -105,7 +92,11 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
       const response = await getJson(url);
       const body = await response.json();
       if (request !== latestRequest.current) return;
-      setPlaces(placesOf(body));
+      const answer = readPlaces(body);
+      if (answer.rejected > 0) {
+        reportException(`Geocoding answer with ${answer.rejected} unusable places`, 'GeocodeSearch', 'fetchResults', 'GeocodeSearch');
+      }
+      setPlaces(answer.places);
       setFailed(false);
       setListShown(true);
       bridge.logEvent('geocode_search', { search_term: query });

@@ -17,6 +17,15 @@ beforeEach(() => {
   }
 });
 
+// jsdom lays nothing out, so Ionic finds every toast anchor "hidden" and says so; in a browser it does not.
+const realWarn = console.warn.bind(console);
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].includes('positionAnchor element for ion-toast')) return;
+    realWarn(...args);
+  });
+});
+
 class NoopObserver {
   observe(): void {}
   unobserve(): void {}

@@ -182,6 +182,23 @@ describe('ForecastPage', () => {
     expect(requests).toBe(loads);
   });
 
+  it.each([
+    ['null', null],
+    ['{}', {}],
+    ['all null', { windSpeed: null, windGusts: null, precipitation: null, visibility: null, temperature: null }],
+  ])('says "No data", never "Flying is safe", for a present slot that is %s', async (_case, empty) => {
+    const store = await setup(model());
+    render(page(store));
+    await waitFor(() => expect(verdictCard()).toHaveTextContent('Flying is not recommended'));
+
+    act(() => {
+      store.dispatch(load(model({ data: { ...DATA, '2025-06-14T10:00': empty } as unknown as ForecastData })));
+    });
+    await waitFor(() => expect(verdictCard()).toHaveTextContent('No data'));
+    expect(verdictCard()).not.toHaveTextContent('Flying is safe');
+    expect(verdictCard().dataset.status).toBe('none');
+  });
+
   it('follows the clock across UTC midnight while the slider is left at the present', async () => {
     vi.setSystemTime(Date.UTC(2025, 5, 14, 23, 50));
     const calm = { ...windy, windSpeed: 5, windGusts: 6 };

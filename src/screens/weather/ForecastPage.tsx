@@ -18,7 +18,7 @@ import type { AppDispatch } from '../../core/store/store';
 import { fetchForecast } from '../../core/store/forecastSlice';
 import { setWindProfile } from '../../core/store/compassSlice';
 import { buildDailySummary } from '../../core/store/dailyForecastSlice';
-import { evaluateSlot } from '../../forecast/evaluation';
+import { evaluateSlot, slotOf } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
 import { presentSlotNumber, quarterStartMs, timeKey } from '../../forecast/timeSlots';
 import { convertWindSpeed } from '../../forecast/unitConversion';
@@ -100,7 +100,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   const [initial] = useState(() => {
     const start = quarterStartMs(Date.now());
     const key = timeKey(presentSlotNumber('', start), undefined, start);
-    const judged = evaluateSlot(data[key], warning);
+    const judged = evaluateSlot(slotOf(data, key), warning);
     return { start, key, judged, duration: verdictDuration(key, data, warning, judged.general) };
   });
   const [selectedDate, setSelectedDate] = useState('');
@@ -121,7 +121,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   // The key the verdict was judged on. Cards, precipitation and compass read the same one: a key
   // worked out apart from the judgement would drift from it once the UTC date moves on.
   const [selectedKey, setSelectedKey] = useState(initial.key);
-  const selectedEntry = data[selectedKey];
+  const selectedEntry = slotOf(data, selectedKey);
   const precipitation = useMemo(() => precipitationSummary(selectedEntry), [selectedEntry]);
 
   // Listeners registered once read the store's present values through this.
@@ -175,7 +175,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     (list: string[], slotNumber: number) => {
       if (list.length === 0) return;
       const key = timeKey(slotNumber, selectedDate || undefined, windowStart);
-      const slotConditions = evaluateSlot(data[key], warning);
+      const slotConditions = evaluateSlot(slotOf(data, key), warning);
       // The slider and the change operation both recompute on a drag step: equal statuses keep
       // the same object, so the second pass does not draw the page again.
       setSelectedKey(key);

@@ -4,7 +4,7 @@ import { IonButton, IonIcon, IonRange } from '@ionic/react';
 import type { RangeCustomEvent } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import type { DailyForecast, ForecastData, WarningSettings } from '../../forecast/types';
-import { evaluateSlot } from '../../forecast/evaluation';
+import { evaluateSlot, slotOf } from '../../forecast/evaluation';
 import { intervalList, parseSelectedDate } from '../../forecast/timeSlots';
 import { useAppSelector } from '../../core/store/hooks';
 import { useTranslate } from '../../i18n/useTranslate';
@@ -57,7 +57,7 @@ const StatusSegments = memo(function StatusSegments({
         <div
           key={i}
           // A quarter-hour without forecast data shows the bare track, not a "safe" colour.
-          className={`time-slider-segment status-${data?.[key] ? evaluateSlot(data[key], warning).general : 'none'}`}
+          className={`time-slider-segment status-${slotOf(data, key) ? evaluateSlot(slotOf(data, key), warning).general : 'none'}`}
           style={{ width: `${(i / n) * 100}%`, zIndex: n - i }}
         />
       ))}

@@ -1,4 +1,4 @@
-import { evaluateResolved, resolveThresholds } from '../../forecast/evaluation';
+import { evaluateResolved, resolveThresholds, slotWithData } from '../../forecast/evaluation';
 import { formatTimeKeyMs, parseTimeKeyMs } from '../../forecast/timeSlots';
 import type { FlightStatus, ForecastData, WarningSettings } from '../../forecast/types';
 
@@ -44,8 +44,8 @@ export function verdictDuration(
   const thresholds = resolveThresholds(warning);
   let minutes = 0;
   for (let ms = start; ms <= last; ms += SLOT_MS) {
-    const slot = data[formatTimeKeyMs(ms)];
-    if (slot === null || slot === undefined || evaluateResolved(slot, thresholds).general !== status) {
+    const slot = slotWithData(data[formatTimeKeyMs(ms)]);
+    if (slot === undefined || evaluateResolved(slot, thresholds).general !== status) {
       return { minutes, toEndOfData: false };
     }
     minutes += 15;

@@ -1,0 +1,142 @@
+// What one instance holds and lets in: byte-bounded caches per route, zone requests per client,
+// compression negotiation, security headers, no request bodies.
+import { request as httpRequest } from 'node:http';
+import { gunzipSync } from 'node:zlib';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TEST_TOKEN, ZONES_ENDPOINT, startStack, type TestStack } from './testStack';
+import { ZONE_PATH } from './zoneTarget';
+
+// Counted, to see that a hit for a client without gzip is not unzipped again.
+vi.mock('node:zlib', async (importOriginal) => {
+  const zlib = await importOriginal<typeof import('node:zlib')>();
+  return { ...zlib, gunzipSync: vi.fn(zlib.gunzipSync) };
+});
+
+const NOW = Date.UTC(2026, 0, 10, 9);
+const GENERAL = `/general?accessToken=${TEST_TOKEN}&lat=49.84&lon=24.02&days=1&installationId=x`;
+
+let stack: TestStack | undefined;
+afterEach(async () => {
+  await stack?.close();
+  stack = undefined;
+});
+
+const zonePath = (north: number): string =>
+  `/raw?url=${encodeURIComponent(
+    `${ZONES_ENDPOINT}${ZONE_PATH}?ltlat=${north}&ltlng=23.98&rblat=49.81&rblng=24.07&zones_mode=flysafe_website&drone=dji-mavic-3&level=0,1,2,3,7,8,10`,
+  )}`;
+
+/** A raw HTTP exchange, so the test sees the bytes and headers as sent. */
+function exchange(path: string, options: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; text: string }>((resolve, reject) => {
+    const request = httpRequest(`${stack!.url}${path}`, { method: options.method ?? 'GET', headers: options.headers }, (response) => {
+      let text = '';
+      response.setEncoding('latin1');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, text }));
+    });
+    request.on('error', reject);
+    request.end(options.body);
+  });
+}
+
+describe('caches', () => {
+  it('tokenless zone traffic cannot push a cached forecast out', async () => {
+    stack = await startStack({ timeShift: true, now: () => NOW, gateway: { maxCacheBytes: 400_000, rawRateLimit: 10_000 } });
+    expect((await exchange(GENERAL)).status).toBe(200);
+    for (let north = 0; north < 300; north++) {
+      expect((await exchange(zonePath(49.9 + north / 1000))).status).toBe(200);
+    }
+    expect((await exchange(GENERAL)).status).toBe(200);
+    expect(stack.upstreamCalls('/v1/forecast')).toHaveLength(1);
+    // The zone cache itself stayed within its share: its first entries are gone.
+    await exchange(zonePath(49.9));
+    expect(stack.upstreamCalls(ZONE_PATH)).toHaveLength(301);
+  });
+
+  it('keeps a profile day in a few kilobytes', async () => {
+    // 1.6 MB in all gives /wind and /cloud 200 KB each.
+    stack = await startStack({ timeShift: true, now: () => NOW, gateway: { maxCacheBytes: 1_600_000 } });
+    const wind = (lat: number) => `/wind?accessToken=${TEST_TOKEN}&lat=${lat}&lon=24.02&day=2026-01-10&installationId=x`;
+    const sizes = [];
+    for (let i = 0; i < 20; i++) {
+      const answer = await exchange(wind(40 + i / 100), { headers: { 'accept-encoding': 'gzip' } });
+      expect(answer.status).toBe(200);
+      sizes.push(Number(answer.headers['content-length']));
+    }
+    expect(Math.max(...sizes)).toBeLessThan(10_000);
+    for (let i = 0; i < 20; i++) await exchange(wind(40 + i / 100));
+    expect(stack.upstreamCalls('/v1/forecast')).toHaveLength(20);
+  });
+});
+
+describe('/raw', () => {
+  it('answers 429 with Retry-After once a client address has used its minute', async () => {
+    stack = await startStack({ timeShift: true, now: () => NOW, gateway: { rawRateLimit: 3 } });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await exchange(zonePath(49.9))).status);
+    const refused = await exchange(zonePath(49.9));
+    expect([...statuses, refused.status]).toEqual([200, 200, 200, 429]);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(JSON.parse(refused.text)).toEqual({ error: 'too_many_requests', reason: 'too many requests, retry later' });
+    // Forecasts are not counted against it.
+    expect((await exchange(GENERAL)).status).toBe(200);
+  });
+});
+
+describe('compression', () => {
+  it.each([
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'gzip'],
+    ['*', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['gzip;q=0, identity', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ])('accept-encoding "%s" gets %s', async (accept, encoding) => {
+    stack = await startStack({ timeShift: true, now: () => NOW });
+    const answer = await exchange(GENERAL, { headers: { 'accept-encoding': accept } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toContain('Accept-Encoding');
+    if (encoding === undefined) expect(Object.keys(JSON.parse(answer.text).forecastTimeEntityMap)).toHaveLength(96);
+  });
+
+  it('gives a client without gzip the same bytes on every hit, unzipped once', async () => {
+    stack = await startStack({ timeShift: true, now: () => NOW });
+    vi.mocked(gunzipSync).mockClear();
+    const first = await exchange(GENERAL, { headers: { 'accept-encoding': 'identity' } });
+    const second = await exchange(GENERAL, { headers: { 'accept-encoding': 'identity' } });
+    await exchange(GENERAL, { headers: { 'accept-encoding': 'identity' } });
+    expect(gunzipSync).toHaveBeenCalledTimes(1);
+    expect(second.text).toBe(first.text);
+    expect(second.headers['content-length']).toBe(String(Buffer.byteLength(first.text, 'latin1')));
+  });
+});
+
+describe('request hygiene', () => {
+  it('sends the usual security headers for a JSON API', async () => {
+    stack = await startStack({ timeShift: true, now: () => NOW });
+    const { headers } = await exchange('/health');
+    expect(headers).toMatchObject({
+      'content-security-policy': "default-src 'none';frame-ancestors 'none'",
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'SAMEORIGIN',
+      'cross-origin-resource-policy': 'cross-origin',
+      'referrer-policy': 'no-referrer',
+    });
+    expect(headers).not.toHaveProperty('x-powered-by');
+  });
+
+  it.each([
+    ['GET', GENERAL, { 'content-type': 'application/json', 'content-length': '7' }, '{"a":1}'],
+    ['GET', GENERAL, { 'transfer-encoding': 'chunked' }, 'x'],
+    ['POST', '/general', { 'content-type': 'text/plain' }, 'hello'],
+  ])('refuses a request body (%s %s)', async (method, path, headers, body) => {
+    stack = await startStack({ timeShift: true, now: () => NOW });
+    const answer = await exchange(path, { method, headers, body });
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.text)).toEqual({ error: 'payload_too_large', reason: 'request bodies are not accepted' });
+    expect(stack.upstream.requests).toEqual([]);
+  });
+});

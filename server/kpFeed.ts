@@ -1,0 +1,70 @@
+// The Kp forecast as the gateway uses it: fetched at most once per cache lifetime, and the
+// last good feed kept for a while, so a short SWPC outage does not cost every forecast.
+import type { FastifyBaseLogger } from 'fastify';
+import { parseKpForecast, spreadKp, type KpBlock } from './kpIndex';
+import type { TimeKey } from './timeKeys';
+import { UpstreamError } from './upstream';
+
+/** How long the last good feed stands in for a failing or stale one. */
+export const KP_FALLBACK_MS = 6 * 60 * 60 * 1000;
+/** How long a fallback answer is kept before the feed is asked again. */
+const FALLBACK_RETRY_MS = 60 * 1000;
+const BLOCK_MS = 3 * 60 * 60 * 1000;
+
+type KpByKey = Map<TimeKey, number>;
+
+export interface KpFeedOptions {
+  fetch(): Promise<unknown>;
+  now(): number;
+  ttlMs: number;
+  log(): FastifyBaseLogger;
+}
+
+/** A feed that has no block for the present moment is stale: its Kp would be missing or old. */
+const coversNow = (blocks: readonly KpBlock[], now: number): boolean =>
+  blocks.some((block) => block.start <= now && now < block.start + BLOCK_MS);
+
+export class KpFeed {
+  private lastGood?: { byKey: KpByKey; fetchedAt: number };
+  private held?: { byKey: KpByKey; until: number };
+  private pending?: Promise<KpByKey>;
+
+  constructor(private readonly options: KpFeedOptions) {}
+
+  /** Kp by quarter-hour key; rejects with an `UpstreamError` when no usable feed is at hand. */
+  current(): Promise<KpByKey> {
+    if (this.held && this.held.until > this.options.now()) return Promise.resolve(this.held.byKey);
+    this.pending ??= this.load().finally(() => {
+      this.pending = undefined;
+    });
+    return this.pending;
+  }
+
+  private async load(): Promise<KpByKey> {
+    const { now, ttlMs } = this.options;
+    try {
+      const answer = await this.options.fetch();
+      let blocks: KpBlock[];
+      try {
+        blocks = parseKpForecast(answer);
+      } catch {
+        throw new UpstreamError('Kp forecast answer unreadable');
+      }
+      if (!coversNow(blocks, now())) throw new UpstreamError('Kp forecast is stale');
+      const byKey = spreadKp(blocks);
+      this.lastGood = { byKey, fetchedAt: now() };
+      this.held = { byKey, until: now() + ttlMs };
+      return byKey;
+    } catch (error) {
+      const reason = error instanceof UpstreamError ? error.message : 'Kp forecast unreadable';
+      const last = this.lastGood;
+      if (last && now() - last.fetchedAt <= KP_FALLBACK_MS) {
+        const ageMinutes = Math.round((now() - last.fetchedAt) / 60000);
+        this.options.log().warn({ reason, ageMinutes }, 'Kp feed failed; using the last good feed');
+        this.held = { byKey: last.byKey, until: Math.min(now() + Math.min(ttlMs, FALLBACK_RETRY_MS), last.fetchedAt + KP_FALLBACK_MS) };
+        return last.byKey;
+      }
+      throw error instanceof UpstreamError ? error : new UpstreamError(reason);
+    }
+  }
+}

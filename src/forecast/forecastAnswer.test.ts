@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { cleanForecastData, readForecastAnswer, readProfileAnswer } from './forecastAnswer';
+
+const KEY = '2026-01-10T12:00';
+const answer = (slot: unknown) => ({ forecastTimeEntityMap: { [KEY]: slot } });
+
+describe('readForecastAnswer', () => {
+  it('keeps a well-formed slot as it is', () => {
+    const slot = { windSpeed: 12.5, windGusts: 20, precipitation: 5, visibility: 24000, temperature: -3, kpIndex: 2.33, uvIndex: 0, weatherCode: 'CLEAR', calculatedCloudHeight: 'LOW', daylight: true };
+    expect(readForecastAnswer(answer(slot))).toEqual({ map: { [KEY]: slot }, rejected: 0 });
+  });
+
+  it.each([
+    ['Kp as text', { windSpeed: 10, kpIndex: 'high' }, { windSpeed: 10 }],
+    ['UV as text', { windSpeed: 10, uvIndex: 'x' }, { windSpeed: 10 }],
+    ['wind beyond any storm', { windSpeed: 1e308, temperature: 5 }, { temperature: 5 }],
+    ['Kp above 9', { windSpeed: 10, kpIndex: 12 }, { windSpeed: 10 }],
+    ['negative visibility', { windSpeed: 10, visibility: -1 }, { windSpeed: 10 }],
+    ['a weather code the app does not know', { windSpeed: 10, weatherCode: 'LOCUSTS' }, { windSpeed: 10 }],
+    ['daylight as a number', { windSpeed: 10, daylight: 1 }, { windSpeed: 10 }],
+    ['an object for a number', { windSpeed: { value: 10 }, temperature: 5 }, { temperature: 5 }],
+  ])('drops %s and counts it', (_case, slot, kept) => {
+    expect(readForecastAnswer(answer(slot))).toEqual({ map: { [KEY]: kept }, rejected: 1 });
+  });
+
+  it.each([
+    ['null', null, 0],
+    ['{}', {}, 0],
+    ['all null', { windSpeed: null, windGusts: null }, 0],
+    ['only wrong values', { windSpeed: 'calm', kpIndex: [] }, 2],
+    ['a number', 7, 1],
+    ['a list', [1, 2], 1],
+  ])('leaves a slot that is %s out, so it is "No data"', (_case, slot, rejected) => {
+    expect(readForecastAnswer(answer(slot))).toEqual({ map: {}, rejected });
+  });
+
+  it('drops keys that are not quarter-hour time keys and ignores unknown members', () => {
+    const body = { forecastTimeEntityMap: { '2026-01-10T12:05': { windSpeed: 1 }, __proto__x: { windSpeed: 1 }, [KEY]: { windSpeed: 1, extra: 'x' } } };
+    expect(readForecastAnswer(body)).toEqual({ map: { [KEY]: { windSpeed: 1 } }, rejected: 2 });
+  });
+
+  it.each([[null], ['text'], [{}], [{ forecastTimeEntityMap: [] }], [{ forecastTimeEntityMap: 'x' }]])(
+    'has no forecast in %j',
+    (body) => {
+      expect(readForecastAnswer(body)).toBeUndefined();
+    },
+  );
+});
+
+describe('readProfileAnswer', () => {
+  it('keeps only the members of its kind within bounds', () => {
+    const entry = { geopotentialHeight850hPa: 1465, windSpeed850hPa: 60.5, cloudCover850hPa: 30, windSpeed300hPa: 'fast', geopotentialHeight300hPa: 1e9 };
+    expect(readProfileAnswer('wind', answer(entry))).toEqual({
+      map: { [KEY]: { geopotentialHeight850hPa: 1465, windSpeed850hPa: 60.5 } },
+      rejected: 2,
+    });
+    expect(readProfileAnswer('cloud', answer(entry)).map[KEY]).toEqual({ geopotentialHeight850hPa: 1465, cloudCover850hPa: 30 });
+    expect(readProfileAnswer('wind', { error: 'x' })).toEqual({ map: {}, rejected: 0 });
+  });
+});
+
+describe('cleanForecastData', () => {
+  it('reads stored data by the same rules', () => {
+    expect(cleanForecastData({ [KEY]: { windSpeed: 3, kpIndex: 'high' }, '2026-01-10T12:15': {} })).toEqual({ [KEY]: { windSpeed: 3 } });
+    expect(cleanForecastData('garbage')).toEqual({});
+  });
+});

@@ -1,0 +1,88 @@
+// The forecast server's answers as the app accepts them. A value of the wrong type or outside
+// physical bounds counts as absent; a slot left with no value at all counts as no slot.
+import * as v from 'valibot';
+import { PROFILE_BOUNDS, SLOT_BOUNDS, type Bounds } from './physicalBounds';
+import type { CloudProfileEntry, ForecastData, ForecastTimeEntity, TimeKey, WindProfileEntry } from './types';
+import { PRESSURE_LEVELS } from './types';
+import { WEATHER_CODES } from './weatherCodes';
+
+export interface ReadAnswer<T> {
+  map: Record<TimeKey, T>;
+  /** Values, slots and keys left out because they were not what the format promises. */
+  rejected: number;
+}
+
+const TIME_KEY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])T([01]\d|2[0-3]):(00|15|30|45)$/;
+
+const reading = (bounds: Bounds) => v.pipe(v.number(), v.finite(), v.minValue(bounds.min), v.maxValue(bounds.max));
+
+const SLOT_FIELDS: Record<string, v.GenericSchema> = {
+  ...Object.fromEntries(Object.entries(SLOT_BOUNDS).map(([name, bounds]) => [name, reading(bounds)])),
+  weatherCode: v.pipe(
+    v.string(),
+    v.check((code) => Object.hasOwn(WEATHER_CODES, code)),
+  ),
+  calculatedCloudHeight: v.picklist(['LOW', 'MID', 'HIGH']),
+  daylight: v.boolean(),
+};
+
+const PROFILE_FIELDS = (member: 'windSpeed' | 'cloudCover'): Record<string, v.GenericSchema> =>
+  Object.fromEntries(
+    PRESSURE_LEVELS.flatMap((level) => [
+      [`geopotentialHeight${level}hPa`, reading(PROFILE_BOUNDS.geopotentialHeight)],
+      [`${member}${level}hPa`, reading(PROFILE_BOUNDS[member])],
+    ]),
+  );
+const WIND_FIELDS = PROFILE_FIELDS('windSpeed');
+const CLOUD_FIELDS = PROFILE_FIELDS('cloudCover');
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The usable members of one entry; null is "no data" from the server, so it is absent without counting as wrong. */
+function readEntry(raw: Record<string, unknown>, fields: Record<string, v.GenericSchema>): { entry: Record<string, unknown>; rejected: number } {
+  const entry: Record<string, unknown> = {};
+  let rejected = 0;
+  for (const name of Object.keys(raw)) {
+    const value = raw[name];
+    const schema = Object.hasOwn(fields, name) ? fields[name] : undefined;
+    if (value === null || value === undefined || schema === undefined) continue;
+    if (v.is(schema, value)) entry[name] = value;
+    else rejected++;
+  }
+  return { entry, rejected };
+}
+
+function readMap<T>(body: unknown, fields: Record<string, v.GenericSchema>): ReadAnswer<T> | undefined {
+  const raw = isRecord(body) ? body.forecastTimeEntityMap : undefined;
+  if (!isRecord(raw)) return undefined;
+  const map: Record<TimeKey, T> = {};
+  let rejected = 0;
+  for (const key of Object.keys(raw)) {
+    const slot = raw[key];
+    if (!TIME_KEY.test(key) || (slot !== null && !isRecord(slot))) {
+      rejected++;
+      continue;
+    }
+    if (slot === null) continue;
+    const read = readEntry(slot, fields);
+    rejected += read.rejected;
+    if (Object.keys(read.entry).length > 0) map[key] = read.entry as T;
+  }
+  return { map, rejected };
+}
+
+/** The general forecast of an answer, or undefined when it has no `forecastTimeEntityMap` object. */
+export const readForecastAnswer = (body: unknown): ReadAnswer<ForecastTimeEntity> | undefined =>
+  readMap<ForecastTimeEntity>(body, SLOT_FIELDS);
+
+/** A profile of an answer; an answer without the map is an empty profile. */
+export function readProfileAnswer(kind: 'wind', body: unknown): ReadAnswer<WindProfileEntry>;
+export function readProfileAnswer(kind: 'cloud', body: unknown): ReadAnswer<CloudProfileEntry>;
+export function readProfileAnswer(kind: 'wind' | 'cloud', body: unknown): ReadAnswer<Record<string, number>> {
+  return readMap<Record<string, number>>(body, kind === 'wind' ? WIND_FIELDS : CLOUD_FIELDS) ?? { map: {}, rejected: 0 };
+}
+
+/** Forecast data taken over from storage, read by the same rules (a record written by an older version). */
+export const cleanForecastData = (data: unknown): ForecastData =>
+  readForecastAnswer({ forecastTimeEntityMap: data })?.map ?? {};
