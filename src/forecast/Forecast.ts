@@ -199,8 +199,9 @@ export class Forecast {
     const member = kind === 'wind' ? 'windProfile' : 'cloudProfile';
     let profile: Record<TimeKey, E>;
     try {
-      // The status is not looked at: an answer without the map is an empty profile.
+      // An error answer is a failure the pilot is told of, not an empty profile; a success without the map is one.
       const response = await this.request(`/${kind}`, lat, lon, () => ['day', day]);
+      if (!response.ok) throw new Error(`Load ${kind} profile: API response not OK. Status: ${response.status}`);
       profile = (mapOf(await response.json()) ?? {}) as Record<TimeKey, E>;
     } catch (error) {
       // The dialogs wait for the callback to end their loading state, so a failure reaches it too.
