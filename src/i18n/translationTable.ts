@@ -494,6 +494,9 @@ export const translationTable: Record<string, TranslationEntry> = {
       ru: 'Этот параметр задаёт число знаков после запятой в координатах GPS. Чем больше знаков, тем выше точность: 1 знак ≈ 11 км, 2 знака ≈ 1,1 км, 3 знака ≈ 110 м, 4 знака ≈ 11 м. Для прогноза погоды достаточно 2 знаков, а если вы не пользуетесь картой, точность можно снизить ради конфиденциальности.',
       ua: 'Цей параметр задає кількість знаків після коми в координатах GPS. Що більше знаків, то вища точність: 1 знак ≈ 11 км, 2 знаки ≈ 1,1 км, 3 знаки ≈ 110 м, 4 знаки ≈ 11 м. Для прогнозу погоди достатньо 2 знаків, а якщо ви не користуєтеся мапою, точність можна зменшити задля конфіденційності.',
     },
+  // Accessible names of the information buttons ("Information: GPS precision") and of the dialogs' back button
+  Information: { en: 'Information', ru: 'Информация', ua: 'Інформація' },
+  Back: { en: 'Back', ru: 'Назад', ua: 'Назад' },
   'High accuracy mode will be disabled on next app launch': {
     en: 'High accuracy mode will be disabled on next app launch',
     ru: 'Режим высокой точности отключится при следующем запуске приложения',

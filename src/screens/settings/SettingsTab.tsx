@@ -1,11 +1,10 @@
-import { settingsOutline } from 'ionicons/icons';
 import { TabPage } from '../common/TabPage';
-import { TabPlaceholder } from '../common/TabPlaceholder';
+import { SettingsPage } from './SettingsPage';
 
 export function SettingsTab() {
   return (
     <TabPage title="Settings" pageName="SettingsTab">
-      <TabPlaceholder icon={settingsOutline} />
+      <SettingsPage />
     </TabPage>
   );
 }

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedRecords, returningRecords } from '../support/test';
+import { shotPath } from '../support/shots';
+
+// Phone-size pictures of the settings tab and its dialogs for a human look (npm run screenshots).
+
+async function openSettings(page: Page, records = returningRecords()): Promise<void> {
+  await seedRecords(page, records);
+  await page.goto('/settings');
+  await expect(page.locator('.settings-page')).toBeVisible();
+  await page.waitForTimeout(800);
+}
+
+function imperialRecords() {
+  const records = returningRecords();
+  records.settings.data.units = { windSpeed: 'mph', height: 'feet', temperature: 'fahrenheit', distance: 'miles' };
+  return records;
+}
+
+test('settings page in English and Ukrainian', async ({ page }) => {
+  await openSettings(page);
+  await page.screenshot({ path: shotPath('settings', 'page-en') });
+  await page.locator('ion-toggle.settings-system-date').click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shotPath('settings', 'page-en-date-format-list') });
+});
+
+test('settings page in Ukrainian', async ({ page }) => {
+  await openSettings(page, returningRecords({ language: 'ua' }));
+  await page.screenshot({ path: shotPath('settings', 'page-ua') });
+});
+
+test('units dialog', async ({ page }) => {
+  await openSettings(page);
+  await page.locator('.settings-units-row').click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: shotPath('settings', 'units-dialog') });
+});
+
+test('thresholds dialog in km/h', async ({ page }) => {
+  await openSettings(page);
+  await page.locator('.settings-warning-row').click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: shotPath('settings', 'thresholds-kmh') });
+  await page.locator('ion-modal.warning-dialog ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom());
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shotPath('settings', 'thresholds-kmh-bottom') });
+});
+
+test('thresholds dialog in mph and °F, dual on and off', async ({ page }) => {
+  await openSettings(page, imperialRecords());
+  await page.locator('.settings-warning-row').click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: shotPath('settings', 'thresholds-imperial-dual-on') });
+  const dialog = page.locator('ion-modal.warning-dialog');
+  for (const name of ['wind', 'precipitation', 'visibility']) {
+    await dialog.locator(`[data-threshold="${name}"] ion-checkbox.threshold-dual`).click();
+  }
+  await dialog.locator('[data-threshold="kpIndex"] ion-toggle.threshold-enabled').click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shotPath('settings', 'thresholds-imperial-dual-off') });
+});
+
+test('information dialogs', async ({ page }) => {
+  await openSettings(page);
+  await page.locator('.settings-system-date-row .settings-info-button').click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: shotPath('settings', 'date-format-information') });
+  await page.locator('ion-alert.settings-date-format-info').getByRole('button', { name: 'OK' }).click();
+  await page.waitForTimeout(400);
+  await page.locator('.settings-gps-precision-row .settings-info-button').click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: shotPath('settings', 'gps-precision-information') });
+});
+
+test('permission dialog', async ({ page }) => {
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor: PermissionDescriptor) =>
+      descriptor.name === 'geolocation'
+        ? Promise.resolve({ state: 'denied', name: 'geolocation', onchange: null } as unknown as PermissionStatus)
+        : query(descriptor);
+  });
+  await openSettings(page);
+  await page.locator('ion-toggle.settings-high-accuracy').click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: shotPath('settings', 'permission-dialog') });
+});
+
+test('forecast days choice', async ({ page }) => {
+  await openSettings(page);
+  await page.locator('ion-select.settings-days').click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: shotPath('settings', 'days-choice') });
+});
+
+test.describe('dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+  test('thresholds dialog in the dark', async ({ page }) => {
+    await openSettings(page, returningRecords({ language: 'ru' }));
+    await page.screenshot({ path: shotPath('settings', 'page-dark-ru') });
+    await page.locator('.settings-warning-row').click();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: shotPath('settings', 'thresholds-dark-ru') });
+  });
+});

@@ -1,0 +1,20 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useTranslate } from '../../i18n/useTranslate';
+
+/** The header of a settings dialog: a back button that closes it, and the title. */
+export function DialogHeader({ title, onBack }: { title: string; onBack(): void }) {
+  const t = useTranslate();
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton onClick={onBack} aria-label={t('Back')}>
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{t(title)}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

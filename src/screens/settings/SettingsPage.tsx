@@ -1,0 +1,358 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonAlert,
+  IonButton,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonToggle,
+} from '@ionic/react';
+import {
+  calendarOutline,
+  informationCircleOutline,
+  languageOutline,
+  locateOutline,
+  navigateOutline,
+} from 'ionicons/icons';
+import { errorMessage, reportException } from '../../core/exceptions';
+import { bridge } from '../../core/native/bridge';
+import { showNotice } from '../../core/native/notice';
+import { geocodeStore, settingsStore } from '../../core/records/records';
+import type { ForecastDays, LanguageCode, LocationSettings } from '../../core/records/types';
+import { fetchForecast } from '../../core/store/forecastSlice';
+import {
+  selectDateTimeFormat,
+  selectForecastDays,
+  selectLanguage,
+  setDateTimeFormat,
+  setForecastDays,
+  setLanguage,
+} from '../../core/store/globalSlice';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { localizer } from '../../i18n/Localizer';
+import { useTranslate } from '../../i18n/useTranslate';
+import {
+  checkLocationPermission,
+  openAppSettings,
+  requestFineLocationPermission,
+} from '../../location/geocodeUtils';
+import { saveInBackground } from './backgroundSave';
+import {
+  DATE_FORMAT_CHOICES,
+  FALLBACK_DATE_FORMAT,
+  FORECAST_DAY_CHOICES,
+  GPS_PRECISION_CHOICES,
+  LANGUAGE_CHOICES,
+  forecastDaysText,
+  gpsPrecisionText,
+  loadsAtOnce,
+} from './settingsChoices';
+import { UnitsDialog } from './UnitsDialog';
+import { WarningDialog } from './WarningDialog';
+import './SettingsPage.css';
+
+const GPS_PRECISION_INFO =
+  'This setting controls the number of decimal places in GPS coordinates. More decimals mean higher precision: 1 decimal ≈ 11km, 2 decimals ≈ 1.1km, 3 decimals ≈ 110m, 4 decimals ≈ 11m.';
+
+type OpenDialog = 'none' | 'permission' | 'dateFormatInfo' | 'gpsPrecisionInfo';
+
+/** Changes one member of the stored location settings; the write is started, not awaited. */
+function storeLocation(methodName: string, change: Partial<LocationSettings>): void {
+  saveInBackground('SettingsPage', methodName, () => {
+    const settings = settingsStore.get();
+    return settingsStore.set({ ...settings, location: { ...settings.location, ...change } });
+  });
+}
+
+/** Units, thresholds, forecast days, language, date format and the two location settings. */
+export function SettingsPage() {
+  const t = useTranslate();
+  const dispatch = useAppDispatch();
+  const language = useAppSelector(selectLanguage);
+  const dateTimeFormat = useAppSelector(selectDateTimeFormat);
+  const forecastDays = useAppSelector(selectForecastDays);
+
+  const [unitsOpen, setUnitsOpen] = useState(false);
+  const [warningOpen, setWarningOpen] = useState(false);
+  const [highAccuracy, setHighAccuracy] = useState(() => settingsStore.get().location.preferHighAccuracy);
+  const [highAccuracyLocked, setHighAccuracyLocked] = useState(false);
+  const [gpsPrecision, setGpsPrecision] = useState(() => settingsStore.get().location.gpsPrecision);
+  const [switchingLanguage, setSwitchingLanguage] = useState(false);
+  const [dialog, setDialog] = useState<OpenDialog>('none');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Without the precise permission the switch would promise a precision the phone cannot give.
+    void checkLocationPermission().then((status) => {
+      if (status.location !== 'granted' && mounted.current) {
+        setHighAccuracy(false);
+        storeLocation('checkPermission', { preferHighAccuracy: false });
+      }
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const chooseForecastDays = (days: ForecastDays) => {
+    dispatch(setForecastDays(days));
+    if (!loadsAtOnce(days)) return;
+    const { lat, lon } = geocodeStore.get();
+    void dispatch(
+      fetchForecast({
+        lat,
+        lon,
+        allowCached: false,
+        callback: (success) => bridge.logEvent('fetch_forecast', { source: 'day_change', success: String(success) }),
+      }),
+    );
+  };
+
+  const chooseLanguage = async (code: LanguageCode) => {
+    setSwitchingLanguage(true);
+    dispatch(setLanguage(code));
+    try {
+      await localizer.switchLanguage(code);
+    } finally {
+      // The days choice is drawn anew once every text has switched.
+      setTimeout(() => {
+        if (mounted.current) setSwitchingLanguage(false);
+      }, 0);
+    }
+  };
+
+  const switchSystemDateFormat = (on: boolean) => {
+    if (on) dispatch(setDateTimeFormat('system'));
+    else if (dateTimeFormat === 'system') dispatch(setDateTimeFormat(FALLBACK_DATE_FORMAT));
+  };
+
+  const turnHighAccuracyOn = async () => {
+    setHighAccuracy(true);
+    try {
+      const status = await requestFineLocationPermission();
+      if (status.location === 'granted') {
+        storeLocation('highAccuracyOn', { preferHighAccuracy: true });
+        return;
+      }
+      setHighAccuracy(false);
+      storeLocation('highAccuracyOn', { preferHighAccuracy: false });
+      if (status.location === 'denied') setDialog('permission');
+    } catch (error) {
+      // A switch left on with nothing stored would tell the pilot something untrue.
+      setHighAccuracy(false);
+      storeLocation('highAccuracyOn', { preferHighAccuracy: false });
+      reportException(
+        `Fine location permission error: ${errorMessage(error)}`,
+        'SettingsPage',
+        'requestFineLocationPermission',
+        'SettingsPage',
+      );
+      console.error('Fine location permission error: ', error);
+    }
+  };
+
+  const turnHighAccuracyOff = async () => {
+    setHighAccuracy(false);
+    setHighAccuracyLocked(true);
+    storeLocation('highAccuracyOff', { preferHighAccuracy: false });
+    bridge.revokeFineLocationPermission().catch((error: unknown) => console.warn('Permission not given up', error));
+    try {
+      await showNotice(t('High accuracy mode will be disabled on next app launch'), 'long');
+    } catch (error) {
+      console.error(error);
+    }
+    bridge.logEvent('change_settings', { setting: 'high_accuracy_mode', value: 'false' });
+  };
+
+  const chooseGpsPrecision = (decimals: number) => {
+    setGpsPrecision(decimals);
+    storeLocation('gpsPrecision', { gpsPrecision: decimals });
+    bridge.logEvent('change_settings', { setting: 'gps_precision', value: decimals });
+  };
+
+  const openDeviceSettings = () => {
+    try {
+      openAppSettings();
+      bridge.logEvent('open_android_settings');
+    } catch (error) {
+      console.error('Failed to open settings:', error);
+    }
+  };
+
+  const closeDialog = () => setDialog('none');
+
+  return (
+    <div className="settings-page">
+      <h2 className="settings-group-title" id="settings-group-main">
+        {t('Main settings')}
+      </h2>
+      <IonList inset className="settings-group settings-group-main" aria-labelledby="settings-group-main">
+        <IonItem button detail className="settings-units-row" onClick={() => setUnitsOpen(true)}>
+          <IonLabel>{t('Units settings')}</IonLabel>
+        </IonItem>
+        <IonItem button detail className="settings-warning-row" onClick={() => setWarningOpen(true)}>
+          <IonLabel>{t('Warning settings')}</IonLabel>
+        </IonItem>
+        <IonItem className="settings-days-row" lines="none">
+          {switchingLanguage ? (
+            <IonLabel>{t('Forecast days loaded')}</IonLabel>
+          ) : (
+            <IonSelect
+              className="settings-days"
+              label={t('Forecast days loaded')}
+              interface="popover"
+              value={forecastDays}
+              onIonChange={(event) => chooseForecastDays(Number(event.detail.value) as ForecastDays)}
+            >
+              {FORECAST_DAY_CHOICES.map((days) => (
+                <IonSelectOption key={days} value={days}>
+                  {forecastDaysText(days, t)}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          )}
+        </IonItem>
+      </IonList>
+
+      <h2 className="settings-group-title" id="settings-group-localization">
+        {t('Localization settings')}
+      </h2>
+      <IonList inset className="settings-group settings-group-localization" aria-labelledby="settings-group-localization">
+        <IonItem className="settings-language-row">
+          <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
+          <IonSelect
+            className="settings-language"
+            aria-label={t('Select language')}
+            placeholder={t('Select language')}
+            interface="popover"
+            value={language}
+            onIonChange={(event) => void chooseLanguage(event.detail.value as LanguageCode)}
+          >
+            {LANGUAGE_CHOICES.map((choice) => (
+              <IonSelectOption key={choice.value} value={choice.value}>
+                {choice.label}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+        </IonItem>
+        <IonItem className="settings-system-date-row" lines={dateTimeFormat === 'system' ? 'none' : undefined}>
+          <IonToggle
+            className="settings-system-date"
+            justify="space-between"
+            checked={dateTimeFormat === 'system'}
+            onIonChange={(event) => switchSystemDateFormat(event.detail.checked)}
+          >
+            {t('Use system date format')}
+          </IonToggle>
+          <IonButton
+            slot="end"
+            fill="clear"
+            className="settings-info-button"
+            aria-label={`${t('Information')}: ${t('Use system date format')}`}
+            onClick={() => setDialog('dateFormatInfo')}
+          >
+            <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
+          </IonButton>
+        </IonItem>
+        {dateTimeFormat !== 'system' ? (
+          <IonItem className="settings-date-format-row" lines="none">
+            <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+            <IonSelect
+              className="settings-date-format"
+              aria-label={t('Select date format')}
+              placeholder={t('Select date format')}
+              interface="popover"
+              value={dateTimeFormat}
+              onIonChange={(event) => dispatch(setDateTimeFormat(String(event.detail.value)))}
+            >
+              {DATE_FORMAT_CHOICES.map((choice) => (
+                <IonSelectOption key={choice.value} value={choice.value}>
+                  {choice.label}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </IonItem>
+        ) : null}
+      </IonList>
+
+      <h2 className="settings-group-title" id="settings-group-location">
+        {t('Location settings')}
+      </h2>
+      <IonList inset className="settings-group settings-group-location" aria-labelledby="settings-group-location">
+        <IonItem className="settings-high-accuracy-row">
+          <IonIcon slot="start" icon={locateOutline} aria-hidden="true" />
+          <IonToggle
+            className="settings-high-accuracy"
+            justify="space-between"
+            checked={highAccuracy}
+            disabled={highAccuracyLocked}
+            onIonChange={(event) => void (event.detail.checked ? turnHighAccuracyOn() : turnHighAccuracyOff())}
+          >
+            {t('Use high accuracy mode')}
+          </IonToggle>
+        </IonItem>
+        <IonItem className="settings-gps-precision-row" lines="none">
+          <IonIcon slot="start" icon={navigateOutline} aria-hidden="true" />
+          <IonSelect
+            key={language}
+            className="settings-gps-precision"
+            label={t('GPS precision')}
+            interface="popover"
+            value={gpsPrecision}
+            onIonChange={(event) => chooseGpsPrecision(Number(event.detail.value))}
+          >
+            {GPS_PRECISION_CHOICES.map((decimals) => (
+              <IonSelectOption key={decimals} value={decimals}>
+                {gpsPrecisionText(decimals, t)}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          <IonButton
+            slot="end"
+            fill="clear"
+            className="settings-info-button"
+            aria-label={`${t('Information')}: ${t('GPS precision')}`}
+            onClick={() => setDialog('gpsPrecisionInfo')}
+          >
+            <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
+          </IonButton>
+        </IonItem>
+      </IonList>
+
+      <UnitsDialog isOpen={unitsOpen} onClose={() => setUnitsOpen(false)} />
+      <WarningDialog isOpen={warningOpen} onClose={() => setWarningOpen(false)} />
+
+      <IonAlert
+        isOpen={dialog === 'permission'}
+        className="settings-permission-dialog"
+        header={t('Location Permission Required')}
+        message={t('Please enable location permission in device settings to use high accuracy mode.')}
+        buttons={[
+          { text: t('Cancel'), role: 'cancel' },
+          { text: t('Open Settings'), handler: openDeviceSettings },
+        ]}
+        onDidDismiss={closeDialog}
+      />
+      <IonAlert
+        isOpen={dialog === 'dateFormatInfo'}
+        className="settings-info-dialog settings-date-format-info"
+        header={t('Use system date format')}
+        message={t('Use system date format information')}
+        buttons={['OK']}
+        onDidDismiss={closeDialog}
+      />
+      <IonAlert
+        isOpen={dialog === 'gpsPrecisionInfo'}
+        className="settings-info-dialog settings-gps-precision-info"
+        header={t('GPS Coordinates Precision')}
+        message={t(GPS_PRECISION_INFO)}
+        buttons={['OK']}
+        onDidDismiss={closeDialog}
+      />
+    </div>
+  );
+}

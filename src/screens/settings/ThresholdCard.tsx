@@ -1,0 +1,101 @@
+import { IonCard, IonCardContent, IonCheckbox, IonLabel, IonRange, IonToggle } from '@ionic/react';
+import { useTranslate } from '../../i18n/useTranslate';
+import { sliderLabel, type ThresholdScale, type WorkingThreshold } from './thresholdScales';
+
+export interface ThresholdCardProps {
+  id: string;
+  threshold: WorkingThreshold;
+  scale: ThresholdScale;
+  onChange(change: Partial<WorkingThreshold>): void;
+}
+
+function LimitSlider({
+  level,
+  stored,
+  scale,
+  onMove,
+}: {
+  level: 'warning' | 'danger';
+  stored: number;
+  scale: ThresholdScale;
+  onMove(stored: number): void;
+}) {
+  const t = useTranslate();
+  const shown = scale.toShown(stored);
+  const label = sliderLabel(level, scale.text(shown), t);
+  return (
+    <div className={`threshold-slider threshold-slider-${level}`}>
+      <IonLabel className="threshold-slider-label" aria-hidden="true">
+        {label}
+      </IonLabel>
+      <IonRange
+        aria-label={label}
+        min={scale.min}
+        max={scale.max}
+        step={1}
+        pin
+        pinFormatter={(value: number) => scale.text(value)}
+        value={shown}
+        onIonInput={(event) => {
+          const value = event.detail.value;
+          if (typeof value === 'number' && value !== shown) onMove(scale.toStored(value));
+        }}
+      >
+        <span slot="start" className="threshold-end-label" aria-hidden="true">
+          {scale.startLabel}
+        </span>
+        <span slot="end" className="threshold-end-label" aria-hidden="true">
+          {scale.endLabel}
+        </span>
+      </IonRange>
+    </div>
+  );
+}
+
+/** One threshold: on or off, one or two limits, sliders in the pilot's units. */
+export function ThresholdCard({ id, threshold, scale, onChange }: ThresholdCardProps) {
+  const t = useTranslate();
+  return (
+    <IonCard className={`threshold-card threshold-card-${id}`} data-threshold={id}>
+      <div className="threshold-card-header">
+        <h2 className="threshold-card-title">{scale.title}</h2>
+        <div className="threshold-card-controls">
+          {threshold.enabled ? (
+            <IonCheckbox
+              className="threshold-dual"
+              labelPlacement="end"
+              checked={threshold.dual}
+              onIonChange={(event) => onChange({ dual: event.detail.checked })}
+            >
+              {t('Dual')}
+            </IonCheckbox>
+          ) : null}
+          <IonToggle
+            className="threshold-enabled"
+            aria-label={scale.title}
+            checked={threshold.enabled}
+            onIonChange={(event) => onChange({ enabled: event.detail.checked })}
+          />
+        </div>
+      </div>
+      {threshold.enabled ? (
+        <IonCardContent className="threshold-card-content">
+          {threshold.dual ? (
+            <LimitSlider
+              level="warning"
+              stored={threshold.warning}
+              scale={scale}
+              onMove={(warning) => onChange({ warning })}
+            />
+          ) : null}
+          <LimitSlider
+            level="danger"
+            stored={threshold.danger}
+            scale={scale}
+            onMove={(danger) => onChange({ danger })}
+          />
+        </IonCardContent>
+      ) : null}
+    </IonCard>
+  );
+}

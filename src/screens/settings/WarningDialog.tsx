@@ -1,0 +1,74 @@
+import { useRef, useState } from 'react';
+import { IonContent, IonModal } from '@ionic/react';
+import { warningStore } from '../../core/records/records';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { selectUnits } from '../../core/store/unitsSlice';
+import { setWarning } from '../../core/store/warningSlice';
+import type { WarningSettings } from '../../forecast/types';
+import { useTranslate } from '../../i18n/useTranslate';
+import { saveInBackground } from './backgroundSave';
+import { DialogHeader } from './DialogHeader';
+import { ThresholdCard } from './ThresholdCard';
+import {
+  THRESHOLD_ORDER,
+  thresholdScale,
+  workingThresholds,
+  type ThresholdName,
+  type WorkingThreshold,
+  type WorkingThresholds,
+} from './thresholdScales';
+
+export interface WarningDialogProps {
+  isOpen: boolean;
+  /** Asks the page to close the dialog; also told once it closes by itself (system back). */
+  onClose(): void;
+}
+
+function asWarningSettings(working: WorkingThresholds): WarningSettings {
+  const settings = {} as WarningSettings;
+  for (const name of THRESHOLD_ORDER) {
+    const { enabled, dual, warning, danger } = working[name];
+    settings[name] = { enabled, dual, warning, danger };
+  }
+  return settings;
+}
+
+/** The six thresholds every verdict is judged on; applied and stored each time the dialog closes. */
+export function WarningDialog({ isOpen, onClose }: WarningDialogProps) {
+  const t = useTranslate();
+  const dispatch = useAppDispatch();
+  const units = useAppSelector(selectUnits);
+  // Read once, when the page creates the dialog; afterwards only the controls change them.
+  const [working, setWorking] = useState<WorkingThresholds>(() => workingThresholds(warningStore.get()));
+  const workingRef = useRef(working);
+
+  const change = (name: ThresholdName, patch: Partial<WorkingThreshold>) => {
+    const next = { ...workingRef.current, [name]: { ...workingRef.current[name], ...patch } };
+    workingRef.current = next;
+    setWorking(next);
+  };
+
+  const close = () => {
+    const thresholds = asWarningSettings(workingRef.current);
+    dispatch(setWarning(thresholds));
+    saveInBackground('WarningDialog', 'close', () => warningStore.set(structuredClone(thresholds)));
+    onClose();
+  };
+
+  return (
+    <IonModal isOpen={isOpen} onWillDismiss={close} className="warning-dialog" aria-label={t('Warning settings')}>
+      <DialogHeader title="Warning settings" onBack={onClose} />
+      <IonContent className="warning-dialog-content">
+        {THRESHOLD_ORDER.map((name) => (
+          <ThresholdCard
+            key={name}
+            id={name}
+            threshold={working[name]}
+            scale={thresholdScale(name, units, t)}
+            onChange={(patch) => change(name, patch)}
+          />
+        ))}
+      </IonContent>
+    </IonModal>
+  );
+}
