@@ -105,3 +105,22 @@ test('cloud profile, no reliable data', async ({ page }) => {
   await page.waitForTimeout(800);
   await page.screenshot({ path: shotPath('weather-dialogs', 'cloud-no-reliable-data') });
 });
+
+test.describe('dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+  test('wind profile chart and compass in the dark', async ({ page }) => {
+    await openWeather(page, chartSwitch(true));
+    await card(page, 'Wind').click();
+    await expect(page.locator('ion-modal.wind-profile-dialog .recharts-bar-rectangle').first()).toBeVisible();
+    await page.mouse.move(380, 800);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: shotPath('weather-dialogs', 'wind-chart-dark') });
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal.wind-profile-dialog')).toHaveCount(0);
+    await card(page, 'Direction').click();
+    await expect(page.locator('ion-modal.compass-dialog .compass-rose')).toBeVisible();
+    await face(page, 300);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: shotPath('weather-dialogs', 'compass-full-dark') });
+  });
+});
