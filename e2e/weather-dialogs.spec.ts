@@ -145,6 +145,10 @@ test.describe('wind profile', () => {
       '"showExtendedWindProfile":false',
     );
 
+    const chartCode: string[] = [];
+    page.on('request', (request) => {
+      if (/WindProfileChart|BarChart/.test(request.url())) chartCode.push(request.url());
+    });
     await page.reload();
     await expect(page.locator('.verdict-card')).toContainText('Flying is');
     await card(page, 'Wind').click();
@@ -152,6 +156,8 @@ test.describe('wind profile', () => {
     await page.waitForTimeout(500);
     await expect(windDialog(page).locator('.profile-chart-area')).toHaveCount(0);
     expect(requests).toHaveLength(1);
+    // Nor is the chart's code fetched.
+    expect(chartCode).toEqual([]);
   });
 
   test('a failing profile request ends the loading view with the not-loaded view and a notice', async ({ page }) => {

@@ -17,11 +17,15 @@ import type { TimeKey } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import '../common/solidChip.css';
 import { plain } from './displayValues';
-import { CloudProfileChart } from './CloudProfileChart';
 import { ProfileLoadingView, ProfileNotLoadedView } from './ProfileChartViews';
 import { cloudBars, cloudLevels } from './cloudLayers';
+import { useChartModule } from './useChartModule';
 import { useProfile } from './useProfile';
 import './profileDialogs.css';
+
+// The chart library loads apart from the dialog: the list shows, and the profile request starts,
+// while it is still on its way; with the chart switched off it is not fetched at all.
+const loadChart = () => import('./CloudProfileChart');
 
 export interface CloudProfileDialogProps {
   /** The slot the forecast page shows. */
@@ -37,6 +41,7 @@ export function CloudProfileDialog({ timeKey, onClose }: CloudProfileDialogProps
   const slot = useAppSelector((state) => state.forecast.data[timeKey]);
   const heightUnit = useAppSelector((state) => state.units.height);
   const { profile, loading, reload } = useProfile('cloud', timeKey, true);
+  const chart = useChartModule(loadChart, true);
   const bars = useMemo(() => cloudBars(cloudLevels(profile, heightUnit)), [profile, heightUnit]);
 
   const layers = [
@@ -80,13 +85,15 @@ export function CloudProfileDialog({ timeKey, onClose }: CloudProfileDialogProps
           ))}
         </div>
         <div className="profile-chart-area">
-          {loading ? (
+          {chart.failed ? (
+            <ProfileNotLoadedView text="Cloud profile data not loaded" onReload={chart.retry} />
+          ) : loading || (profile && !chart.module) ? (
             <ProfileLoadingView text="Loading cloud profile data..." />
-          ) : profile ? (
+          ) : profile && chart.module ? (
             <>
               <p className="profile-note">{`⚠️ ${t('Cloud cover chart warning')}`}</p>
               <div className="profile-chart">
-                <CloudProfileChart bars={bars} heightLabel={t(heightUnit)} />
+                <chart.module.CloudProfileChart bars={bars} heightLabel={t(heightUnit)} />
               </div>
             </>
           ) : (

@@ -25,11 +25,15 @@ import { useTranslate } from '../../i18n/useTranslate';
 import '../common/solidChip.css';
 import { NO_VALUE, numeric } from './displayValues';
 import { ProfileLoadingView, ProfileNotLoadedView } from './ProfileChartViews';
-import { WindProfileChart } from './WindProfileChart';
+import { useChartModule } from './useChartModule';
 import { useProfile } from './useProfile';
 import { windColour } from './windColour';
 import { windChartRows } from './windProfileRows';
 import './profileDialogs.css';
+
+// The chart library loads apart from the dialog: the list shows, and the profile request starts,
+// while it is still on its way; with the chart switched off it is not fetched at all.
+const loadChart = () => import('./WindProfileChart');
 
 export interface WindProfileDialogProps {
   /** The slot the forecast page shows. */
@@ -61,6 +65,7 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
   const wind = useAppSelector((state) => state.warning.wind);
   const [extended, setExtended] = useState(storedExtended);
   const { profile, loading, reload } = useProfile('wind', timeKey, extended);
+  const chart = useChartModule(loadChart, extended);
 
   const windLabel = t(windUnitLabel(units.windSpeed));
   const heightLabel = t(units.height === 'feet' ? 'feet' : 'meters');
@@ -149,11 +154,13 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
         </IonList>
         {extended && (
           <div className="profile-chart-area">
-            {loading ? (
+            {chart.failed ? (
+              <ProfileNotLoadedView text="Wind profile data not loaded" onReload={chart.retry} />
+            ) : loading || (profile && !chart.module) ? (
               <ProfileLoadingView text="Loading wind profile data..." />
-            ) : profile ? (
+            ) : profile && chart.module ? (
               <div className="profile-chart">
-                <WindProfileChart
+                <chart.module.WindProfileChart
                   rows={windChartRows(slot, profile, units.height, units.windSpeed)}
                   windLabel={windLabel}
                   heightLabel={heightLabel}
