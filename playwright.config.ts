@@ -43,5 +43,7 @@ export default defineConfig({
     timeout: 90_000,
     stdout: 'pipe',
     stderr: 'pipe',
+    // Playwright forces colours on its server; under NO_COLOR (CI) Node would warn about the clash.
+    env: process.env.NO_COLOR ? ({ FORCE_COLOR: undefined, DEBUG_COLORS: undefined } as unknown as Record<string, string>) : {},
   },
 });

@@ -5,6 +5,8 @@ const port = Number(process.env.PORT ?? 5173);
 
 export default defineConfig({
   plugins: [react()],
+  // One dependency cache (and run lock) per port, so a second copy of the app on another port can run beside the first.
+  cacheDir: `node_modules/.vite/port-${port}`,
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port, strictPort: true },
   build: { chunkSizeWarningLimit: 2000 },

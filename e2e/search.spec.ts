@@ -97,7 +97,7 @@ test.describe('the position button', () => {
     await expect(page.locator('.verdict-card')).toContainText('Flying is');
     await expect.poll(() => app.generalRequests.length).toBe(1);
 
-    await page.getByRole('button', { name: 'position' }).click();
+    await page.getByRole('button', { name: 'Use my location' }).click();
     await expect(field(page)).toHaveAttribute('placeholder', 'GPS: 50.4501, 30.5234');
     await expect.poll(() => app.generalRequests.length).toBe(2);
     expect(app.generalRequests[1].searchParams.get('lat')).toBe('50.4501');
@@ -112,4 +112,42 @@ test.describe('the position button', () => {
     });
     await expect.poll(() => app.events()).toContain('location_button {}');
   });
+
+  test('closes the results over the verdict', async ({ page }) => {
+    await openWeather(page);
+    await field(page).pressSequentially('Lviv', { delay: 30 });
+    await expect(rows(page)).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'Use my location' }).click();
+    await expect(rows(page)).toHaveCount(0);
+    await expect(field(page)).toHaveAttribute('placeholder', 'Kyiv, Kyiv City');
+  });
+});
+
+test('a tap elsewhere closes the results and keeps the typed text', async ({ page }) => {
+  await openWeather(page);
+  await field(page).pressSequentially('Lviv', { delay: 30 });
+  await expect(rows(page)).toHaveCount(1);
+
+  await page.locator('.time-slider').click({ position: { x: 20, y: 10 } });
+  await expect(rows(page)).toHaveCount(0);
+  await expect(field(page)).toHaveValue('Lviv');
+
+  // Back in the field, the answer shows again.
+  await field(page).click();
+  await expect(rows(page)).toHaveCount(1);
+});
+
+test('a flag that cannot be loaded leaves no broken picture; a failed search says so quietly', async ({ page }) => {
+  await openWeather(page);
+  await page.route('**/24x18/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await field(page).pressSequentially('Lviv', { delay: 30 });
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).locator('img')).toHaveCSS('visibility', 'hidden');
+
+  await page.route('**/search?**', (route) => route.fulfill({ status: 503, body: 'Service Unavailable' }));
+  await field(page).fill('');
+  await field(page).pressSequentially('Kyiv', { delay: 30 });
+  await expect(page.locator('.geocode-search-results')).toContainText('Search is unavailable');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 });

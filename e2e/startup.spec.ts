@@ -89,4 +89,8 @@ test('a failing forecast server shows the notice and still the shell', async ({ 
   await expect(tabBar(page)).toBeVisible();
   await expect(page.locator('ion-toast.skyvane-notice')).toContainText('Error while loading forecast data');
   await expect.poll(() => app.events()).toContain('fetch_forecast {"source":"loader","success":"false"}');
+  // Made before the tab bar existed, the notice still stands above it.
+  const notice = (await page.locator('ion-toast.skyvane-notice .toast-wrapper').boundingBox())!;
+  const bar = (await tabBar(page).boundingBox())!;
+  expect(notice.y + notice.height).toBeLessThanOrEqual(bar.y);
 });

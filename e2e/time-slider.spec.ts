@@ -67,7 +67,7 @@ test('picking a date tints the forecast days and moves the slider onto that day'
   // Reset returns to now and clears the picked date.
   await page.keyboard.press('Escape');
   await expect(dateDialog(page)).toBeHidden();
-  await slider(page).getByRole('button', { name: 'reset' }).click();
+  await slider(page).getByRole('button', { name: 'Back to now' }).click();
   await expect(slider(page)).toContainText('24 hours');
   await expect(slider(page)).not.toContainText('Selected date');
   // Neither the picked date nor the reset is a slider movement.
@@ -92,7 +92,7 @@ test('dragging the knob moves the slot; one event follows the drag', async ({ pa
   expect(value).toBeGreaterThanOrEqual(present + 10);
   await expect(page.locator('.verdict-card')).not.toHaveText(title);
   await expect(slider(page)).not.toContainText('24 hours');
-  await expect(slider(page).getByRole('button', { name: 'reset' })).toBeVisible();
+  await expect(slider(page).getByRole('button', { name: 'Back to now' })).toBeVisible();
   await expect
     .poll(() => app.events().filter((e) => e.startsWith('time_slider_interaction')))
     .toEqual(['time_slider_interaction {"is_current_time":false,"selected_date":"today"}']);

@@ -13,6 +13,10 @@ if (!existsSync(chromium)) {
       const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
       if (result.status !== 0) process.exit(result.status ?? 1);
     }
+    if (!existsSync(chromium)) {
+      console.error(`Chromium is still missing at ${chromium} after the install: set CHROMIUM_PATH to it.`);
+      process.exit(1);
+    }
   } else {
     console.error(`Browser tests need Chromium at ${chromium}: run "sudo apt-get install -y chromium" (or set CHROMIUM_PATH).`);
     process.exit(1);

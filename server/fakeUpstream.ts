@@ -131,6 +131,8 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
     delayMs: 0,
     hourly: null,
   };
+  // A zone answer set by a test instead of the recorded one (undefined: the recording).
+  let zonesOverride: unknown;
   const timers = new Set<NodeJS.Timeout>();
   let baseUrl = '';
 
@@ -209,8 +211,10 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
         return search(url.searchParams, response);
       case KP_PATH:
         return recording.kp ? send(response, 200, shiftKp(recording.kp, shiftDays())) : send(response, 404, []);
-      case ZONE_PATH:
-        return recording.zones ? send(response, 200, recording.zones) : send(response, 404, { code: 404 });
+      case ZONE_PATH: {
+        const zones = zonesOverride ?? recording.zones;
+        return zones ? send(response, 200, zones) : send(response, 404, { code: 404 });
+      }
       case '/__redirected':
         return send(response, 200, { redirected: true });
       default:
@@ -220,6 +224,15 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
 
   async function controlRequest(request: IncomingMessage, url: URL, response: ServerResponse): Promise<void> {
     if (request.method === 'GET' && url.pathname === '/__control/requests') return send(response, 200, requests);
+    if (request.method === 'POST' && url.pathname === '/__control/zones') {
+      try {
+        // The body is the zone answer to replay; null goes back to the recording.
+        zonesOverride = (JSON.parse(await readBody(request)) as unknown) ?? undefined;
+      } catch {
+        return send(response, 400, { error: 'body must be JSON' });
+      }
+      return send(response, 200, { zones: zonesOverride === undefined ? 'recorded' : 'set' });
+    }
     if (request.method === 'POST' && url.pathname === '/__control') {
       let body: { failStatus?: unknown; delayMs?: unknown; hourly?: unknown };
       try {

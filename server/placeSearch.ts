@@ -1,16 +1,8 @@
 // Place search on the Open-Meteo geocoding API, answered with the members the app reads.
 
-export const MAX_PLACES = 5;
+import type { GeocodePlace as Place } from '../src/location/geocodePlace';
 
-export interface Place {
-  id: number | string;
-  name: string;
-  admin1?: string;
-  latitude: number;
-  longitude: number;
-  country_code?: string;
-  timezone?: string;
-}
+export const MAX_PLACES = 5;
 
 /** The app says "ua" for Ukrainian; Open-Meteo wants the ISO code "uk". */
 export function upstreamLanguage(language: string): string {

@@ -94,6 +94,9 @@ test.describe('dark scheme', () => {
     await expect(page.locator('.verdict-card')).toContainText('Полёт');
     await page.waitForTimeout(800);
     await page.screenshot({ path: shotPath('weather', 'dark-ru') });
+    await page.locator('.verdict-date-button').click();
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: shotPath('weather', 'date-dialog-dark-ru') });
   });
 });
 
@@ -107,4 +110,52 @@ test('weather tab in Ukrainian with a picked date', async ({ page }) => {
   await page.locator('.verdict-date-button').click();
   await page.waitForTimeout(1000);
   await page.screenshot({ path: shotPath('weather', 'date-dialog-ua') });
+});
+
+const LVIV = { lat: 49.8397, lon: 24.0297, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: 'Europe/Kyiv' };
+
+test.describe('in Lviv time', () => {
+  test.use({ timezoneId: 'Europe/Kyiv' });
+
+  test('slider band on a winter evening', async ({ page }) => {
+    await seedRecords(page, returningRecords({ geocode: LVIV }));
+    // 17:00 in Lviv, half an hour after a December sunset.
+    await page.clock.install({ time: new Date('2026-12-30T15:00:00Z') });
+    await page.goto('/');
+    await expect(page.locator('.verdict-card')).toContainText('Flying is');
+    await page.waitForTimeout(800);
+    await page.locator('.time-slider').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shotPath('weather', 'band-winter-evening') });
+  });
+});
+
+test('slider at its right end', async ({ page }) => {
+  await seedRecords(page, returningRecords());
+  await page.clock.install({ time: todayAt(10, 5) });
+  await page.goto('/');
+  await expect(page.locator('.verdict-card')).toContainText('Flying is safe');
+  const knob = page.locator('ion-range').getByRole('slider');
+  await knob.focus();
+  for (let i = 0; i < 48; i++) await knob.press('ArrowRight');
+  await page.waitForTimeout(800);
+  await page.locator('.time-slider').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: shotPath('weather', 'slider-right-end') });
+  for (let i = 0; i < 96; i++) await knob.press('ArrowLeft');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shotPath('weather', 'slider-left-end') });
+});
+
+test('a slot without data', async ({ page }) => {
+  await seedRecords(page, returningRecords());
+  await page.goto('/');
+  await expect(page.locator('.verdict-card')).toContainText('Flying is');
+  // The sample starts today at 00:00 UTC: twelve hours back from before noon lies before it.
+  await page.clock.install({ time: todayAt(6, 5) });
+  await page.reload();
+  const knob = page.locator('ion-range').getByRole('slider');
+  await knob.focus();
+  for (let i = 0; i < 48; i++) await knob.press('ArrowLeft');
+  await expect(page.locator('.verdict-card')).toContainText('No data');
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: shotPath('weather', 'no-data-slot') });
 });

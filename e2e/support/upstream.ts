@@ -19,3 +19,13 @@ export async function setUpstreamHourly(hourly: Record<string, number> | null): 
   });
   if (!response.ok) throw new Error(`upstream control answered ${response.status}`);
 }
+
+/** Makes the zone service answer `body` (null restores the recorded zones). */
+export async function setZoneAnswer(body: unknown): Promise<void> {
+  const response = await fetch(`${UPSTREAM_URL}/__control/zones`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`upstream zone control answered ${response.status}`);
+}

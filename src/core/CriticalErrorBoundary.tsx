@@ -1,9 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { IonAlert } from '@ionic/react';
 import { bridge } from './native/bridge';
-import { showNotice } from './native/notice';
-import { writeClipboard } from './native/platform';
-import { errorStack, reportException } from './exceptions';
+import { copyToClipboard } from './copyToClipboard';
+import { errorStack } from './exceptions';
 import { makeErrorId, setCriticalErrorId } from './criticalError';
 import { translate } from '../i18n/Localizer';
 
@@ -17,14 +16,8 @@ export function restartApplication(): void {
   window.location.assign('/');
 }
 
-async function copyErrorId(errorId: string): Promise<void> {
-  try {
-    await writeClipboard(errorId);
-    await showNotice('Error ID copied to clipboard', 'short', 'bottom');
-  } catch (error) {
-    reportException(`Failed to copy: ${errorStack(error)}`, 'App', 'copyToClipboard', 'App');
-    console.error('Failed to copy: ', error);
-  }
+function copyErrorId(errorId: string): Promise<void> {
+  return copyToClipboard(errorId, 'Error ID copied to clipboard', { className: 'App', fileName: 'App', describe: errorStack });
 }
 
 /** Replaces the whole application by the critical-error dialog when drawing fails. */

@@ -52,6 +52,8 @@ export function Shell() {
             }
           />
           <Route path="/" element={<Navigate to="/forecast" replace />} />
+          {/* An address that is no tab would show only the tab bar. */}
+          <Route path="*" element={<Navigate to="/forecast" replace />} />
         </IonRouterOutlet>
         <IonTabBar slot="bottom">
           <IonTabButton tab="forecast" href="/forecast">

@@ -8,8 +8,23 @@ function callerLine(): number {
   return match ? Number(match[1]) : 0;
 }
 
+/**
+ * The message of anything thrown. Some failures are plain objects, not Errors (a browser's
+ * position error carries `code` and `message`): they keep both rather than read "[object Object]".
+ */
 export function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null) {
+    const { message, code } = error as { message?: unknown; code?: unknown };
+    const text = typeof message === 'string' ? message : '';
+    if (code !== undefined && code !== null) return `${text} (code ${String(code)})`.trim();
+    if (text) return text;
+    try {
+      return JSON.stringify(error);
+    } catch {
+      return String(error);
+    }
+  }
   return String(error);
 }
 

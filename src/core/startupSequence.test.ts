@@ -20,6 +20,10 @@ async function freshRun(options: { language?: string; gpsPrecision?: number } = 
   vi.resetModules();
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([options.language ?? 'en-US']);
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(options.language ?? 'en-US');
+  // Fresh modules register the Capacitor plugins again ("already registered"), and the browser has no
+  // configuration-update event: expected warnings of every run, asserted once below.
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const { bridge } = await import('./native/bridge');
   const getString = bridge.getString;
   vi.spyOn(bridge, 'getString').mockImplementation((key) =>
@@ -36,7 +40,7 @@ async function freshRun(options: { language?: string; gpsPrecision?: number } = 
   const sequence = await import('./startupSequence');
   const { makeStore } = await import('./store/store');
   const records = await import('./records/records');
-  return { sequence, store: makeStore(), records, events };
+  return { sequence, store: makeStore(), records, events, warn, error };
 }
 
 it('first start on a Russian device in low-accuracy mode, then a later start', async () => {
@@ -44,6 +48,7 @@ it('first start on a Russian device in low-accuracy mode, then a later start', a
   const first = await freshRun({ language: 'ru-RU', gpsPrecision: 2 });
   expect(await first.sequence.prepare(first.store)).toEqual({ firstVisit: true });
   expect(first.store.getState().global.language).toBe('ru');
+  expect(first.warn).toHaveBeenCalledWith('Remote configuration updates unavailable', new Error('Method not implemented.'));
   expect(first.records.settingsStore.get()).toMatchObject({
     language: 'ru',
     location: { preferHighAccuracy: false, gpsPrecision: 2 },
@@ -82,6 +87,7 @@ it('a failed position on "Allow location" is stored as -1, -1 named "GPS: -1, -1
   expect(run.records.geocodeStore.get()).toEqual({ lat: -1, lon: -1, name: 'GPS: -1, -1', source: 'gps', timezone: '' });
   expect(run.store.getState().geocode.name).toBe('GPS: -1, -1');
   expect(server.requests[0].query.slice(1, 3)).toEqual([['lat', '-1'], ['lon', '-1']]);
+  expect(run.error).toHaveBeenCalledWith(expect.stringMatching(/^recordException: Reverse geocode error: /));
 });
 
 it('a place name that arrives after another location was chosen does not replace it', async () => {

@@ -192,6 +192,16 @@ describe('loadForecast', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it('does not count a forecast as fresh once the device clock went back', async () => {
+    server.reply(() => ({ body: { forecastTimeEntityMap: MAP } }));
+    const forecast = makeForecast();
+    await load(forecast);
+
+    vi.setSystemTime(NOON_UTC - 60 * 60_000);
+    await load(forecast, true);
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('still succeeds when the cache cannot be written, and records that', async () => {
     vi.spyOn(preferences, 'set').mockRejectedValue(new Error('quota'));
     server.reply(() => ({ body: { forecastTimeEntityMap: MAP } }));

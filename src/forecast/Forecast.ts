@@ -47,7 +47,9 @@ export class Forecast {
 
   isForecastCached(): boolean {
     const { loaded, cached, timestamp } = this.model;
-    return loaded && !cached && Date.now() - timestamp < CACHE_LIFETIME_MS;
+    const age = Date.now() - timestamp;
+    // A clock set back makes the age negative, which says nothing about freshness.
+    return loaded && !cached && age >= 0 && age < CACHE_LIFETIME_MS;
   }
 
   calculateRequiredDays(): number {

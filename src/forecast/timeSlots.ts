@@ -21,6 +21,11 @@ export function parseSelectedDate(selectedDate: string): Date {
   return date;
 }
 
+/** Start of the quarter-hour that holds the instant. */
+export function quarterStartMs(ms: number): number {
+  return ms - (((ms % SLOT_MS) + SLOT_MS) % SLOT_MS);
+}
+
 function instantOf(time?: Date | string): Date {
   if (time === undefined) return new Date(Date.now());
   return typeof time === 'string' ? parseSelectedDate(time) : time;
@@ -32,9 +37,10 @@ export function slotNumber(time?: Date | string): number {
   return instant.getUTCHours() * 4 + Math.floor(instant.getUTCMinutes() / 15);
 }
 
-/** The slot of now, or of a picked date's local noon ("" = now). */
-export function presentSlotNumber(selectedDate: string): number {
-  return slotNumber(selectedDate === '' ? undefined : selectedDate);
+/** The slot of now, or of a picked date's local noon ("" = now, or the instant `now` when given). */
+export function presentSlotNumber(selectedDate: string, now?: number): number {
+  if (selectedDate !== '') return slotNumber(selectedDate);
+  return slotNumber(now === undefined ? undefined : new Date(now));
 }
 
 function pad2(value: number): string {
@@ -120,9 +126,9 @@ function utcMidnightMs(instant: Date): number {
   return ms - (((ms % DAY_MS) + DAY_MS) % DAY_MS);
 }
 
-/** Key of slot `index` counted from 00:00 UTC of the picked date's (or today's) UTC date. */
-export function timeKey(index: number, selectedDate?: string): string {
-  const reference = selectedDate ? parseSelectedDate(selectedDate) : new Date(Date.now());
+/** Key of slot `index` counted from 00:00 UTC of the picked date's (or today's, or `now`'s) UTC date. */
+export function timeKey(index: number, selectedDate?: string, now?: number): string {
+  const reference = selectedDate ? parseSelectedDate(selectedDate) : new Date(now ?? Date.now());
   return formatTimeKeyMs(utcMidnightMs(reference) + index * SLOT_MS);
 }
 
@@ -175,18 +181,22 @@ function labelFormat(dateTimeFormat: string): Intl.DateTimeFormat {
   return format;
 }
 
+/** Local date and time of an instant on the 24-hour clock, with seconds; date and time apart by a blank. */
+export function momentLabel(ms: number, dateTimeFormat: string): string {
+  return labelFormat(dateTimeFormat).format(ms).replaceAll(', ', ' ');
+}
+
 /** Local date and time of a slot on the 24-hour clock, without seconds. */
-export function slotLabel(index: number, selectedDate: string | undefined, dateTimeFormat: string): string {
-  const instant = parseTimeKeyMs(timeKey(index, selectedDate));
+export function slotLabel(index: number, selectedDate: string | undefined, dateTimeFormat: string, now?: number): string {
+  const instant = parseTimeKeyMs(timeKey(index, selectedDate, now));
   if (Number.isNaN(instant)) return '';
-  const text = labelFormat(dateTimeFormat).format(instant);
-  const joined = text.replaceAll(', ', ' ');
+  const joined = momentLabel(instant, dateTimeFormat);
   return joined.endsWith(':00') ? joined.slice(0, -3) : joined;
 }
 
 /** The 98 keys the slider walks: 12 h 15 min before to 12 h after the nearest quarter-hour. */
-export function intervalList(selectedDate?: string): string[] {
-  const base = selectedDate ? parseSelectedDate(selectedDate) : new Date(Date.now());
+export function intervalList(selectedDate?: string, now?: number): string[] {
+  const base = selectedDate ? parseSelectedDate(selectedDate) : new Date(now ?? Date.now());
   const wholeMinute = base.getTime() - (((base.getTime() % MINUTE_MS) + MINUTE_MS) % MINUTE_MS);
   const minutes = base.getMinutes();
   // Nearest quarter, halves upward: minute 7 goes down, minute 8 up.

@@ -100,6 +100,12 @@ export const translationTable: Record<string, TranslationEntry> = {
     ua: 'Дозвольте доступ до точної геолокації в налаштуваннях пристрою, щоб використовувати режим високої точності.',
   },
   Cancel: { en: 'Cancel', ru: 'Отмена', ua: 'Скасувати' },
+  'Use my location': {
+    en: 'Use my location',
+    ru: 'Использовать моё местоположение',
+    ua: 'Використати моє місцезнаходження',
+  },
+  'Search is unavailable': { en: 'Search is unavailable', ru: 'Поиск недоступен', ua: 'Пошук недоступний' },
   'Open Settings': { en: 'Open Settings', ru: 'Открыть настройки', ua: 'Відкрити налаштування' },
 
   // Forecast page: verdict, banners, back button, changelog
@@ -112,6 +118,11 @@ export const translationTable: Record<string, TranslationEntry> = {
   },
   'Flying is safe': { en: 'Flying is safe', ru: 'Полёт безопасен', ua: 'Політ безпечний' },
   'Until end of day': { en: 'Until end of day', ru: 'До конца дня', ua: 'До кінця дня' },
+  'Until the end of the forecast': {
+    en: 'Until the end of the forecast',
+    ru: 'До конца прогноза',
+    ua: 'До кінця прогнозу',
+  },
   Duration: { en: 'Duration', ru: 'Продолжительность', ua: 'Тривалість' },
   // Abbreviated so that one form fits every number ("1 hours" reads fine in English only).
   hours: { en: 'hours', ru: 'ч', ua: 'год' },
@@ -156,6 +167,9 @@ export const translationTable: Record<string, TranslationEntry> = {
   'Selected date': { en: 'Selected date', ru: 'Выбранная дата', ua: 'Обрана дата' },
   'Forecast days loaded': { en: 'Forecast days loaded', ru: 'Период прогноза', ua: 'Період прогнозу' },
   days: { en: 'days', ru: 'дн.', ua: 'дн.' },
+  'Pick a date': { en: 'Pick a date', ru: 'Выбрать дату', ua: 'Вибрати дату' },
+  'Back to now': { en: 'Back to now', ru: 'Вернуться к текущему времени', ua: 'Повернутися до поточного часу' },
+  Time: { en: 'Time', ru: 'Время', ua: 'Час' },
 
   // Weather cards and explanation dialogs
   Temperature: { en: 'Temperature', ru: 'Температура', ua: 'Температура' },
@@ -402,6 +416,8 @@ export const translationTable: Record<string, TranslationEntry> = {
     ua: 'Показ зон обмежень вимкнено',
   },
 
+  'Zone types': { en: 'Zone types', ru: 'Типы зон', ua: 'Типи зон' },
+
   // Map tools
   'Ruler settings': { en: 'Ruler settings', ru: 'Настройки линейки', ua: 'Налаштування лінійки' },
   'Show distance': { en: 'Show distance', ru: 'Показывать расстояние', ua: 'Показувати відстань' },
@@ -523,6 +539,7 @@ export const translationTable: Record<string, TranslationEntry> = {
 
   // About page
   About: { en: 'About', ru: 'О приложении', ua: 'Про застосунок' },
+  Copy: { en: 'Copy', ru: 'Скопировать', ua: 'Скопіювати' },
   'About.app.information': {
     en: 'Skyvane provides weather information for planning safe drone flights.<br /><br />The application helps drone operators decide whether to fly by judging the forecast of wind, precipitation, visibility, temperature and geomagnetic activity against their own limits.',
     ru: 'Skyvane предоставляет информацию о погоде для планирования безопасных полётов дронов.<br /><br />Приложение помогает операторам дронов решить, стоит ли лететь, сравнивая прогноз ветра, осадков, видимости, температуры и геомагнитной активности с их собственными порогами.',

@@ -217,6 +217,7 @@ describe('result list', () => {
   });
 
   it('keeps the previous list and records the failure when the answer is not JSON', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     setup();
     await searchFor('Lviv');
     await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
@@ -227,7 +228,30 @@ describe('result list', () => {
     const [message, className, methodName, fileName] = vi.mocked(bridge.recordException).mock.calls[0];
     expect(message).toMatch(/^Error fetching geocoding results:\S/);
     expect([className, methodName, fileName]).toEqual(['GeocodeSearch', 'fetchResults', 'GeocodeSearch']);
+    expect(consoleError).toHaveBeenCalledWith('Error fetching geocoding results:', expect.any(Error));
     expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument();
+    // A quiet line says so; the next answer takes it away.
+    expect(screen.getByText('Search is unavailable')).toBeInTheDocument();
+    searchReply = () => ({ body: { results: [] } });
+    await searchFor('Lvi');
+    await vi.waitFor(() => expect(screen.queryByText('Search is unavailable')).toBeNull());
+  });
+
+  it('says the search is unavailable when nothing answers', async () => {
+    setup();
+    searchReply = () => ({ status: 502, body: 'not json' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await searchFor('Kyiv');
+    await vi.waitFor(() => expect(screen.getByText('Search is unavailable')).toBeInTheDocument());
+  });
+
+  it('closes the list on a tap elsewhere and keeps the typed text', async () => {
+    setup();
+    await searchFor('Lviv');
+    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByText('Lviv, Lviv Oblast')).toBeNull();
+    expect(field().value).toBe('Lviv');
   });
 });
 
@@ -270,7 +294,7 @@ describe('placeholder', () => {
 
 describe('position button', () => {
   const states = (location: string, coarseLocation: string): PermissionStates => ({ location, coarseLocation });
-  const press = () => fireEvent.click(screen.getByLabelText('position'));
+  const press = () => fireEvent.click(screen.getByLabelText('Use my location'));
 
   beforeEach(() => {
     vi.spyOn(positionService, 'available').mockReturnValue(true);

@@ -15,6 +15,7 @@ import { guessTextLanguage } from '../i18n/guessTextLanguage';
 import { useTranslate } from '../i18n/useTranslate';
 import { coordinateName } from './coordinates';
 import { flagUrl } from './flagUrl';
+import type { GeocodePlace } from './geocodePlace';
 import { getCurrentLocation, openAppSettings } from './geocodeUtils';
 import { namePositionLater, storeLocation } from './placeName';
 import './GeocodeSearch.css';
@@ -22,16 +23,6 @@ import './GeocodeSearch.css';
 const SEARCH_DELAY_MS = 300;
 const MIN_SEARCH_LENGTH = 3;
 const NO_POSITION_NAME = 'GPS: -1, -1';
-
-export interface GeocodePlace {
-  id?: unknown;
-  name: string;
-  admin1?: string;
-  latitude: number;
-  longitude: number;
-  country_code?: string;
-  timezone?: string;
-}
 
 export interface GeocodeSearchProps {
   onGeolocationSelect(): void;
@@ -67,15 +58,36 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
   const [text, setText] = useState('');
   const [places, setPlaces] = useState<GeocodePlace[]>([]);
   const [listShown, setListShown] = useState(false);
+  // The last search failed: the list says so in one quiet line.
+  const [failed, setFailed] = useState(false);
   const [searching, setSearching] = useState(false);
   const [busy, setBusy] = useState(false);
   const [permissionDialogOpen, setPermissionDialogOpen] = useState(false);
 
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const root = useRef<HTMLDivElement>(null);
   // Only the answer to the latest request is shown; every new request (or choice) bumps this.
   const latestRequest = useRef(0);
 
   useEffect(() => () => clearTimeout(timer.current), []);
+
+  const open = listShown && (places.length > 0 || failed);
+  // A tap anywhere else closes the list; the typed text stays.
+  useEffect(() => {
+    if (!open) return;
+    const onPointerDown = (event: PointerEvent) => {
+      if (!root.current?.contains(event.target as Node)) setListShown(false);
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+  }, [open]);
+
+  /** Drops a pending or running search, so that its answer cannot reopen the list. */
+  const dropSearch = () => {
+    clearTimeout(timer.current);
+    latestRequest.current++;
+    setSearching(false);
+  };
 
   const fetchResults = async (query: string) => {
     const request = ++latestRequest.current;
@@ -94,6 +106,7 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
       const body = await response.json();
       if (request !== latestRequest.current) return;
       setPlaces(placesOf(body));
+      setFailed(false);
       setListShown(true);
       bridge.logEvent('geocode_search', { search_term: query });
     } catch (error) {
@@ -104,6 +117,10 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
         'GeocodeSearch',
       );
       console.error('Error fetching geocoding results:', error);
+      if (request === latestRequest.current) {
+        setFailed(true);
+        setListShown(true);
+      }
     } finally {
       if (request === latestRequest.current) setSearching(false);
     }
@@ -121,6 +138,7 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
         latestRequest.current++;
         setSearching(false);
         setPlaces([]);
+        setFailed(false);
         setListShown(false);
         return;
       }
@@ -130,9 +148,7 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
 
   const choosePlace = async (place: GeocodePlace) => {
     // A search still pending or under way must not reopen the list over the choice.
-    clearTimeout(timer.current);
-    latestRequest.current++;
-    setSearching(false);
+    dropSearch();
     setText(textOf(place.name));
     setListShown(false);
     const location: GeocodeLocation = {
@@ -161,6 +177,8 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
 
   const takePosition = async () => {
     if (!positionService.available()) return;
+    dropSearch();
+    setListShown(false);
     setBusy(true);
     const position = await getCurrentLocation(true);
     if (position.denied) {
@@ -197,32 +215,50 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
         : selectedName;
 
   return (
-    <div className="geocode-search">
+    <div className="geocode-search" ref={root}>
       <div className="geocode-search-row">
         <IonSearchbar
           className="geocode-search-field"
           value={text}
           placeholder={placeholder}
           onIonInput={onTextInput}
+          // Back in the field, the last answer for the text shows again.
+          onIonFocus={() => setListShown(text.length >= MIN_SEARCH_LENGTH)}
         />
         <IonButton
           className="geocode-search-position"
           fill="clear"
-          aria-label="position"
+          aria-label={t('Use my location')}
           disabled={busy}
           onClick={() => void takePosition()}
         >
-          {searching || busy ? <IonSpinner name="crescent" /> : <IonIcon slot="icon-only" icon={locate} />}
+          {searching || busy ? <IonSpinner name="crescent" /> : <IonIcon slot="icon-only" icon={locate} aria-hidden="true" />}
         </IonButton>
       </div>
-      {listShown && places.length > 0 && (
+      {open && (
         <IonList className="geocode-search-results">
+          {failed && (
+            <IonItem className="geocode-search-failed" lines="none">
+              <IonLabel color="medium">{t('Search is unavailable')}</IonLabel>
+            </IonItem>
+          )}
           {places.map((place, i) => {
             const flag = flagUrl(place.country_code);
             return (
               <IonItem key={`${textOf(place.id)}|${i}`} button detail={false} onClick={() => void choosePlace(place)}>
                 {flag ? (
-                  <img className="geocode-flag" slot="start" src={flag} width={24} height={18} alt="" />
+                  <img
+                    className="geocode-flag"
+                    slot="start"
+                    src={flag}
+                    width={24}
+                    height={18}
+                    alt=""
+                    // No broken-picture glyph when the flag cannot be had.
+                    onError={(event) => {
+                      event.currentTarget.style.visibility = 'hidden';
+                    }}
+                  />
                 ) : (
                   <IonIcon className="geocode-flag" slot="start" icon={globeOutline} aria-hidden="true" />
                 )}

@@ -122,6 +122,21 @@ describe('getCurrentLocation in a browser', () => {
       expect.any(Number),
     );
   });
+
+  it("a browser's position error keeps its message and code in the exception record", async () => {
+    vi.spyOn(positionService, 'checkPermissions').mockResolvedValue(states('prompt', 'prompt'));
+    // What Chromium rejects with: a GeolocationPositionError, which is no Error.
+    positionSpy.mockRejectedValue({ code: 3, message: 'Timeout expired', TIMEOUT: 3 });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await getCurrentLocation(true, false);
+    expect(bridge.recordException).toHaveBeenCalledWith(
+      'Geolocation error: Timeout expired (code 3)',
+      'Geolocation',
+      'getCurrentLocation',
+      'geocodeUtils',
+      expect.any(Number),
+    );
+  });
 });
 
 it('checkLocationPermission answers N/A when the check throws', async () => {

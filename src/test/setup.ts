@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 
@@ -7,6 +7,15 @@ setupIonicReact({ innerHTMLTemplatesEnabled: true });
 
 // Without test globals Testing Library cannot unmount by itself; leftover trees would keep rendering after teardown.
 afterEach(() => cleanup());
+
+// The app's informational lines and the browser fallback's analytics lines ("logEvent: …") are expected
+// chatter: captured silently, so a test can assert them with vi.mocked(console.log) and a green run
+// stays quiet. Warnings and errors still print: a test that expects one spies on it and asserts it.
+beforeEach(() => {
+  for (const method of ['log', 'info', 'debug'] as const) {
+    vi.spyOn(console, method).mockImplementation(() => {}).mockClear();
+  }
+});
 
 class NoopObserver {
   observe(): void {}

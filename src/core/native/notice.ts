@@ -7,6 +7,22 @@ export type NoticePosition = 'top' | 'center' | 'bottom';
 
 const DURATION_MS: Record<NoticeDuration, number> = { short: 2000, long: 3500 };
 
+/**
+ * Where the tab bar will stand, for a notice shown before the tab bar exists (during start-up):
+ * without it such a notice would sit over the tab bar once that appears.
+ */
+function tabBarStandIn(host: HTMLElement): HTMLElement {
+  const standIn = document.createElement('div');
+  standIn.className = 'skyvane-notice-anchor';
+  const height = document.documentElement.getAttribute('mode') === 'ios' ? 50 : 56;
+  // Inside the app's box rather than fixed, so the toast sees it as shown.
+  standIn.style.cssText =
+    `position: absolute; left: 0; right: 0; bottom: 0; height: calc(${height}px + var(--ion-safe-area-bottom, 0px)); ` +
+    'pointer-events: none; visibility: hidden;';
+  host.appendChild(standIn);
+  return standIn;
+}
+
 // In a browser the notice is an Ionic toast: legible in both colour schemes and kept above the tab bar.
 async function showWebNotice(text: string, duration: NoticeDuration, position: NoticePosition): Promise<void> {
   defineToast();
@@ -15,10 +31,22 @@ async function showWebNotice(text: string, duration: NoticeDuration, position: N
   toast.duration = DURATION_MS[duration];
   toast.position = position === 'center' ? 'middle' : position;
   toast.className = 'skyvane-notice';
-  const tabBar = document.querySelector<HTMLElement>('ion-tab-bar');
-  if (position === 'bottom' && tabBar) toast.positionAnchor = tabBar;
-  toast.addEventListener('ionToastDidDismiss', () => toast.remove(), { once: true });
-  (document.querySelector('ion-app') ?? document.body).appendChild(toast);
+  const host = document.querySelector<HTMLElement>('ion-app') ?? document.body;
+  let standIn: HTMLElement | undefined;
+  if (position === 'bottom') {
+    const tabBar = document.querySelector<HTMLElement>('ion-tab-bar');
+    if (!tabBar) standIn = tabBarStandIn(host);
+    toast.positionAnchor = tabBar ?? standIn;
+  }
+  toast.addEventListener(
+    'ionToastDidDismiss',
+    () => {
+      toast.remove();
+      standIn?.remove();
+    },
+    { once: true },
+  );
+  host.appendChild(toast);
   // Handed over once presenting has begun; do not hang on an animation that never ends.
   await Promise.race([toast.present(), new Promise((resolve) => setTimeout(resolve, 500))]);
 }

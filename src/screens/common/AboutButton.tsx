@@ -31,7 +31,7 @@ export function AboutButton() {
   return (
     <>
       <IonButton aria-label={t('About')} size="large" onClick={show}>
-        <IonIcon slot="icon-only" icon={informationCircleOutline} />
+        <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
       </IonButton>
       <AboutDialog isOpen={open} mounted={mounted} onBack={() => setOpen(false)} onDidDismiss={dismissed} />
     </>

@@ -13,9 +13,8 @@ import {
 import { arrowBack, copyOutline } from 'ionicons/icons';
 import { application } from '../../core/Application';
 import { env } from '../../core/env';
-import { errorMessage, reportException } from '../../core/exceptions';
-import { showNotice } from '../../core/native/notice';
-import { writeClipboard } from '../../core/native/platform';
+import { copyToClipboard } from '../../core/copyToClipboard';
+import { errorMessage } from '../../core/exceptions';
 import { useTranslate } from '../../i18n/useTranslate';
 import droneBackground from '../../assets/drone-background.svg';
 import { withLineBreaks } from './richText';
@@ -23,14 +22,8 @@ import './AboutDialog.css';
 
 export const APP_VERSION_TEXT = ' 1.1 build 14062025';
 
-async function copyInstallationId(id: string, t: (key: string) => string): Promise<void> {
-  try {
-    await writeClipboard(id);
-    await showNotice(t('UUID copied to clipboard'), 'short', 'bottom');
-  } catch (error) {
-    reportException(`Failed to copy: ${errorMessage(error)}`, 'About', 'copyToClipboard', 'About');
-    console.error('Failed to copy: ', error);
-  }
+function copyInstallationId(id: string, t: (key: string) => string): Promise<void> {
+  return copyToClipboard(id, t('UUID copied to clipboard'), { className: 'About', fileName: 'About', describe: errorMessage });
 }
 
 export interface AboutDialogProps {
@@ -45,14 +38,14 @@ export function AboutDialog({ isOpen, mounted, onBack, onDidDismiss }: AboutDial
   const t = useTranslate();
   const installationId = application.getInstallationId();
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDidDismiss} className="about-dialog">
+    <IonModal isOpen={isOpen} onDidDismiss={onDidDismiss} className="about-dialog" aria-label={t('About')}>
       {mounted ? (
         <>
           <IonHeader>
             <IonToolbar>
               <IonButtons slot="start">
-                <IonButton onClick={onBack} aria-label="Back">
-                  <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonButton onClick={onBack} aria-label={t('Back')}>
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
               <IonTitle>{t('About')}</IonTitle>
@@ -79,10 +72,10 @@ export function AboutDialog({ isOpen, mounted, onBack, onDidDismiss }: AboutDial
                   <IonButton
                     fill="clear"
                     size="small"
-                    aria-label="Copy"
+                    aria-label={t('Copy')}
                     onClick={() => void copyInstallationId(installationId, t)}
                   >
-                    <IonIcon slot="icon-only" icon={copyOutline} />
+                    <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
                   </IonButton>
                 </p>
                 <p className="about-version">

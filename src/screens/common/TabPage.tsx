@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons, useIonViewDidEnter } from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
 import { bridge } from '../../core/native/bridge';
 import { useTranslate } from '../../i18n/useTranslate';
 import { AboutButton } from './AboutButton';
+import { usePageEntry } from './usePageEntry';
 
 export interface TabPageProps {
   /** Translation key of the title. */
@@ -18,12 +19,13 @@ export interface TabPageProps {
 /** The frame shared by the four tab pages: toolbar with About, collapsing large title, body. */
 export function TabPage({ title, pageName, onEnter, contentClassName, children }: TabPageProps) {
   const t = useTranslate();
-  useIonViewDidEnter(() => {
+  const pageRef = useRef<HTMLDivElement>(null);
+  usePageEntry(pageRef, () => {
     bridge.logPage(pageName);
     onEnter?.();
   });
   return (
-    <IonPage>
+    <IonPage ref={pageRef}>
       <IonHeader translucent>
         <IonToolbar>
           <IonTitle>{t(title)}</IonTitle>

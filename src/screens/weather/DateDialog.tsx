@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
-import { IonDatetime, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonDatetime, IonIcon, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
 import type { DatetimeChangeEventDetail, SelectChangeEventDetail } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
 import type { DailyForecast } from '../../forecast/types';
 import { bridge } from '../../core/native/bridge';
 import { geocodeStore } from '../../core/records/records';
@@ -22,6 +23,11 @@ export interface DateDialogProps {
   dailyForecast: DailyForecast;
 }
 
+/** The calendar's locale for the app's language ("ua" is "uk" to the browser). */
+function calendarLocale(language: string): string {
+  return language === 'ua' ? 'uk' : language === 'ru' ? 'ru' : 'en-US';
+}
+
 /** Whether local noon of the date lies after local midnight today, so today counts as future. */
 function isFutureDate(selectedDate: string, now: Date): boolean {
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
@@ -39,6 +45,7 @@ export const DateDialog = memo(function DateDialog({
   const t = useTranslate();
   const dispatch = useAppDispatch();
   const forecastDays = useAppSelector((state) => state.global.forecastDays);
+  const language = useAppSelector((state) => state.global.language);
   const data = useAppSelector((state) => state.forecast.data);
 
   const range = useMemo(() => pickerDateRange(data), [data]);
@@ -75,29 +82,43 @@ export const DateDialog = memo(function DateDialog({
   return (
     <IonModal
       className="date-dialog"
+      aria-label={t('Pick a date')}
       isOpen={isOpen}
       keepContentsMounted
       onWillPresent={() => bridge.logEvent('calendar_open')}
       onDidDismiss={() => onOpenChange(false)}
     >
       <div className="date-dialog-body">
-        <IonSelect
-          className="date-dialog-days"
-          label={t('Forecast days loaded')}
-          labelPlacement="stacked"
-          interface="popover"
-          value={forecastDays}
-          onIonChange={onDaysChange}
-        >
-          {DAY_CHOICES.map((days) => (
-            <IonSelectOption key={days} value={days}>
-              {`${days} ${t('days')}`}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
+        <div className="date-dialog-head">
+          <IonSelect
+            className="date-dialog-days"
+            label={t('Forecast days loaded')}
+            labelPlacement="stacked"
+            interface="popover"
+            value={forecastDays}
+            onIonChange={onDaysChange}
+          >
+            {DAY_CHOICES.map((days) => (
+              <IonSelectOption key={days} value={days}>
+                {`${days} ${t('days')}`}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          <IonButton
+            className="date-dialog-close"
+            fill="clear"
+            aria-label={t('Close')}
+            onClick={() => onOpenChange(false)}
+          >
+            <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
+          </IonButton>
+        </div>
         <IonDatetime
           className="date-dialog-picker"
           presentation="date"
+          // Month names in the app's language; weeks start on Monday where that is the custom.
+          locale={calendarLocale(language)}
+          firstDayOfWeek={language === 'en' ? 0 : 1}
           value={selectedDate ? selectedDate.slice(0, 10) : null}
           min={range?.min}
           max={range?.max}

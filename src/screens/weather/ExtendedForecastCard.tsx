@@ -3,6 +3,7 @@ import { IonCard } from '@ionic/react';
 import type { FlightStatus } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { statusClass } from './statusClass';
+import { StatusMark } from './StatusMark';
 
 export interface ExtendedForecastCardProps {
   title: string;
@@ -16,6 +17,10 @@ export interface ExtendedForecastCardProps {
   status?: FlightStatus;
   /** False shows "N/A" for value and subtitle. */
   loaded?: boolean;
+  /** Marks a warning or danger status beside the title (for cards whose value does not say it). */
+  statusMark?: boolean;
+  /** Screen readers announce the value whenever it changes (the verdict). */
+  live?: boolean;
 }
 
 /** A wide card: optional side content around a title, icon, value and subtitle. */
@@ -30,6 +35,8 @@ export function ExtendedForecastCard({
   right,
   status,
   loaded = true,
+  statusMark = false,
+  live = false,
 }: ExtendedForecastCardProps) {
   const t = useTranslate();
   const notAvailable = t('N/A');
@@ -45,9 +52,14 @@ export function ExtendedForecastCard({
       <div className="extended-card-body">
         {left !== undefined && <div className="extended-card-side extended-card-left">{left}</div>}
         <div className="extended-card-centre">
-          <div className="card-title">{title}</div>
+          <div className="card-title">
+            {title}
+            {statusMark && <StatusMark status={shownStatus} />}
+          </div>
           {icon !== undefined && <div className="card-icon">{icon}</div>}
-          <div className="card-value">{loaded ? value : notAvailable}</div>
+          <div className="card-value" {...(live ? { role: 'status', 'aria-live': 'polite', 'aria-atomic': true } : {})}>
+            {loaded ? value : notAvailable}
+          </div>
           {subtitle !== undefined && <div className="card-subtitle">{loaded ? subtitle : notAvailable}</div>}
         </div>
         {right !== undefined && <div className="extended-card-side extended-card-right">{right}</div>}

@@ -2,6 +2,7 @@ import { IonCard } from '@ionic/react';
 import type { FlightStatus } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { statusClass } from './statusClass';
+import { StatusMark } from './StatusMark';
 
 export interface ForecastCardProps {
   title: string;
@@ -50,6 +51,7 @@ export function ForecastCard({
               {icon}
             </span>
           )}
+          <StatusMark status={shownStatus} />
         </div>
         <div className="card-value">{loaded ? value : notAvailable}</div>
       </div>
@@ -60,6 +62,7 @@ export function ForecastCard({
         data-status={shownBottomStatus ?? 'none'}
       >
         {loaded ? subtitle : notAvailable}
+        <StatusMark status={shownBottomStatus} />
       </div>
     </IonCard>
   );

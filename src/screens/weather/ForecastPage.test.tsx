@@ -138,6 +138,8 @@ describe('ForecastPage', () => {
     ['resume', 15 * 60_000 + 1, 1],
     ['tab entry', 15 * 60_000 - 1000, 0],
     ['tab entry', 15 * 60_000 + 1, 1],
+    // Received "in the future": the device clock went back.
+    ['resume', -60_000, 1],
   ])('on %s a forecast %i ms old is loaded again %i time(s)', async (trigger, age, loads) => {
     const store = await setup(model({ timestamp: NOW - age }));
     const { rerender } = render(page(store));
@@ -163,24 +165,27 @@ describe('ForecastPage', () => {
     expect(requests).toBe(loads);
   });
 
-  it('keeps the cards on the slot the verdict judged once the UTC date has moved on', async () => {
+  it('follows the clock across UTC midnight while the slider is left at the present', async () => {
     vi.setSystemTime(Date.UTC(2025, 5, 14, 23, 50));
     const calm = { ...windy, windSpeed: 5, windGusts: 6 };
-    const acrossMidnight: ForecastData = { '2025-06-14T23:45': windy, '2025-06-15T23:45': calm };
-    const store = await setup(model({ data: acrossMidnight }));
+    const acrossMidnight: ForecastData = { '2025-06-14T23:45': windy, '2025-06-15T00:00': calm };
+    const store = await setup(model({ data: acrossMidnight, timestamp: Date.UTC(2025, 5, 14, 23, 55) }));
     render(page(store));
     await waitFor(() => expect(verdictCard()).toHaveTextContent('Flying is not recommended'));
     expect(card('Wind')).toHaveTextContent('30 km/h');
 
-    // Past UTC midnight the same slot number lies on the next day; new data makes the page judge it.
-    vi.setSystemTime(Date.UTC(2025, 5, 15, 0, 5));
-    act(() => {
-      store.dispatch(load(model({ data: { ...acrossMidnight }, timestamp: Date.now() })));
-    });
+    // Back in the foreground in the next quarter-hour, which lies on the next UTC day.
+    vi.setSystemTime(Date.UTC(2025, 5, 15, 0, 5, 9));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    document.dispatchEvent(new Event('visibilitychange'));
+
     await waitFor(() => expect(verdictCard()).toHaveTextContent('Flying is safe'));
     expect(card('Wind')).toHaveTextContent('5 km/h');
-    expect(card('Wind').dataset.status).toBe('safe');
     expect(store.getState().compass).toMatchObject({ windSpeed: 5, windGust: 6 });
+    // Still the present moment, not a slot's label, and nothing to reset.
+    expect(verdictCard()).toHaveTextContent(/\d\d:05:09/);
+    expect(document.querySelector('.time-slider-reset')).toBeNull();
+    expect(requests).toBe(0);
   });
 
   it('shows the changelog once after an update', async () => {
@@ -211,10 +216,23 @@ describe('ForecastPage', () => {
     expect(verdictCard()).toHaveTextContent(verdict);
     if (state.loaded === false) {
       expect(card('Temperature')).toHaveTextContent('N/A');
-      // No forecast is no verdict: nothing may be painted safe.
+      // No forecast is no verdict: nothing may be painted safe, and nothing lasts.
       expect(document.querySelectorAll('[data-status]:not([data-status="none"])')).toHaveLength(0);
+      expect(verdictCard()).not.toHaveTextContent('Almost ended');
     } else {
       expect(card('Wind').dataset.status).toBe('warning');
     }
+  });
+
+  it('paints no card of a slot without data in a status colour', async () => {
+    // The present slot (10:00) is missing; the loaded data lies around it.
+    const { '2025-06-14T10:00': _present, ...around } = DATA;
+    const store = await setup(model({ data: around }));
+    render(page(store));
+    await waitFor(() => expect(verdictCard()).toHaveTextContent('No data'));
+    expect(verdictCard()).not.toHaveTextContent('Almost ended');
+    expect(verdictCard()).not.toHaveTextContent('Duration');
+    expect(document.querySelectorAll('[data-status]:not([data-status="none"])')).toHaveLength(0);
+    expect(card('Precipitation')).toHaveTextContent('No data');
   });
 });

@@ -18,9 +18,9 @@ import type { AppDispatch } from '../../core/store/store';
 import { fetchForecast } from '../../core/store/forecastSlice';
 import { setWindProfile } from '../../core/store/compassSlice';
 import { buildDailySummary } from '../../core/store/dailyForecastSlice';
-import { ALL_SAFE, evaluateSlot, statusDuration } from '../../forecast/evaluation';
+import { ALL_SAFE, evaluateSlot } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
-import { presentSlotNumber, timeKey } from '../../forecast/timeSlots';
+import { presentSlotNumber, quarterStartMs, timeKey } from '../../forecast/timeSlots';
 import { convertWindSpeed } from '../../forecast/unitConversion';
 import type { FlightConditions } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
@@ -29,6 +29,8 @@ import { ChangelogDialog } from './ChangelogDialog';
 import { ExtendedForecastCard } from './ExtendedForecastCard';
 import { TimeSlider } from './TimeSlider';
 import { WeatherCards } from './WeatherCards';
+import { slotAfterClockMove } from './presentWindow';
+import { verdictDuration, type VerdictDuration } from './verdictDuration';
 import { CloudProfileDialog, CompassDialog, WindProfileDialog } from './lazyDialogs';
 import { durationText, minutesToEndOfDay } from './durationText';
 import { verdictKey, verdictTitle } from './verdictTexts';
@@ -37,6 +39,7 @@ import './ForecastPage.css';
 /** A forecast older than this is loaded again on resume or on entering the tab. */
 export const STALE_AFTER_MS = 15 * 60 * 1000;
 export const SLIDER_EVENT_DELAY_MS = 1000;
+const QUARTER_HOUR_MS = 15 * 60 * 1000;
 
 type Coordinate = number | string;
 
@@ -91,9 +94,12 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   const dateTimeFormat = useAppSelector((state) => state.global.dateTimeFormat);
 
   const [selectedDate, setSelectedDate] = useState('');
-  const [slot, setSlot] = useState(() => presentSlotNumber(''));
+  // Start of the present quarter-hour: the one moment the slot numbers, the slider's range, labels,
+  // segments and gradient all count from, so they never describe different windows.
+  const [windowStart, setWindowStart] = useState(() => quarterStartMs(Date.now()));
+  const [slot, setSlot] = useState(() => presentSlotNumber('', windowStart));
   const [conditions, setConditions] = useState<FlightConditions>(() => ({ ...ALL_SAFE }));
-  const [duration, setDuration] = useState(0);
+  const [duration, setDuration] = useState<VerdictDuration>({ minutes: 0, toEndOfData: false });
   const [refreshing, setRefreshing] = useState(false);
   const [dateDialogOpen, setDateDialogOpen] = useState(false);
   const [compassOpen, setCompassOpen] = useState(false);
@@ -104,15 +110,38 @@ export function ForecastPage({ entered }: ForecastPageProps) {
 
   // The key the verdict was judged on. Cards, precipitation and compass read the same one: a key
   // worked out apart from the judgement would drift from it once the UTC date moves on.
-  const [selectedKey, setSelectedKey] = useState(() => timeKey(presentSlotNumber('')));
+  const [selectedKey, setSelectedKey] = useState(() => timeKey(presentSlotNumber('', windowStart), undefined, windowStart));
   const selectedEntry = data[selectedKey];
   const precipitation = useMemo(() => precipitationSummary(selectedEntry), [selectedEntry]);
 
   // Listeners registered once read the store's present values through this.
-  const latest = useRef({ loaded, timestamp, lat, lon });
+  const latest = useRef({ loaded, timestamp, lat, lon, selectedDate, windowStart });
   useEffect(() => {
-    latest.current = { loaded, timestamp, lat, lon };
+    latest.current = { loaded, timestamp, lat, lon, selectedDate, windowStart };
   });
+
+  /** Moves the window to the present quarter-hour; a slot left at the present goes along. */
+  const followClock = useCallback(() => {
+    const from = latest.current.windowStart;
+    const to = quarterStartMs(Date.now());
+    if (to === from) return;
+    latest.current.windowStart = to;
+    setWindowStart(to);
+    if (latest.current.selectedDate === '') setSlot((current) => slotAfterClockMove(current, from, to));
+  }, []);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      const next = quarterStartMs(Date.now()) + QUARTER_HOUR_MS;
+      timer = setTimeout(() => {
+        followClock();
+        arm();
+      }, next - Date.now());
+    };
+    arm();
+    return () => clearTimeout(timer);
+  }, [followClock]);
 
   useEffect(() => {
     if (Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning }));
@@ -131,24 +160,32 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   const recompute = useCallback(
     (list: string[], slotNumber: number) => {
       if (list.length === 0) return;
-      const key = timeKey(slotNumber, selectedDate || undefined);
+      const key = timeKey(slotNumber, selectedDate || undefined, windowStart);
       const slotConditions = evaluateSlot(data[key], warning);
       // The slider and the change operation both recompute on a drag step: equal statuses keep
       // the same object, so the second pass does not draw the page again.
       setSelectedKey(key);
       setConditions((previous) => (sameConditions(previous, slotConditions) ? previous : slotConditions));
-      setDuration(statusDuration(key, data, list, warning, slotConditions.general));
+      const lasts = verdictDuration(key, data, warning, slotConditions.general);
+      setDuration((previous) =>
+        previous.minutes === lasts.minutes && previous.toEndOfData === lasts.toEndOfData ? previous : lasts,
+      );
     },
-    [data, warning, selectedDate],
+    [data, warning, selectedDate, windowStart],
   );
 
-  const reset = useCallback(() => setSlot(presentSlotNumber('')), []);
+  const reset = useCallback(() => {
+    const now = quarterStartMs(Date.now());
+    latest.current.windowStart = now;
+    setWindowStart(now);
+    setSlot(presentSlotNumber('', now));
+  }, []);
 
   const changeSelectedDate = useCallback(
     (date: string) => {
       if (date === selectedDate) return;
       setSelectedDate(date);
-      setSlot(presentSlotNumber(date));
+      setSlot(presentSlotNumber(date, latest.current.windowStart));
     },
     [selectedDate],
   );
@@ -159,7 +196,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
       recompute(list, slotNumber);
       clearTimeout(sliderTimer.current);
       const params = {
-        is_current_time: slotNumber === presentSlotNumber(selectedDate),
+        is_current_time: slotNumber === presentSlotNumber(selectedDate, windowStart),
         selected_date: selectedDate || 'today',
       };
       sliderTimer.current = setTimeout(() => {
@@ -167,13 +204,15 @@ export function ForecastPage({ entered }: ForecastPageProps) {
         bridge.logEvent('time_slider_interaction', params);
       }, SLIDER_EVENT_DELAY_MS);
     },
-    [recompute, selectedDate],
+    [recompute, selectedDate, windowStart],
   );
   useEffect(() => () => clearTimeout(sliderTimer.current), []);
 
   const refreshIfStale = useCallback(() => {
     const current = latest.current;
-    if (!current.loaded || Date.now() - current.timestamp <= STALE_AFTER_MS) return;
+    const age = Date.now() - current.timestamp;
+    // A clock set back makes the age negative: that forecast's age is unknown, so it is stale.
+    if (!current.loaded || (age >= 0 && age <= STALE_AFTER_MS)) return;
     setRefreshing(true);
     loadForecast(dispatch, current.lat, current.lon, false, (success) => {
       setRefreshing(false);
@@ -185,10 +224,12 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   useEffect(() => {
     const listener = lifecycle.onResume(() => {
       console.log('resume');
+      // Timers sleep in the background; the window catches up at once.
+      followClock();
       refreshIfStale();
     });
     return () => listener.remove();
-  }, [refreshIfStale]);
+  }, [followClock, refreshIfStale]);
 
   useEffect(() => {
     if (entered > 0) refreshIfStale();
@@ -220,6 +261,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   };
 
   const datePicked = selectedDate !== '';
+  const judged = loaded && selectedEntry !== undefined;
 
   return (
     <>
@@ -247,19 +289,20 @@ export function ForecastPage({ entered }: ForecastPageProps) {
         <GeocodeSearch onGeolocationSelect={reset} />
         <ExtendedForecastCard
           className="verdict-card"
-          title={verdictTitle(slot, presentSlotNumber(''), selectedDate, dateTimeFormat, new Date())}
+          live
+          title={verdictTitle(slot, presentSlotNumber('', windowStart), selectedDate, dateTimeFormat, new Date(), windowStart)}
           value={t(verdictKey(loaded, conditions.general, selectedEntry !== undefined))}
-          subtitle={durationText(duration, datePicked, minutesToEndOfDay(selectedKey), t)}
-          // Without data for the slot there is no verdict to colour.
-          status={loaded && selectedEntry !== undefined ? conditions.general : undefined}
+          // Without data for the slot there is no verdict to colour, and none to last.
+          subtitle={judged ? durationText(duration.minutes, datePicked, minutesToEndOfDay(selectedKey), t, duration.toEndOfData) : undefined}
+          status={judged ? conditions.general : undefined}
           right={
             <IonButton
               fill="clear"
               className="verdict-date-button"
-              aria-label="calendar"
+              aria-label={t('Pick a date')}
               onClick={() => setDateDialogOpen(true)}
             >
-              <IonIcon slot="icon-only" icon={calendarOutline} />
+              <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
             </IonButton>
           }
         />
@@ -276,7 +319,8 @@ export function ForecastPage({ entered }: ForecastPageProps) {
         />
         <TimeSlider
           value={slot}
-          presentSlot={presentSlotNumber(selectedDate)}
+          presentSlot={presentSlotNumber(selectedDate, windowStart)}
+          windowStart={windowStart}
           selectedDate={selectedDate}
           onSelectedDateChange={changeSelectedDate}
           onReset={reset}

@@ -60,6 +60,7 @@ function renderSlider(store: AppStore, overrides: Partial<TimeSliderProps> = {})
   const props: TimeSliderProps = {
     value: present,
     presentSlot: present,
+    windowStart: NOW.getTime(),
     selectedDate: '',
     onSelectedDateChange: vi.fn(),
     onReset: vi.fn(),
@@ -146,11 +147,11 @@ describe('TimeSlider reports', () => {
     const onReset = vi.fn();
     const { rerender } = renderSlider(storeWith({}), { onSelectedDateChange, onReset });
     expect(screen.getByText('24 hours')).toBeInTheDocument();
-    expect(screen.queryByLabelText('reset')).toBeNull();
+    expect(screen.queryByLabelText('Back to now')).toBeNull();
 
     rerender({ value: 44 });
     expect(screen.queryByText('24 hours')).toBeNull();
-    fireEvent.click(screen.getByLabelText('reset'));
+    fireEvent.click(screen.getByLabelText('Back to now'));
     expect(onSelectedDateChange).toHaveBeenCalledWith('');
     expect(onReset).toHaveBeenCalledTimes(1);
   });
@@ -158,7 +159,7 @@ describe('TimeSlider reports', () => {
   it('shows the picked date and its local day’s hours', () => {
     const { container } = renderSlider(storeWith({}), { selectedDate: '2025-06-16T12:00' });
     expect(screen.getByText('Selected date: 2025-06-16')).toBeInTheDocument();
-    expect(screen.getByLabelText('reset')).toBeInTheDocument();
+    expect(screen.getByLabelText('Back to now')).toBeInTheDocument();
     const hours = [...container.querySelectorAll('.time-slider-hour-text')].map((el) => el.textContent);
     expect(hours).toEqual(['00', '03', '06', '09', '12', '15', '18', '21', '00']);
   });

@@ -5,7 +5,7 @@ import type { RangeCustomEvent } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import type { DailyForecast, ForecastData, WarningSettings } from '../../forecast/types';
 import { evaluateSlot } from '../../forecast/evaluation';
-import { intervalList } from '../../forecast/timeSlots';
+import { intervalList, parseSelectedDate } from '../../forecast/timeSlots';
 import { useAppSelector } from '../../core/store/hooks';
 import { useTranslate } from '../../i18n/useTranslate';
 import { DateDialog } from './DateDialog';
@@ -17,6 +17,8 @@ import './TimeSlider.css';
 export interface TimeSliderProps {
   value: number;
   presentSlot: number;
+  /** Start of the present quarter-hour, which today's window is built around. */
+  windowStart: number;
   selectedDate: string;
   onSelectedDateChange(date: string): void;
   onReset(): void;
@@ -82,6 +84,7 @@ const HourMarks = memo(function HourMarks({ labels }: { labels: readonly HourLab
 export function TimeSlider({
   value,
   presentSlot,
+  windowStart,
   selectedDate,
   onSelectedDateChange,
   onReset,
@@ -111,26 +114,22 @@ export function TimeSlider({
   const setDialogOpen = useCallback((open: boolean) => latest.current.onDateDialogOpenChange(open), []);
 
   useEffect(() => {
-    const list = intervalList(selectedDate);
+    const list = intervalList(selectedDate, windowStart);
     setKeys((previous) => (sameList(previous, list) ? previous : list));
     latest.current.onRecompute(list, value);
-  }, [data, warning, selectedDate, value]);
+  }, [data, warning, selectedDate, value, windowStart]);
 
-  const labels = useMemo(
-    () => hourLabels(selectedDate, new Date()),
-    // Follows the forecast too: a new load is when the present hours are read again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, selectedDate],
-  );
+  const labels = useMemo(() => hourLabels(selectedDate, new Date(windowStart)), [selectedDate, windowStart]);
   const gradient = useMemo(
     () =>
       daylightGradient(
         labels.map((label) => label.hour),
         Number(lat),
         Number(lon),
-        new Date(),
+        // The day the labels centre on: the picked date's noon, or the present.
+        selectedDate ? parseSelectedDate(selectedDate) : new Date(windowStart),
       ),
-    [labels, lat, lon],
+    [labels, lat, lon, selectedDate, windowStart],
   );
 
   const onInput = useCallback((event: RangeCustomEvent) => {
@@ -165,10 +164,10 @@ export function TimeSlider({
             className="time-slider-reset"
             shape="round"
             size="small"
-            aria-label="reset"
+            aria-label={t('Back to now')}
             onClick={onResetPress}
           >
-            <IonIcon slot="icon-only" icon={refresh} />
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
           </IonButton>
         )}
       </div>
@@ -177,7 +176,7 @@ export function TimeSlider({
         <StatusSegments keys={keys} data={data} warning={warning} />
         <IonRange
           className="time-slider-range"
-          aria-label="time"
+          aria-label={t('Time')}
           min={min}
           max={max}
           step={1}

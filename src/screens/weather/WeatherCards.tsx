@@ -45,6 +45,8 @@ export function WeatherCards({
   const t = useTranslate();
   const [openExplanation, setOpenExplanation] = useState<ExplanationKind | undefined>();
   const texts = weatherCardTexts(slot, precipitation, units, t);
+  // A slot without data has no statuses to show: its "safe" defaults must not paint a card safe.
+  const shown = (status: FlightStatus) => (slot ? status : undefined);
 
   const press = (cardType: string, open: () => void) => () => {
     bridge.logEvent('card_click', { card_type: cardType });
@@ -60,7 +62,8 @@ export function WeatherCards({
         title={t('Temperature')}
         value={texts.temperature.value}
         subtitle={texts.temperature.subtitle}
-        status={temperatureStatus(conditions)}
+        status={shown(temperatureStatus(conditions))}
+        statusMark
         loaded={loaded}
         onClick={explain('temperature')}
         left={
@@ -82,8 +85,8 @@ export function WeatherCards({
           title={t('Wind')}
           value={texts.wind.value}
           subtitle={texts.wind.subtitle}
-          status={conditions.windStatic}
-          bottomStatus={conditions.windGusts}
+          status={shown(conditions.windStatic)}
+          bottomStatus={shown(conditions.windGusts)}
           loaded={loaded}
           onClick={press('wind', onOpenWindProfile)}
         />
@@ -99,7 +102,7 @@ export function WeatherCards({
           title={t('Precipitation')}
           value={texts.precipitation.value}
           subtitle={texts.precipitation.subtitle}
-          status={conditions.precipitation}
+          status={shown(conditions.precipitation)}
           loaded={loaded}
           onClick={press('precipitation', explain('precipitation'))}
         />
@@ -115,7 +118,7 @@ export function WeatherCards({
           title={t('Visibility')}
           value={texts.visibility.value}
           subtitle={texts.visibility.subtitle}
-          status={conditions.visibility}
+          status={shown(conditions.visibility)}
           className="twoUnits"
           loaded={loaded}
           onClick={press('visibility', explain('visibility'))}
@@ -124,7 +127,7 @@ export function WeatherCards({
           title={t('Kp index')}
           value={texts.kpIndex.value}
           subtitle={texts.kpIndex.subtitle}
-          status={conditions.kpIndex}
+          status={shown(conditions.kpIndex)}
           className="twoUnits"
           loaded={loaded}
           onClick={press('kp_index', explain('kpIndex'))}

@@ -1,13 +1,48 @@
 import { describe, expect, it } from 'vitest';
-import { DAY, NIGHT, TWILIGHT, dayOfYear, daylightGradient, hourColour, sunDay, type Rgba } from './daylightGradient';
+import { DAY, NIGHT, TWILIGHT, daylightGradient, hourColour, sunDay, type Rgba, type SunDay } from './daylightGradient';
+import { hourLabels } from './hourLabels';
 
-const EQUINOX = 81;
+const MINUTE = 1 / 60;
+const HOUR_MS = 3_600_000;
+
+/** Device-local hours of a UTC instant, counted from the local midnight that begins `day`. */
+function localHoursOf(utc: number, day: Date): number {
+  return (utc - new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime()) / HOUR_MS;
+}
+
+function normal(sunrise: number, sunset: number, margin: number): SunDay {
+  return { kind: 'normal', sunrise, sunset, margin };
+}
+
+describe('sunDay', () => {
+  // Published times: Lviv 30 Dec 2026 08:21 and 16:31 (UTC+2); New York 21 Jun 2026 05:25 and 20:31 (UTC−4).
+  it.each([
+    ['Lviv in December', 49.8397, 24.0297, Date.UTC(2026, 11, 30, 10), Date.UTC(2026, 11, 30, 6, 21), Date.UTC(2026, 11, 30, 14, 31)],
+    ['New York in June', 40.7128, -74.006, Date.UTC(2026, 5, 21, 16), Date.UTC(2026, 5, 21, 9, 25), Date.UTC(2026, 5, 22, 0, 31)],
+  ])('%s rises and sets within a few minutes of the published times', (_, lat, lon, at, rise, set) => {
+    const day = new Date(at);
+    const sun = sunDay(day, lat, lon);
+    if (sun.kind !== 'normal') throw new Error(`expected a normal day, got ${sun.kind}`);
+    expect(Math.abs(sun.sunrise - localHoursOf(rise, day))).toBeLessThan(3 * MINUTE);
+    expect(Math.abs(sun.sunset - localHoursOf(set, day))).toBeLessThan(3 * MINUTE);
+    expect(sun.margin).toBeCloseTo(Math.max(0.5, (sun.sunset - sun.sunrise) / 12), 10);
+  });
+
+  it.each([
+    ['polar night', new Date(Date.UTC(2026, 11, 30, 10)), 'polarNight'],
+    ['polar day', new Date(Date.UTC(2026, 5, 21, 10)), 'polarDay'],
+  ])('Tromsø has %s', (_, date, kind) => {
+    expect(sunDay(date, 69.65, 18.96).kind).toBe(kind);
+  });
+
+  it('knows nothing without coordinates', () => {
+    expect(sunDay(new Date(), Number.NaN, 0)).toEqual({ kind: 'unknown' });
+  });
+});
 
 describe('hourColour', () => {
-  it('colours three-hourly labels at the equator, 7.5° west, around the equinox', () => {
-    const sun = sunDay(EQUINOX, 0, -7.5);
-    expect(sun).toMatchObject({ kind: 'normal', sunrise: 5.5, sunset: 17.5, margin: 1 });
-    const colours = [0, 3, 6, 9, 12, 15, 18, 21, 0].map((h) => hourColour(h, sun));
+  it('colours three-hourly labels by the band rules (sunrise 5.5, sunset 17.5, margin 1)', () => {
+    const colours = [0, 3, 6, 9, 12, 15, 18, 21, 0].map((h) => hourColour(h, normal(5.5, 17.5, 1)));
     expect(colours).toEqual([NIGHT, NIGHT, DAY, DAY, DAY, DAY, TWILIGHT, NIGHT, NIGHT]);
   });
 
@@ -19,43 +54,50 @@ describe('hourColour', () => {
     ['twilight at the start of the last band', 18.5, TWILIGHT],
     ['night once the last band ends', 19, NIGHT],
   ])('%s (hour %s, sunrise 6, sunset 18)', (_name, hour, expected) => {
-    expect(hourColour(hour, sunDay(EQUINOX, 0, 0))).toEqual(expected);
+    expect(hourColour(hour, normal(6, 18, 1))).toEqual(expected);
   });
 
   it('approaches twilight continuously at the end of the dusk band', () => {
-    const c = hourColour(18.4999, sunDay(EQUINOX, 0, 0));
-    expect(c).toEqual(TWILIGHT);
+    expect(hourColour(18.4999, normal(6, 18, 1))).toEqual(TWILIGHT);
+  });
+
+  it('reads a sunset past local midnight on the right side of it', () => {
+    // New York's June day seen on a phone in Kyiv: sunrise 12:25, sunset 03:31 the next night.
+    const sun = normal(12.42, 27.52, 1.26);
+    expect([0, 6, 9, 15, 21].map((h) => hourColour(h, sun))).toEqual([DAY, NIGHT, NIGHT, DAY, DAY]);
   });
 
   it.each([
-    ['polar night', 70, 355, NIGHT],
-    ['polar day', 70, 172, DAY],
-    ['southern polar day', -75, 355, DAY],
-  ])('%s paints every label one colour', (_name, lat, day, colour) => {
-    const sun = sunDay(day, lat, 20);
+    ['polar night', { kind: 'polarNight' } as const, NIGHT],
+    ['polar day', { kind: 'polarDay' } as const, DAY],
+  ])('%s paints every label one colour', (_name, sun, colour) => {
     expect([0, 6, 12, 18].map((h) => hourColour(h, sun))).toEqual([colour, colour, colour, colour]);
-  });
-});
-
-describe('dayOfYear', () => {
-  it.each([
-    [new Date(2025, 0, 1, 0, 5), 1],
-    [new Date(2025, 2, 22, 23, 59), 81],
-    [new Date(2025, 2, 31, 0, 30), 90], // the night after a spring-forward shift
-    [new Date(2024, 11, 31, 12), 366],
-  ])('%s is day %i', (date, expected) => {
-    expect(dayOfYear(date)).toBe(expected);
   });
 });
 
 describe('daylightGradient', () => {
   it('places one stop per label at eighths of the width', () => {
-    const css = daylightGradient([0, 3, 6, 9, 12, 15, 18, 21, 0], 0, -7.5, new Date(2025, 2, 22, 10));
-    expect(css).toBe(
-      'linear-gradient(to right, rgba(25, 25, 112, 1) 0%, rgba(25, 25, 112, 1) 12.5%, ' +
-        'rgba(135, 206, 250, 1) 25%, rgba(135, 206, 250, 1) 37.5%, rgba(135, 206, 250, 1) 50%, ' +
-        'rgba(135, 206, 250, 1) 62.5%, rgba(70, 130, 180, 1) 75%, rgba(25, 25, 112, 1) 87.5%, ' +
-        'rgba(25, 25, 112, 1) 100%)',
-    );
+    const css = daylightGradient([0, 3, 6, 9, 12, 15, 18, 21, 0], Number.NaN, 0, new Date());
+    const stops = css.match(/\d+(\.\d+)?%/g);
+    expect(stops).toEqual(['0%', '12.5%', '25%', '37.5%', '50%', '62.5%', '75%', '87.5%', '100%']);
+  });
+
+  it('turns to night after sunset on a winter evening in Lviv, in any device zone', () => {
+    // 17:00 in Lviv on 30 December, half an hour after sunset.
+    const at = new Date(Date.UTC(2026, 11, 30, 15));
+    const labels = hourLabels('', at).map((label) => label.hour);
+    const css = daylightGradient(labels, 49.8397, 24.0297, at);
+    const colours = [...css.matchAll(/rgba\((\d+), (\d+), (\d+), [\d.]+\)/g)].map((m) => m.slice(1, 4).map(Number));
+    const night = [NIGHT.red, NIGHT.green, NIGHT.blue];
+    const day = [DAY.red, DAY.green, DAY.blue];
+    // Lviv's 05, 08, 11, 14, 17, 20, 23, 02 and 05 o'clock: 08 is still before sunrise (08:21),
+    // 17 already past sunset (16:31), darker than twilight.
+    expect(colours).toHaveLength(9);
+    expect(colours[0]).toEqual(night);
+    expect(colours[1][2]).toBeLessThan(TWILIGHT.blue);
+    expect(colours.slice(2, 4)).toEqual([day, day]);
+    expect(colours[4][2]).toBeLessThan(TWILIGHT.blue);
+    expect(colours[4][2]).toBeGreaterThan(NIGHT.blue);
+    expect(colours.slice(5)).toEqual([night, night, night, night]);
   });
 });

@@ -1,4 +1,5 @@
-// Day-light colours behind the slider knob, from a rough sunrise/sunset estimate.
+// Day-light colours behind the slider knob, from the sunrise and sunset at the location.
+import * as SunCalc from 'suncalc';
 
 export interface Rgba {
   red: number;
@@ -10,9 +11,6 @@ export interface Rgba {
 export const NIGHT: Rgba = { red: 25, green: 25, blue: 112, alpha: 1 };
 export const TWILIGHT: Rgba = { red: 70, green: 130, blue: 180, alpha: 1 };
 export const DAY: Rgba = { red: 135, green: 206, blue: 250, alpha: 1 };
-
-const RAD = Math.PI / 180;
-const DAY_MS = 86_400_000;
 
 /** Rounds halves upwards, ignoring float noise such as 102.49999999. */
 export function roundHalfUp(value: number): number {
@@ -33,39 +31,49 @@ export function cssColour(c: Rgba): string {
   return `rgba(${c.red}, ${c.green}, ${c.blue}, ${c.alpha})`;
 }
 
-/** 1 on 1 January. Counted on calendar dates so a daylight-saving shift cannot lose a day. */
-export function dayOfYear(now: Date): number {
-  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
-  const lastDecember31 = Date.UTC(now.getFullYear() - 1, 11, 31);
-  return Math.round((today - lastDecember31) / DAY_MS);
-}
-
 export type SunDay =
   | { kind: 'normal'; sunrise: number; sunset: number; margin: number }
   | { kind: 'polarNight' }
-  | { kind: 'polarDay' };
+  | { kind: 'polarDay' }
+  | { kind: 'unknown' };
 
-export function sunDay(dayNumber: number, latitude: number, longitude: number): SunDay {
-  const declination = 23.45 * Math.sin((360 / 365) * (dayNumber - 81) * RAD);
-  const cosHourAngle = -Math.tan(latitude * RAD) * Math.tan(declination * RAD);
-  // Beyond ±1 the arc cosine has no value: the sun stays below (or above) the horizon all day.
-  if (cosHourAngle > 1) return { kind: 'polarNight' };
-  if (cosHourAngle < -1) return { kind: 'polarDay' };
-  const hourAngle = Math.acos(cosHourAngle) / RAD;
-  const noon = 12 + longitude / 15;
-  const dayLength = hourAngle / 7.5;
-  return {
-    kind: 'normal',
-    sunrise: noon - hourAngle / 15,
-    sunset: noon + hourAngle / 15,
-    margin: Math.max(0.5, dayLength / 12),
-  };
+const HOUR_MS = 3_600_000;
+
+/** Hours from the device's local midnight that begins the reference's local date. */
+function localHours(instant: Date, reference: Date): number {
+  const midnight = new Date(reference.getFullYear(), reference.getMonth(), reference.getDate());
+  return (instant.getTime() - midnight.getTime()) / HOUR_MS;
 }
 
-export function hourColour(hour: number, sun: SunDay): Rgba {
+/**
+ * Sunrise and sunset at the location on the date, in the device's local hours (a sunset past the
+ * local midnight reads above 24), with the margin of the dawn and dusk bands.
+ */
+export function sunDay(date: Date, latitude: number, longitude: number): SunDay {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Number.isNaN(date.getTime())) {
+    return { kind: 'unknown' };
+  }
+  const times = SunCalc.getTimes(date, latitude, longitude);
+  if (!times.sunrise || !times.sunset) {
+    const up = times.alwaysUp ?? SunCalc.getPosition(times.solarNoon, latitude, longitude).altitude > 0;
+    return { kind: up ? 'polarDay' : 'polarNight' };
+  }
+  const sunrise = localHours(times.sunrise, date);
+  const sunset = localHours(times.sunset, date);
+  return { kind: 'normal', sunrise, sunset, margin: Math.max(0.5, (sunset - sunrise) / 12) };
+}
+
+export function hourColour(labelHour: number, sun: SunDay): Rgba {
   if (sun.kind === 'polarNight') return NIGHT;
   if (sun.kind === 'polarDay') return DAY;
+  if (sun.kind === 'unknown') return TWILIGHT;
   const { sunrise: r, sunset: t, margin: m } = sun;
+  // A clock hour stands for the same hour of the day before or after too: read it within twelve
+  // hours of solar noon, where a sunset past local midnight still lies after its sunrise.
+  const noon = (r + t) / 2;
+  let hour = labelHour;
+  while (hour < noon - 12) hour += 24;
+  while (hour >= noon + 12) hour -= 24;
   if (hour < r - m) return NIGHT;
   if (hour < r - m / 2) return blend(NIGHT, TWILIGHT, (hour - (r - m)) / (m / 2));
   if (hour < r + m / 2) return blend(TWILIGHT, DAY, (hour - (r - m / 2)) / m);
@@ -76,9 +84,9 @@ export function hourColour(hour: number, sun: SunDay): Rgba {
   return NIGHT;
 }
 
-/** One colour stop per hour label, spread evenly from left to right. */
-export function daylightGradient(labelHours: readonly number[], latitude: number, longitude: number, now: Date): string {
-  const sun = sunDay(dayOfYear(now), latitude, longitude);
+/** One colour stop per hour label, spread evenly from left to right; `date` is the day the labels centre on. */
+export function daylightGradient(labelHours: readonly number[], latitude: number, longitude: number, date: Date): string {
+  const sun = sunDay(date, latitude, longitude);
   const last = Math.max(1, labelHours.length - 1);
   const stops = labelHours.map((hour, i) => `${cssColour(hourColour(hour, sun))} ${(i / last) * 100}%`);
   return `linear-gradient(to right, ${stops.join(', ')})`;

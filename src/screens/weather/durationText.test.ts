@@ -31,6 +31,12 @@ describe('durationText', () => {
     expect(durationText(minutes, true, 360, english)).toBe(expected);
   });
 
+  it('says the status outlasts the forecast instead of naming an end the data does not show', () => {
+    expect(durationText(15, false, 100000, english, true)).toBe('Until the end of the forecast');
+    expect(durationText(360, true, 360, english, true)).toBe('Until the end of the forecast');
+    expect(durationText(0, false, 100000, english, true)).toBe('Almost ended');
+  });
+
   it('never says "Until end of day" without a picked date', () => {
     expect(durationText(360, false, 360, english)).toBe('Duration: 6 hours');
     expect(durationText(345, false, 360, english)).toBe('Duration: 5 hours 45 minutes');

@@ -20,9 +20,17 @@ export function minutesToEndOfDay(timeKey: string): number {
 /**
  * The verdict card's subtitle for a status lasting `minutes`; `endOfDay` is
  * `minutesToEndOfDay` of the selected slot, used only when a date is picked.
+ * `toEndOfData`: the status holds up to the last loaded slot, so its end is not known.
  */
-export function durationText(minutes: number, datePicked: boolean, endOfDay: number, t: Translate): string {
+export function durationText(
+  minutes: number,
+  datePicked: boolean,
+  endOfDay: number,
+  t: Translate,
+  toEndOfData = false,
+): string {
   if (minutes <= 0) return t('Almost ended');
+  if (toEndOfData) return t('Until the end of the forecast');
   if (datePicked && Math.abs(minutes - endOfDay) < END_OF_DAY_TOLERANCE_MIN) return t('Until end of day');
   const prefix = `${t('Duration')}: `;
   if (minutes < 60) return `${prefix}${minutes} ${t('minutes')}`;

@@ -28,10 +28,13 @@ describe('verdictTitle', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('shows the present moment with seconds on the 24-hour clock', () => {
+  it('shows the present moment with seconds on the 24-hour clock, written like a slot', () => {
     const two = (n: number) => String(n).padStart(2, '0');
     const title = verdictTitle(presentSlotNumber(''), presentSlotNumber(''), '', 'en-GB', now);
-    expect(title).toBe(`${two(now.getDate())}/06/2025, ${two(now.getHours())}:${two(now.getMinutes())}:30`);
+    expect(title).toBe(`${two(now.getDate())}/06/2025 ${two(now.getHours())}:${two(now.getMinutes())}:30`);
+    expect(verdictTitle(presentSlotNumber(''), presentSlotNumber(''), '', 'en-US', now)).toMatch(
+      /^6\/\d{1,2}\/2025 \d\d:\d\d:30$/,
+    );
   });
 
   it('shows the slot time once the slider has moved', () => {

@@ -1,4 +1,4 @@
-import { localeOf, slotLabel } from '../../forecast/timeSlots';
+import { momentLabel, slotLabel } from '../../forecast/timeSlots';
 import { FlightStatus } from '../../forecast/types';
 
 const VERDICTS: Record<FlightStatus, string> = {
@@ -17,23 +17,18 @@ export function verdictKey(loaded: boolean, general: FlightStatus, hasEntry = tr
   return VERDICTS[general] ?? VERDICTS[FlightStatus.SAFE];
 }
 
-function presentTime(now: Date, dateTimeFormat: string): string {
-  // h23, not hour12: false, which writes midnight as "24:00" in some locales.
-  try {
-    return now.toLocaleString(localeOf(dateTimeFormat), { hourCycle: 'h23' });
-  } catch {
-    return now.toLocaleString(undefined, { hourCycle: 'h23' });
-  }
-}
-
-/** The present moment when today's present slot is selected, else the selected slot's local time. */
+/**
+ * The present moment when today's present slot is selected, else the selected slot's local time,
+ * both written the same way. `windowStart` is the quarter-hour the page's slot numbers count from.
+ */
 export function verdictTitle(
   slot: number,
   presentSlot: number,
   selectedDate: string,
   dateTimeFormat: string,
   now: Date,
+  windowStart: number = now.getTime(),
 ): string {
-  if (selectedDate === '' && slot === presentSlot) return presentTime(now, dateTimeFormat);
-  return slotLabel(slot, selectedDate || undefined, dateTimeFormat);
+  if (selectedDate === '' && slot === presentSlot) return momentLabel(now.getTime(), dateTimeFormat);
+  return slotLabel(slot, selectedDate || undefined, dateTimeFormat, windowStart);
 }

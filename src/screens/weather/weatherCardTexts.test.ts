@@ -37,7 +37,8 @@ describe('weatherCardTexts', () => {
       wind: { value: '10 km/h', subtitle: 'Gusts: 25 km/h' },
       direction: { value: 'S', subtitle: 'Azimuth: 200°' },
       precipitation: { value: 'Rain', subtitle: 'Probability: 30%' },
-      cloud: { value: '80%', subtitle: 'Height: Medium (~ 3 km)' },
+      // The height label never wraps inside; the line may break after "Height:".
+      cloud: { value: '80%', subtitle: 'Height: Medium\u00a0(~\u00a03\u00a0km)' },
       visibility: { value: '24.1 km', subtitle: 'Night' },
       kpIndex: { value: '3', subtitle: 'UV index: 1.5' },
     });
@@ -60,7 +61,7 @@ describe('weatherCardTexts', () => {
   it('shows the no-data forms for a slot without an entry', () => {
     const empty = texts({}, null);
     expect(empty.precipitation).toEqual({ value: 'No data', subtitle: 'Probability: 0%' });
-    expect(empty.cloud.subtitle).toBe('Height: No data');
+    expect(empty.cloud.subtitle).toBe('Height: No\u00a0data');
     expect(empty.weatherTitle).toBe('');
     // Missing numbers never read as a made-up 0 or "N".
     expect(empty.wind.value).toBe('– km/h');

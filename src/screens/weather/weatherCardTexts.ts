@@ -22,6 +22,11 @@ export interface WeatherCardTexts {
   kpIndex: CardText;
 }
 
+/** Joins the words with no-break spaces, so a value such as "Low (~ 1 km)" never wraps inside. */
+function keepTogether(text: string): string {
+  return text.replaceAll(' ', '\u00a0');
+}
+
 /** A km/h value in the chosen unit with its translated label. */
 export function windText(kmh: number | null | undefined, units: Units, t: Translate): string {
   const value = numeric(kmh);
@@ -59,7 +64,7 @@ export function weatherCardTexts(
     },
     cloud: {
       value: `${plain(slot?.cloudTotal)}%`,
-      subtitle: `${t('Height')}: ${t(cloudHeightLabel(slot ?? undefined))}`,
+      subtitle: `${t('Height')}: ${keepTogether(t(cloudHeightLabel(slot ?? undefined)))}`,
     },
     visibility: {
       value: `${visibilityNumber(slot?.visibility, units.distance)} ${t(units.distance)}`,

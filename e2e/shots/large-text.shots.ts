@@ -1,0 +1,46 @@
+import { test, expect, seedRecords, returningRecords } from '../support/test';
+import { setTextScale } from '../support/layout';
+import { shotPath } from '../support/shots';
+
+// The weather tab at 200 % text on a 390 px wide phone, top and bottom, for a human look.
+
+function todayAt(hours: number, minutes: number): Date {
+  const date = new Date();
+  date.setUTCHours(hours, minutes, 0, 0);
+  return date;
+}
+
+for (const language of ['en', 'ua']) {
+  test(`weather tab at 200 % text in ${language}`, async ({ page }) => {
+    await seedRecords(page, returningRecords({ language }));
+    await page.clock.install({ time: todayAt(15, 20) });
+    await page.goto('/');
+    await expect(page.locator('.verdict-card')).toContainText(language === 'ua' ? 'Політ' : 'Flying is');
+    await setTextScale(page, 200);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: shotPath('weather', `text-200-${language}-top`) });
+    await page.locator('.forecast-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom());
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: shotPath('weather', `text-200-${language}-bottom`) });
+  });
+}
+
+test('first-start question at 200 % text', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('ion-alert.startup-location-question')).toBeVisible();
+  await setTextScale(page, 200);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shotPath('startup', 'first-start-question-text-200') });
+});
+
+test('weather tab with the slider moved (reset button shown)', async ({ page }) => {
+  await seedRecords(page, returningRecords());
+  await page.clock.install({ time: todayAt(10, 5) });
+  await page.goto('/');
+  await expect(page.locator('.verdict-card')).toContainText('Flying is safe');
+  await page.locator('ion-range').getByRole('slider').focus();
+  for (let i = 0; i < 20; i += 1) await page.keyboard.press('ArrowRight');
+  await expect(page.locator('.time-slider-reset')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shotPath('weather', 'slider-moved') });
+});

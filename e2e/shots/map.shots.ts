@@ -1,0 +1,85 @@
+import { test, expect, seedRecords } from '../support/test';
+import { setZoneAnswer } from '../support/upstream';
+import { shotPath } from '../support/shots';
+import { canvasPixel, pagePoint } from '../support/mapGeometry';
+import { FRAME, KYIV, ZONES, mapRecords, openMap } from '../support/map';
+
+// Phone-size pictures of the map tab, its sheets, tools and tutorial (npm run screenshots).
+
+test.afterEach(async () => {
+  await setZoneAnswer(null);
+});
+
+async function zonesDrawn(page: import('@playwright/test').Page) {
+  await setZoneAnswer(ZONES);
+  await seedRecords(page, mapRecords());
+  await openMap(page);
+  const inBoth = await pagePoint(page, FRAME, KYIV[0], KYIV[1] + 0.0021);
+  await expect.poll(async () => (await canvasPixel(page, inBoth))[3]).toBeGreaterThan(0);
+  return inBoth;
+}
+
+test('zones drawn', async ({ page }) => {
+  await zonesDrawn(page);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: shotPath('map', 'zones') });
+});
+
+test('popup with two zones', async ({ page }) => {
+  const inBoth = await zonesDrawn(page);
+  await page.mouse.click(inBoth.x, inBoth.y);
+  await expect(page.locator('.zone-popup-entry')).toHaveCount(2);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shotPath('map', 'zone-popup') });
+});
+
+test('settings sheet', async ({ page }) => {
+  await zonesDrawn(page);
+  await page.locator('.map-settings-button').click();
+  await page.locator('ion-modal.map-settings-sheet ion-toggle').first().click();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: shotPath('map', 'settings-sheet') });
+});
+
+test('zone info', async ({ page }) => {
+  await zonesDrawn(page);
+  await page.locator('.map-settings-button').click();
+  await page.locator('.map-zone-info-button').click();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: shotPath('map', 'zone-info') });
+});
+
+test('ruler with label and circle', async ({ page }) => {
+  await seedRecords(page, {
+    ...mapRecords(),
+    'ruler-modal-settings': { version: 1, data: { isRadiusEnabled: true, distanceEnabled: true, radius: 500, color: '#FFEB3B' } },
+  });
+  await openMap(page);
+  await page.locator('.ruler-button').first().click();
+  const pin = page.locator('.leaflet-marker-icon').nth(1);
+  const box = await pin.boundingBox();
+  if (!box) throw new Error('no ruler pin');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 4);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 90, box.y + box.height - 130, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: shotPath('map', 'ruler') });
+});
+
+test('compass sheet over the map', async ({ page }) => {
+  await zonesDrawn(page);
+  await page.locator('.compass-button').click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: shotPath('map', 'compass-sheet') });
+});
+
+for (let step = 1; step <= 6; step++) {
+  test(`tutorial step ${step}`, async ({ page }) => {
+    await seedRecords(page, mapRecords({ tutorial: true }));
+    await openMap(page);
+    for (let i = 1; i < step; i++) await page.locator('.tutorial-next').click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shotPath('map', `tutorial-${step}`) });
+  });
+}

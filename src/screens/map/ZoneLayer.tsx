@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+import { useMap } from 'react-leaflet';
+import L, { type LeafletMouseEvent } from 'leaflet';
+import { paintColor } from './zoneTypes';
+import type { ZoneShape } from './zoneShapes';
+
+export interface ZoneLayerProps {
+  shapes: readonly ZoneShape[];
+  onTap(lat: number, lng: number): void;
+}
+
+/**
+ * Every zone shape, outlined 1 px in its colour and filled at 0.25, on the map's canvas renderer.
+ * Built straight through Leaflet in one group: a React component per shape cost several times
+ * the drawing itself once a city's hundreds of zones arrive.
+ */
+export function ZoneLayer({ shapes, onTap }: ZoneLayerProps) {
+  const map = useMap();
+  const tap = useRef(onTap);
+  useEffect(() => {
+    tap.current = onTap;
+  }, [onTap]);
+
+  useEffect(() => {
+    const group = L.featureGroup();
+    for (const shape of shapes) {
+      const color = paintColor(shape.color);
+      const style = { color, weight: 1, fillColor: color, fillOpacity: 0.25 };
+      group.addLayer(
+        shape.kind === 'circle'
+          ? L.circle([shape.lat, shape.lng], { ...style, radius: shape.radius })
+          : L.polygon(shape.ring, style),
+      );
+    }
+    group.on('click', (event) => {
+      const { latlng } = event as LeafletMouseEvent;
+      tap.current(latlng.lat, latlng.lng);
+    });
+    group.addTo(map);
+    return () => {
+      group.remove();
+    };
+  }, [map, shapes]);
+
+  return null;
+}

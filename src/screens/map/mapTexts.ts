@@ -1,0 +1,23 @@
+import { greatCircleDistance } from './greatCircle';
+
+/** Longitude brought into −180..180, as the gateway accepts it; values already inside stay as they are. */
+export function wrapLongitude(lon: number): number {
+  if (lon >= -180 && lon <= 180) return lon;
+  const wrapped = ((((lon + 180) % 360) + 360) % 360) - 180;
+  return wrapped === -180 && lon > 0 ? 180 : wrapped;
+}
+
+/** The name of a hand-placed base position. */
+export function manualName(lat: number, lon: number): string {
+  return `Manual: ${lat.toFixed(4)}, ${lon.toFixed(4)}`;
+}
+
+/** The ruler's label: always kilometres with two decimals. */
+export function rulerDistanceText(from: { lat: number; lng: number }, to: { lat: number; lng: number }): string {
+  return `${(greatCircleDistance(from.lat, from.lng, to.lat, to.lng) / 1000).toFixed(2)} km`;
+}
+
+/** "Radius: 500м": the unit is the Cyrillic em in every language. */
+export function radiusLabel(radiusWord: string, radius: number): string {
+  return `${radiusWord}: ${radius}м`;
+}

@@ -1,0 +1,34 @@
+export interface TutorialStep {
+  title: string;
+  text: string;
+  /** Style name of the control the step points at. */
+  control?: string;
+}
+
+export const TUTORIAL_STEPS: readonly TutorialStep[] = [
+  { title: 'Welcome to the Map!', text: 'This tutorial will help you understand how to use the map effectively.' },
+  {
+    title: 'Manual change your location',
+    text: 'You can change your current location by clicking on the marker and select Unlock. Then you can move the marker by dragging it or clicking on the map. Dont forget to lock it again!',
+  },
+  {
+    title: 'Location Control',
+    text: 'Use this button to center the map on your current location.',
+    control: 'map-location-button',
+  },
+  {
+    title: 'Distance Measurement',
+    text: 'Click here to measure distances between points. Drag the marker to adjust.',
+    control: 'ruler-button',
+  },
+  { title: 'Compass', text: 'Access compass information and set markers for navigation.', control: 'compass-button' },
+  { title: 'Flight zones display', text: 'Use this button to toggle flight zones overlay', control: 'auto-fetch-button' },
+];
+
+export const HIGHLIGHT = 'tutorial-highlight';
+
+/** Takes the mark off every control, then puts it on the first control with `control` as style name. */
+export function markControl(root: ParentNode, control: string | undefined): void {
+  root.querySelectorAll(`.${HIGHLIGHT}`).forEach((element) => element.classList.remove(HIGHLIGHT));
+  if (control) root.querySelector(`.${control}`)?.classList.add(HIGHLIGHT);
+}
