@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from '../support/test';
 import { setUpstreamFailure, setUpstreamHourly } from '../support/upstream';
 import { shotPath } from '../support/shots';
+import { mapRecords, openMap } from '../support/map';
 
 // Phone-size pictures of the dialogs the weather cards open (npm run screenshots).
 
@@ -123,4 +124,33 @@ test.describe('dark scheme', () => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: shotPath('weather-dialogs', 'compass-full-dark') });
   });
+});
+
+test('compass with a marker: the sheet on the map, then full from the direction card', async ({ page }) => {
+  await seedRecords(page, mapRecords());
+  await openMap(page);
+  // The ruler's end, dragged east of the location, is the compass's marker.
+  await page.locator('.ruler-button').first().click();
+  const pin = page.locator('.leaflet-marker-icon').nth(1);
+  const box = await pin.boundingBox();
+  if (!box) throw new Error('no ruler pin');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 4);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height - 4, { steps: 12 });
+  await page.mouse.up();
+  await page.locator('.compass-button').click();
+  await expect(page.locator('ion-modal.compass-dialog-minimized .compass-marker-chip')).toContainText('Marker direction');
+  await face(page, 80);
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: shotPath('weather-dialogs', 'compass-minimized-map') });
+  await page.locator('ion-modal.compass-dialog-minimized').evaluate((modal: HTMLIonModalElement) => modal.dismiss());
+  await expect(page.locator('ion-modal.compass-dialog-minimized')).toBeHidden();
+
+  await page.locator('ion-tab-button[tab="forecast"]').click();
+  await expect(page.locator('.verdict-card')).toContainText('Flying is');
+  await card(page, 'Direction').click();
+  await expect(page.locator('ion-modal.compass-dialog .compass-marker-chip')).toContainText('Marker direction');
+  await face(page, 85);
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: shotPath('weather-dialogs', 'compass-full-marker') });
 });
