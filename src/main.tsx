@@ -18,4 +18,7 @@ import { App } from './core/App';
 setupIonicReact({ innerHTMLTemplatesEnabled: true });
 localizer.init();
 
+// Browser tests change store values whose own screens are not the subject of the test.
+if (import.meta.env.MODE === 'e2e') Object.assign(window, { __skyvaneStore: store });
+
 createRoot(document.getElementById('root')!).render(<App store={store} />);

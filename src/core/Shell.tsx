@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { IonIcon, IonLabel, IonRouterOutlet, IonSpinner, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
@@ -7,7 +7,15 @@ import { ForecastTab } from '../screens/weather/ForecastTab';
 import { useTranslate } from '../i18n/useTranslate';
 
 // The weather tab is what a pilot needs first; the rest loads on demand.
-const ChartsTab = lazy(() => import('../screens/charts/ChartsTab').then((m) => ({ default: m.ChartsTab })));
+let chartsModule: typeof import('../screens/charts/ChartsTab') | undefined;
+const loadChartsTab = () => import('../screens/charts/ChartsTab').then((m) => (chartsModule = m));
+const LazyChartsTab = lazy(() => loadChartsTab().then((m) => ({ default: m.ChartsTab })));
+// Once fetched while the app was idle, the tab opens without a loading step (React holds a shown fallback 300 ms).
+// Chosen once per mount: switching the component later would draw the page anew and lose its state.
+function ChartsTab() {
+  const [Tab] = useState(() => chartsModule?.ChartsTab ?? LazyChartsTab);
+  return <Tab />;
+}
 const MapTab = lazy(() => import('../screens/map/MapTab').then((m) => ({ default: m.MapTab })));
 const SettingsTab = lazy(() => import('../screens/settings/SettingsTab').then((m) => ({ default: m.SettingsTab })));
 
@@ -22,6 +30,13 @@ function Loading() {
 /** Four tab pages with the tab bar at the bottom. */
 export function Shell() {
   const t = useTranslate();
+  useEffect(() => {
+    // The charts tab's own code is small; Recharts stays out until the tab is opened.
+    const idle = window.requestIdleCallback ?? ((work: () => void) => window.setTimeout(work, 1000));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(() => void loadChartsTab().catch(() => undefined));
+    return () => cancel(handle);
+  }, []);
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <IonTabs>

@@ -1,11 +1,11 @@
-import { barChartOutline } from 'ionicons/icons';
 import { TabPage } from '../common/TabPage';
-import { TabPlaceholder } from '../common/TabPlaceholder';
+import { ChartsPage } from './ChartsPage';
+import './ChartsPage.css';
 
 export function ChartsTab() {
   return (
-    <TabPage title="Forecast charts" pageName="ChartsTab">
-      <TabPlaceholder icon={barChartOutline} />
+    <TabPage title="Forecast charts" pageName="ChartsTab" contentClassName="charts-content">
+      <ChartsPage />
     </TabPage>
   );
 }

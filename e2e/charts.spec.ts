@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedRecords, returningRecords } from './support/test';
+import { setUpstreamFailure } from './support/upstream';
+import { expectAccessible } from './support/axe';
+
+// The browser runs in UTC, and the sample's first day is today (UTC): cards start with today.
+
+function recordsFor(language: string, forecastDays: number) {
+  const records = returningRecords({ language });
+  records.settings.data.forecastDays = forecastDays;
+  return records;
+}
+
+const dayCards = (page: Page) => page.locator('ion-card.charts-day');
+
+async function openCharts(page: Page, { language = 'en', forecastDays = 7 } = {}): Promise<void> {
+  await seedRecords(page, recordsFor(language, forecastDays));
+  await page.goto('/');
+  await expect(page.locator('.verdict-card')).not.toContainText('Data not loaded');
+  await page.locator('ion-tab-button[tab="charts"]').click();
+  await expect(dayCards(page).first()).toBeVisible();
+}
+
+async function setUnits(page: Page, units: Record<string, string>): Promise<void> {
+  await page.evaluate((payload) => {
+    const store = (window as unknown as { __skyvaneStore: { dispatch(action: unknown): void } }).__skyvaneStore;
+    store.dispatch({ type: 'units/setUnits', payload });
+  }, units);
+}
+
+test.afterEach(async () => {
+  await setUpstreamFailure(null);
+});
+
+test('one card per forecast day, today and tomorrow open, three charts with their lines', async ({ page }) => {
+  await openCharts(page);
+  await expect(dayCards(page)).toHaveCount(7);
+  const tables = dayCards(page).locator('table.charts-day-table');
+  await expect(dayCards(page).nth(0).locator('table')).toHaveCount(1);
+  await expect(dayCards(page).nth(1).locator('table')).toHaveCount(1);
+  await expect(dayCards(page).nth(2).locator('table')).toHaveCount(1);
+  await expect(tables).toHaveCount(3);
+  await expect(dayCards(page).nth(0)).toContainText('Today');
+  await expect(dayCards(page).nth(0).locator('tbody tr')).toHaveCount(24);
+  await expect(dayCards(page).nth(3).locator('.charts-averages')).toContainText('km/h');
+
+  // The sample's 15:00 hour of today is dangerous.
+  await expect(dayCards(page).nth(0).locator('tbody tr').nth(15)).toHaveClass(/status-danger/);
+
+  for (const title of ['Temperature chart for all days', 'Wind chart for all days', 'Precipitation chart for all days']) {
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  }
+  const charts = page.locator('.charts-chart');
+  await expect(charts.nth(0).locator('path.recharts-line-curve')).toHaveAttribute('d', /^M[\d.]+,[\d.]+C/);
+  await expect(charts.nth(1).locator('path.recharts-line-curve')).toHaveCount(1);
+  // Warning 25 and danger 39 km/h fall inside the gusts' range (13–60 km/h).
+  await expect(charts.nth(1).locator('.recharts-reference-line')).toHaveCount(2);
+  await expect(charts.nth(2).locator('.recharts-bar-rectangle').first()).toBeAttached();
+  // Today starts at 00:00, so every day has its midnight tick.
+  const ticks = charts.nth(0).locator('.recharts-xAxis-tick-labels .recharts-cartesian-axis-tick-value');
+  await expect.poll(() => ticks.count()).toBeGreaterThanOrEqual(2);
+  const texts = await ticks.allTextContents();
+  expect(texts.every((text) => / 00:00$/.test(text)), texts.join(', ')).toBe(true);
+});
+
+test('a change of units redraws the tables, averages and charts', async ({ page }) => {
+  await openCharts(page);
+  const firstRow = dayCards(page).nth(0).locator('tbody tr').first();
+  await expect(firstRow).toContainText('°C');
+  await expect(firstRow).toContainText('km/h');
+  const axisBefore = await page.locator('.charts-chart').nth(0).locator('.recharts-label').textContent();
+  expect(axisBefore).toBe('Temperature (°C)');
+
+  await setUnits(page, { windSpeed: 'ms', height: 'meters', temperature: 'fahrenheit', distance: 'km' });
+  await expect(firstRow).toContainText('°F');
+  await expect(firstRow.locator('td').nth(2)).toHaveText(/^\d+(\.\d)? m\/s$/);
+  await expect(dayCards(page).nth(3).locator('.charts-averages')).toContainText('m/s');
+  await expect(page.locator('.charts-chart').nth(0).locator('.recharts-label')).toHaveText('Temperature (°F)');
+  await expect(page.locator('.charts-chart').nth(1).locator('.recharts-label')).toHaveText('Wind speed (m/s)');
+});
+
+test('pressing a fold button opens and closes one day only', async ({ page }) => {
+  await openCharts(page);
+  const fourth = dayCards(page).nth(3);
+  await fourth.getByRole('button', { name: 'Expand table' }).click();
+  await expect(fourth.locator('table')).toBeVisible();
+  await expect(dayCards(page).locator('table')).toHaveCount(4);
+  await fourth.getByRole('button', { name: 'Collapse table' }).click();
+  await expect(fourth.locator('.charts-averages')).toBeVisible();
+  await expect(dayCards(page).locator('table')).toHaveCount(3);
+});
+
+test('opened first, before the weather tab, the page shows the loaded forecast', async ({ page }) => {
+  await seedRecords(page, recordsFor('en', 3));
+  await page.goto('/charts');
+  await expect(dayCards(page)).toHaveCount(3);
+  await expect(page.getByText('No forecast data')).toHaveCount(0);
+});
+
+test('"No forecast data" alone when the forecast could not be loaded', async ({ page }) => {
+  await seedRecords(page, recordsFor('en', 3));
+  await setUpstreamFailure(500);
+  await page.goto('/');
+  await expect(page.locator('.verdict-card')).toContainText('Data not loaded');
+  await page.locator('ion-tab-button[tab="charts"]').click();
+  await expect(page.getByText('No forecast data')).toBeVisible();
+  await expect(dayCards(page)).toHaveCount(0);
+  await expect(page.locator('.charts-chart')).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+for (const language of ['en', 'ua']) {
+  test(`the charts page is accessible in ${language}`, async ({ page }) => {
+    await openCharts(page, { language });
+    await expect(page.locator('.charts-chart path.recharts-line-curve')).toHaveCount(2);
+    await expectAccessible(page);
+  });
+}

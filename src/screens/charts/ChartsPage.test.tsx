@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { makeStore, type AppStore } from '../../core/store/store';
+import { setDailyForecast } from '../../core/store/dailyForecastSlice';
+import { setUnits } from '../../core/store/unitsSlice';
+import { setWarning } from '../../core/store/warningSlice';
+import { defaultWarningSettings } from '../../forecast/defaultThresholds';
+import { buildDailyForecast } from '../../forecast/dailySummary';
+import { formatTimeKey } from '../../forecast/timeSlots';
+import type { DailyForecast, ForecastData } from '../../forecast/types';
+import { ChartsPage } from './ChartsPage';
+
+// Local noon of 14 June 2025: the forecast runs from yesterday to four days on.
+const NOW = new Date(2025, 5, 14, 12, 0);
+
+/** Quarter-hour slots of six local days from 13 June, each hour a little windier. */
+function forecastData(gusts = (hour: number) => 10 + 2 * hour): ForecastData {
+  const data: ForecastData = {};
+  for (let i = 0; i < 6 * 96; i++) {
+    const local = new Date(2025, 5, 13, 0, 15 * i);
+    data[formatTimeKey(local)] = {
+      temperature: 20,
+      windSpeed: gusts(local.getHours()),
+      windGusts: gusts(local.getHours()),
+      precipitation: 10,
+      visibility: 20000,
+      kpIndex: 0,
+      weatherCode: 'OVERCAST',
+    };
+  }
+  return data;
+}
+
+function summary(data = forecastData()): DailyForecast {
+  return buildDailyForecast(data, defaultWarningSettings())!;
+}
+
+/** The page with its cards all drawn: those below the first screen follow its first paint. */
+async function setup(daily: DailyForecast, data: ForecastData = {}): Promise<AppStore> {
+  const store = makeStore({
+    forecast: { loaded: true, cached: false, timestamp: NOW.getTime(), data, windProfile: {}, cloudProfile: {} },
+    warning: defaultWarningSettings(),
+    units: { windSpeed: 'kmh', height: 'meters', temperature: 'celsius', distance: 'km' },
+    global: { language: 'en', dateTimeFormat: 'en-US', forecastDays: 6 },
+    dailyForecast: { data: daily },
+  });
+  render(
+    <Provider store={store}>
+      <ChartsPage />
+    </Provider>,
+  );
+  // Without a summary the page builds one from the forecast: six local days.
+  const days = Object.keys(daily).length || (Object.keys(data).length > 0 ? 6 : 0);
+  await waitFor(() => expect(cards()).toHaveLength(days), { timeout: 5000 });
+  return store;
+}
+
+const cards = () => Array.from(document.querySelectorAll<HTMLElement>('.charts-day'));
+// Ionic moves the host's aria attributes onto the native button inside it.
+function foldButton(card: HTMLElement, label: string): HTMLElement {
+  const host = card.querySelector('ion-button.charts-fold-button') as HTMLElement;
+  const inner = host.shadowRoot?.querySelector('button') ?? host;
+  expect(inner).toHaveAttribute('aria-label', label);
+  return inner as HTMLElement;
+}
+const foldedDates = () => cards().filter((card) => !card.querySelector('table')).map((card) => card.dataset.date);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  // Charts measure a zero-sized box in jsdom; their size warnings say nothing here.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('ChartsPage', () => {
+  it('shows only "No forecast data" for an empty summary', async () => {
+    await setup({});
+    expect(screen.getByText('No forecast data')).toBeInTheDocument();
+    expect(cards()).toHaveLength(0);
+    expect(document.querySelector('.charts-charts, .charts-loading')).toBeNull();
+  });
+
+  it('opens today and tomorrow, folds yesterday and later days, and tags the dates', async () => {
+    await setup(summary());
+    expect(cards().map((card) => card.dataset.date)).toEqual([
+      '2025-06-13',
+      '2025-06-14',
+      '2025-06-15',
+      '2025-06-16',
+      '2025-06-17',
+      '2025-06-18',
+    ]);
+    expect(foldedDates()).toEqual(['2025-06-13', '2025-06-16', '2025-06-17', '2025-06-18']);
+    expect(within(cards()[0]).getByText('Yesterday')).toBeInTheDocument();
+    expect(within(cards()[1]).getByText('Today')).toBeInTheDocument();
+    expect(cards()[1]).toHaveTextContent('06/14/2025, Saturday');
+    expect(within(cards()[2]).queryByText(/Today|Yesterday/)).toBeNull();
+  });
+
+  it('shows a table of whole hours and, folded, the averages', async () => {
+    await setup(summary());
+    const rows = cards()[1].querySelectorAll('tbody tr');
+    expect(rows).toHaveLength(24);
+    expect(Array.from(rows[13].querySelectorAll('td')).map((cell) => cell.textContent)).toEqual([
+      '13:00',
+      '20°C',
+      '36 km/h',
+      '10%',
+      '—',
+      'Overcast',
+    ]);
+    const statuses = Object.values(summary()['2025-06-14'].hourlyConditions).filter((_, i) => i % 4 === 0);
+    statuses.forEach((entry, hour) => expect(rows[hour]).toHaveClass(`status-${entry.general}`));
+    expect(new Set(statuses.map((entry) => entry.general))).toEqual(new Set(['safe', 'warning', 'danger']));
+    // Gusts 10, 12 … 56 km/h: the mean 33.
+    expect(cards()[0]).toHaveTextContent('20°C');
+    expect(cards()[0]).toHaveTextContent('33 km/h');
+    expect(cards()[0]).toHaveTextContent('10%');
+  });
+
+  it('flips one day, and folds it again by the rule when the summary is rebuilt', async () => {
+    const store = await setup(summary());
+    const [yesterday, today] = cards();
+    expect(foldButton(yesterday, 'Expand table')).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(foldButton(yesterday, 'Expand table'));
+    fireEvent.click(foldButton(today, 'Collapse table'));
+    expect(foldedDates()).toEqual(['2025-06-14', '2025-06-16', '2025-06-17', '2025-06-18']);
+
+    act(() => {
+      store.dispatch(setDailyForecast(summary(forecastData(() => 12))));
+    });
+    expect(foldedDates()).toEqual(['2025-06-13', '2025-06-16', '2025-06-17', '2025-06-18']);
+  });
+
+  it('redraws tables and averages in new units', async () => {
+    const store = await setup(summary(forecastData(() => 18)));
+    act(() => {
+      store.dispatch(setUnits({ windSpeed: 'ms', height: 'meters', temperature: 'fahrenheit', distance: 'km' }));
+    });
+    const cells = Array.from(cards()[1].querySelectorAll('tbody tr')[0].querySelectorAll('td'));
+    expect(cells[1]).toHaveTextContent('68°F');
+    expect(cells[2]).toHaveTextContent(/^5 m\/s$/);
+    expect(cards()[0]).toHaveTextContent('68°F');
+    expect(cards()[0]).toHaveTextContent('5 m/s');
+  });
+
+  it('summarises a loaded forecast itself before the weather page has, and follows new thresholds', async () => {
+    const data = forecastData();
+    const store = await setup({}, data);
+    expect(screen.queryByText('No forecast data')).toBeNull();
+    const noon = () => cards()[1].querySelectorAll('tbody tr')[12];
+    // Gusts of 34 km/h at noon: between the default limits 25 and 39.
+    expect(noon()).toHaveClass('status-warning');
+    act(() => {
+      store.dispatch(setWarning({ ...defaultWarningSettings(), wind: { enabled: true, dual: true, warning: 20, danger: 30 } }));
+    });
+    expect(noon()).toHaveClass('status-danger');
+  });
+});

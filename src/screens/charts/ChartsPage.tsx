@@ -1,0 +1,96 @@
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { buildDailySummary, selectDailyForecast } from '../../core/store/dailyForecastSlice';
+import { selectForecastData } from '../../core/store/forecastSlice';
+import { selectDateTimeFormat } from '../../core/store/globalSlice';
+import { selectWarning } from '../../core/store/warningSlice';
+import type { DailyForecast } from '../../forecast/types';
+import { useTranslate } from '../../i18n/useTranslate';
+import { dayTables, dayTexts, initialFoldMap, localDateKey } from './chartsData';
+import { DayCard } from './DayCard';
+
+import { afterPaint } from './afterPaint';
+
+// Recharts is the heaviest part of the page and sits below the cards: the cards paint without waiting for it.
+let chartsModule: Promise<typeof import('./ForecastCharts')> | undefined;
+const loadCharts = () => (chartsModule ??= import('./ForecastCharts'));
+const ForecastCharts = lazy(() => loadCharts().then((m) => ({ default: m.ForecastCharts })));
+
+// Enough to fill the first screen whether or not it starts with a folded yesterday.
+const FIRST_PAINT_CARDS = 2;
+
+interface FoldState {
+  summary: DailyForecast;
+  folded: Record<string, boolean>;
+}
+
+/** Day cards with tables and averages, then three charts over all days. */
+export function ChartsPage() {
+  const t = useTranslate();
+  const summary = useAppSelector(selectDailyForecast);
+  const temperatureUnit = useAppSelector((state) => state.units.temperature);
+  const windUnit = useAppSelector((state) => state.units.windSpeed);
+  const dateTimeFormat = useAppSelector(selectDateTimeFormat);
+  const todayKey = localDateKey(new Date());
+  const dispatch = useAppDispatch();
+  const data = useAppSelector(selectForecastData);
+  const warning = useAppSelector(selectWarning);
+
+  // The weather page keeps the summary up to date, but it is not drawn before its tab has been
+  // opened (a reload on this tab): a loaded forecast must never read "No forecast data" here, nor
+  // stay judged by thresholds changed since. On entry an existing summary is taken as it is.
+  const summaryAtEntry = useRef(summary);
+  const entered = useRef(false);
+  useEffect(() => {
+    const entry = !entered.current;
+    entered.current = true;
+    if (entry && Object.keys(summaryAtEntry.current).length > 0) return;
+    if (Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning }));
+  }, [dispatch, data, warning]);
+
+  // Rebuilt by the rule whenever the summary changes, during the render that shows it.
+  const [fold, setFold] = useState<FoldState>(() => ({ summary, folded: initialFoldMap(summary, todayKey) }));
+  if (fold.summary !== summary) setFold({ summary, folded: initialFoldMap(summary, todayKey) });
+
+  // The first screen paints first; the cards below it and the charts follow once it is drawn.
+  const [firstPaintDone, setFirstPaintDone] = useState(false);
+  useEffect(() => {
+    void loadCharts();
+    return afterPaint(() => startTransition(() => setFirstPaintDone(true)));
+  }, []);
+
+  const toggle = useCallback((date: string) => {
+    setFold((previous) => ({ ...previous, folded: { ...previous.folded, [date]: !previous.folded[date] } }));
+  }, []);
+
+  const texts = dayTexts(summary, dateTimeFormat, todayKey);
+  if (texts.length === 0) {
+    return (
+      <div className="charts-page">
+        <p className="charts-empty">{t('No forecast data')}</p>
+      </div>
+    );
+  }
+  const tables = dayTables(summary, temperatureUnit, windUnit);
+  const shown = firstPaintDone ? texts : texts.slice(0, FIRST_PAINT_CARDS);
+  return (
+    <div className="charts-page">
+      {shown.map((text) => (
+        <DayCard
+          key={text.date}
+          text={text}
+          table={tables[text.date]}
+          folded={fold.folded[text.date] ?? false}
+          temperatureUnit={temperatureUnit}
+          windUnit={windUnit}
+          onToggle={toggle}
+        />
+      ))}
+      {firstPaintDone && (
+        <Suspense fallback={<div className="charts-loading" />}>
+          <ForecastCharts />
+        </Suspense>
+      )}
+    </div>
+  );
+}

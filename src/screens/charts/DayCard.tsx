@@ -1,0 +1,138 @@
+import { memo } from 'react';
+import { IonBadge, IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
+import type { TemperatureUnit, WindSpeedUnit } from '../../forecast/types';
+import { temperatureUnitSymbol, windUnitLabel } from '../../forecast/unitConversion';
+import { useTranslate } from '../../i18n/useTranslate';
+import { NO_VALUE, type DayRow, type DayTable, type DayText, type WeatherCell } from './chartsData';
+import { ChartIcon, type ChartIconName } from './ChartIcon';
+
+interface DayCardProps {
+  text: DayText;
+  table: DayTable;
+  folded: boolean;
+  temperatureUnit: TemperatureUnit;
+  windUnit: WindSpeedUnit;
+  onToggle(date: string): void;
+}
+
+function valueText(value: number | null): string {
+  return value === null ? NO_VALUE : String(value);
+}
+
+// Header titles stay in English; the hidden text gives screen readers the same words.
+const COLUMNS: ReadonlyArray<{ title: string; icon?: ChartIconName; text?: string }> = [
+  { title: 'Time', icon: 'clock' },
+  { title: 'Temperature', icon: 'thermometer' },
+  { title: 'Wind (gusts)', icon: 'wind' },
+  { title: 'Precipitation probability', icon: 'drizzle' },
+  { title: 'Kp-index', text: 'Kp' },
+  { title: 'Weather code', icon: 'weather' },
+];
+
+function WeatherText({ cell }: { cell: WeatherCell }) {
+  const t = useTranslate();
+  if (cell.kind === 'none') return <>{NO_VALUE}</>;
+  if (cell.kind === 'unknown') return <>{cell.text}</>;
+  const { entry } = cell;
+  return (
+    <span className="charts-weather" title={t(entry.title)}>
+      {entry.icon.type === 'path' ? (
+        <svg className="charts-icon" viewBox="0 0 24 24" aria-hidden="true">
+          <path d={entry.icon.value} fill="currentColor" />
+        </svg>
+      ) : (
+        <IonIcon className="charts-icon" icon={entry.icon.value} aria-hidden="true" />
+      )}
+      <span>{t(entry.shortTitle)}</span>
+    </span>
+  );
+}
+
+function Row({ row, sign, windLabel }: { row: DayRow; sign: string; windLabel: string }) {
+  return (
+    <tr className={`status-${row.status}`}>
+      <td>{row.hour}</td>
+      <td>{row.temperature === null ? NO_VALUE : `${row.temperature}${sign}`}</td>
+      <td>{row.gust === null ? NO_VALUE : `${row.gust} ${windLabel}`}</td>
+      <td>{`${row.precipitation}%`}</td>
+      <td>{row.kp}</td>
+      <td>
+        <WeatherText cell={row.weather} />
+      </td>
+    </tr>
+  );
+}
+
+/** One day: heading with its tag, then either the averages (folded) or the hourly table. */
+export const DayCard = memo(function DayCard({ text, table, folded, temperatureUnit, windUnit, onToggle }: DayCardProps) {
+  const t = useTranslate();
+  const sign = temperatureUnitSymbol(temperatureUnit);
+  const windLabel = t(windUnitLabel(windUnit));
+  const headingId = `charts-day-${text.date}`;
+  return (
+    <IonCard className="charts-day" data-date={text.date}>
+      <div className="charts-day-header">
+        <h2 id={headingId} className="charts-day-heading">
+          {text.heading}
+          {text.tag === 'today' && (
+            <IonBadge color="primary" className="charts-day-tag">
+              {t('Today')}
+            </IonBadge>
+          )}
+          {text.tag === 'yesterday' && (
+            <IonBadge color="medium" className="charts-day-tag">
+              {t('Yesterday')}
+            </IonBadge>
+          )}
+        </h2>
+        <IonButton
+          fill="clear"
+          className="charts-fold-button"
+          aria-label={folded ? 'Expand table' : 'Collapse table'}
+          aria-expanded={!folded}
+          onClick={() => onToggle(text.date)}
+        >
+          <span slot="icon-only" className="charts-fold-icon">
+            <ChartIcon name={folded ? 'chevronDown' : 'chevronUp'} className="charts-icon charts-chevron" />
+          </span>
+        </IonButton>
+      </div>
+      <IonCardContent className="charts-day-body">
+        {folded ? (
+          <div className="charts-averages">
+            <span>
+              <ChartIcon name="thermometer" />
+              {`${valueText(table.averages.temperature)}${sign}`}
+            </span>
+            <span>
+              <ChartIcon name="wind" />
+              {`${valueText(table.averages.gust)} ${windLabel}`}
+            </span>
+            <span>
+              <ChartIcon name="drizzle" />
+              {`${table.averages.precipitation}%`}
+            </span>
+          </div>
+        ) : (
+          <table className="charts-day-table" aria-labelledby={headingId}>
+            <thead>
+              <tr>
+                {COLUMNS.map((column) => (
+                  <th key={column.title} scope="col" title={column.title}>
+                    {column.icon ? <ChartIcon name={column.icon} /> : <span aria-hidden="true">{column.text}</span>}
+                    <span className="charts-visually-hidden">{column.title}</span>
+                  </th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {table.rows.map((row) => (
+                <Row key={row.hour} row={row} sign={sign} windLabel={windLabel} />
+              ))}
+            </tbody>
+          </table>
+        )}
+      </IonCardContent>
+    </IonCard>
+  );
+});
