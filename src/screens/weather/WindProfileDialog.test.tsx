@@ -139,8 +139,11 @@ describe('WindProfileDialog', () => {
         }),
     );
     const store = await setup(true);
+    // Closed once shown: a modal torn down halfway through its opening fails inside Ionic, not in the dialog.
+    const presented = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }));
     const view = open(store);
     await waitFor(() => expect(server.requests).toHaveLength(1));
+    await presented;
     view.unmount();
     answer();
     await waitFor(() => expect(store.getState().forecast.windProfile[KEY]).toEqual(PROFILE));
