@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
-import { setUpstreamFailure } from './support/upstream';
+import { setUpstreamFailure, setUpstreamHourly } from './support/upstream';
 import { expectAccessible } from './support/axe';
 
 function todayAt(hours: number, minutes: number): Date {
@@ -11,8 +11,21 @@ function todayAt(hours: number, minutes: number): Date {
 
 const card = (page: Page, title: string) => page.locator('ion-card.forecast-card', { hasText: title });
 
-async function openWeather(page: Page, language = 'en'): Promise<void> {
-  await seedRecords(page, returningRecords({ language }));
+type Records = ReturnType<typeof returningRecords> & Record<string, unknown>;
+
+/** The chart switch as a previous run stored it. */
+const chartSwitch = (on: boolean) => ({
+  'wind-profile-modal-settings': { version: 1, data: { showExtendedWindProfile: on } },
+});
+
+function inFeetAndMetresPerSecond(records: Records): Records {
+  const settings = records.settings as { data: { units: Record<string, string> } };
+  settings.data.units = { ...settings.data.units, windSpeed: 'ms', height: 'feet' };
+  return records;
+}
+
+async function openWeather(page: Page, language = 'en', extra: Record<string, unknown> = {}, records?: Records) {
+  await seedRecords(page, { ...(records ?? returningRecords({ language })), ...extra });
   await page.clock.install({ time: todayAt(10, 5) });
   await page.goto('/');
   await expect(page.locator('.verdict-card')).toContainText(language === 'en' ? 'Flying is' : 'Політ');
@@ -87,4 +100,166 @@ test.describe('compass', () => {
     await east();
     await expect.poll(turn, { timeout: 5000 }).toBeLessThan(-0.99);
   });
+});
+
+/** Requests of the page to the forecast server's profile endpoints. */
+function profileRequests(page: Page, path: '/wind' | '/cloud'): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === path) seen.push(url);
+  });
+  return seen;
+}
+
+const windDialog = (page: Page) => page.locator('ion-modal.wind-profile-dialog');
+const cloudDialog = (page: Page) => page.locator('ion-modal.cloud-profile-dialog');
+const today = () => new Date().toISOString().slice(0, 10);
+/** The tick labels of an axis of the chart in `dialog`, as drawn. */
+const ticks = (dialog: ReturnType<typeof windDialog>, axis: 'x' | 'y') =>
+  dialog.locator(`.recharts-${axis}Axis-tick-labels text`).allTextContents();
+
+test.describe('wind profile', () => {
+  test('with the chart switch stored on, opening asks once for the slot\'s day and draws the chart', async ({ page }) => {
+    const requests = profileRequests(page, '/wind');
+    await openWeather(page, 'en', chartSwitch(true));
+    await card(page, 'Wind').click();
+    await expect(windDialog(page).locator('ion-title')).toHaveText('Wind Profile');
+    await expect(windDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();
+    // Surface and the 12 levels, all high enough in the sample.
+    await expect(windDialog(page).locator('.recharts-bar-rectangle')).toHaveCount(13);
+    await expect(windDialog(page).locator('.recharts-reference-line')).toHaveCount(2);
+    expect(requests.map((url) => url.searchParams.get('day'))).toEqual([today()]);
+    await page.waitForTimeout(300);
+    expect(requests).toHaveLength(1);
+  });
+
+  test('switched off, the dialog shows the list only and asks nothing, also after a restart', async ({ page }) => {
+    const requests = profileRequests(page, '/wind');
+    await openWeather(page, 'en', chartSwitch(true));
+    await card(page, 'Wind').click();
+    await expect(windDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();
+    await windDialog(page).locator('ion-toggle').click();
+    await expect(windDialog(page).locator('.profile-chart-area')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.wind-profile-modal-settings'))).toContain(
+      '"showExtendedWindProfile":false',
+    );
+
+    const chartCode: string[] = [];
+    page.on('request', (request) => {
+      if (/WindProfileChart|BarChart/.test(request.url())) chartCode.push(request.url());
+    });
+    await page.reload();
+    await expect(page.locator('.verdict-card')).toContainText('Flying is');
+    await card(page, 'Wind').click();
+    await expect(windDialog(page).locator('.wind-profile-row')).toHaveCount(4);
+    await page.waitForTimeout(500);
+    await expect(windDialog(page).locator('.profile-chart-area')).toHaveCount(0);
+    expect(requests).toHaveLength(1);
+    // Nor is the chart's code fetched.
+    expect(chartCode).toEqual([]);
+  });
+
+  test('a failing profile request ends the loading view with the not-loaded view and a notice', async ({ page }) => {
+    const requests = profileRequests(page, '/wind');
+    await openWeather(page, 'en', chartSwitch(true));
+    await setUpstreamFailure(500);
+    await card(page, 'Wind').click();
+    await expect(windDialog(page).getByText('Wind profile data not loaded')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Wind profile could not be loaded');
+    expect(requests).toHaveLength(1);
+
+    await setUpstreamFailure(null);
+    // The button pulses without end, so it never counts as standing still.
+    await windDialog(page).getByRole('button', { name: 'Click to load' }).click({ force: true });
+    await expect(windDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();
+    expect(requests).toHaveLength(2);
+  });
+
+  test('in feet and m/s the rows and the chart read in those units', async ({ page }) => {
+    await openWeather(page, 'en', chartSwitch(true), inFeetAndMetresPerSecond(returningRecords()));
+    await card(page, 'Wind').click();
+    const rows = windDialog(page).locator('.wind-profile-row');
+    await expect(rows.nth(1)).toContainText('262 feet');
+    await expect(rows.nth(0)).toContainText('m/s');
+    await expect(windDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();
+    expect((await ticks(windDialog(page), 'x'))[0]).toBe('32.8084');
+    expect((await ticks(windDialog(page), 'y'))[1]).toMatch(/^\d+\s?m\/s$/);
+  });
+
+  for (const language of ['en', 'ua']) {
+    test(`is accessible with its chart (${language})`, async ({ page }) => {
+      await openWeather(page, language, chartSwitch(true));
+      await card(page, language === 'en' ? 'Wind' : 'Вітер').click();
+      await expect(windDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();
+      await page.waitForTimeout(500);
+      await expectAccessible(page);
+    });
+  }
+});
+
+// The levels of the example: 150 m 70 %, 320 m 50 %, 610 m 4 %, 940 m 60 %, the rest cloudless.
+const EXAMPLE_LEVELS = {
+  geopotential_height_1000hPa: 150,
+  cloud_cover_1000hPa: 70,
+  geopotential_height_975hPa: 320,
+  cloud_cover_975hPa: 50,
+  geopotential_height_950hPa: 610,
+  cloud_cover_950hPa: 4,
+  geopotential_height_925hPa: 940,
+  cloud_cover_925hPa: 60,
+  ...Object.fromEntries([900, 850, 800, 700, 600, 500, 400, 300].map((level) => [`cloud_cover_${level}hPa`, 0])),
+};
+
+test.describe('cloud profile', () => {
+  test('opening asks for the day and merges the example levels into two layers', async ({ page }) => {
+    const requests = profileRequests(page, '/cloud');
+    await setUpstreamHourly(EXAMPLE_LEVELS);
+    await openWeather(page);
+    await card(page, 'Cloud').click();
+    const dialog = cloudDialog(page);
+    await expect(dialog.locator('ion-title')).toHaveText('Cloud profile');
+    await expect(dialog.locator('.recharts-bar-rectangle')).toHaveCount(2);
+    expect(await ticks(dialog, 'x')).toEqual(['250', '900']);
+    await expect(dialog.locator('.profile-note')).toContainText('approximated');
+    expect(requests.map((url) => url.searchParams.get('day'))).toEqual([today()]);
+  });
+
+  test('in feet the layers are built in feet', async ({ page }) => {
+    await setUpstreamHourly(EXAMPLE_LEVELS);
+    await openWeather(page, 'en', {}, inFeetAndMetresPerSecond(returningRecords()));
+    await card(page, 'Cloud').click();
+    // 492, 1050 and 3084 ft → 500, 1100 and 3100: three layers.
+    await expect(cloudDialog(page).locator('.recharts-bar-rectangle')).toHaveCount(3);
+    expect(await ticks(cloudDialog(page), 'x')).toEqual(['500', '1100', '3100']);
+  });
+
+  test('without cloud worth charting it says there is no reliable data', async ({ page }) => {
+    await setUpstreamHourly(
+      Object.fromEntries([1000, 975, 950, 925, 900, 850, 800, 700, 600, 500, 400, 300].map((l) => [`cloud_cover_${l}hPa`, 5])),
+    );
+    await openWeather(page);
+    await card(page, 'Cloud').click();
+    await expect(cloudDialog(page).getByText('No reliable data on exact heights')).toBeVisible();
+    await expect(cloudDialog(page).locator('.recharts-bar-rectangle')).toHaveCount(0);
+  });
+
+  test('a failing request shows the not-loaded view', async ({ page }) => {
+    await openWeather(page);
+    await setUpstreamFailure(500);
+    await card(page, 'Cloud').click();
+    await expect(cloudDialog(page).getByText('Cloud profile data not loaded')).toBeVisible();
+    await expect(cloudDialog(page).getByRole('button', { name: 'Click to load' })).toBeVisible();
+  });
+
+  for (const language of ['en', 'ua']) {
+    test(`is accessible with its chart (${language})`, async ({ page }) => {
+      await setUpstreamHourly(EXAMPLE_LEVELS);
+      await openWeather(page, language);
+      await card(page, language === 'en' ? 'Cloud' : 'Хмарність').click();
+      await expect(cloudDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();
+      await page.waitForTimeout(500);
+      await expectAccessible(page);
+    });
+  }
 });

@@ -1,7 +1,7 @@
 // Runs every benchmark section that exists, in a fixed order.
 import { existsSync } from 'node:fs';
 
-const SECTIONS = ['domain', 'gateway', 'slider', 'charts', 'map', 'startup'] as const;
+const SECTIONS = ['domain', 'gateway', 'slider', 'charts', 'map', 'windDialog', 'startup'] as const;
 
 interface Section {
   run(): Promise<void>;

@@ -126,10 +126,11 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
   const { port = 0, host = '127.0.0.1', fixtureDir = DEFAULT_FIXTURE_DIR, timeShift = false, now = Date.now } = options;
   const recording = loadRecording(resolve(fixtureDir));
   const requests: string[] = [];
-  const control: { failStatus: number | null; delayMs: number; answers: Record<string, unknown> } = {
+  const control: { failStatus: number | null; delayMs: number; answers: Record<string, unknown>; hourly: Record<string, number> | null } = {
     failStatus: null,
     delayMs: 0,
     answers: {},
+    hourly: null,
   };
   // A zone answer set by a test instead of the recorded one (undefined: the recording).
   let zonesOverride: unknown;
@@ -178,6 +179,12 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
     const body: Record<string, unknown> = { ...recording.forecast.meta };
     if (minutely) body.minutely_15 = minutely;
     else delete body.minutely_15_units;
+    // A test may pin hourly columns (pressure levels) to one value for every hour.
+    if (hourly && control.hourly) {
+      for (const [name, value] of Object.entries(control.hourly)) {
+        if (Array.isArray(hourly[name])) hourly[name] = hourly[name].map(() => value);
+      }
+    }
     if (hourly) body.hourly = hourly;
     else delete body.hourly_units;
     send(response, 200, body);
@@ -229,7 +236,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       return send(response, 200, { zones: zonesOverride === undefined ? 'recorded' : 'set' });
     }
     if (request.method === 'POST' && url.pathname === '/__control') {
-      let body: { failStatus?: unknown; delayMs?: unknown; answers?: unknown };
+      let body: { failStatus?: unknown; delayMs?: unknown; answers?: unknown; hourly?: unknown };
       try {
         body = JSON.parse(await readBody(request)) as typeof body;
       } catch {
@@ -242,9 +249,14 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
         !(typeof delay === 'number' && delay >= 0) || answers === null || typeof answers !== 'object') {
         return send(response, 400, { error: 'expected { failStatus?: number | null, delayMs?: number, answers?: { path: body } }' });
       }
+      const pinned = body.hourly ?? null;
+      if (pinned !== null && (typeof pinned !== 'object' || Object.values(pinned).some((v) => typeof v !== 'number'))) {
+        return send(response, 400, { error: 'expected hourly: { column: number } | null' });
+      }
       control.failStatus = status as number | null;
       control.delayMs = delay;
       control.answers = answers as Record<string, unknown>;
+      control.hourly = pinned as Record<string, number> | null;
       return send(response, 200, control);
     }
     send(response, 404, { error: 'unknown control request' });

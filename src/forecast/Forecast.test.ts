@@ -241,7 +241,7 @@ describe('loadForecast', () => {
 });
 
 describe('profiles', () => {
-  it('replace the held profile with the answer and report it, whatever the status', async () => {
+  it('replace the held profile with the answer and report it; an error status is a failure', async () => {
     const wind = { '2024-07-10T12:00': { windSpeed1000hPa: 10 } };
     server.reply(
       () => ({ body: { forecastTimeEntityMap: wind } }),
@@ -259,7 +259,14 @@ describe('profiles', () => {
       ['/cloud', 'accessToken,lat,lon,day,installationId', '2024-07-11'],
     ]);
     expect(windCallback).toHaveBeenCalledExactlyOnceWith(wind, true);
-    expect(cloudCallback).toHaveBeenCalledExactlyOnceWith({}, true);
+    expect(cloudCallback).toHaveBeenCalledExactlyOnceWith({}, false);
+    expect(bridge.recordException).toHaveBeenCalledWith(
+      expect.stringContaining('Status: 500'),
+      'Forecast',
+      'loadCloudProfile',
+      'Forecast',
+      expect.any(Number),
+    );
     expect(forecast.getForecast()).toMatchObject({ windProfile: wind, cloudProfile: {} });
     expect(cacheText()).toBeNull();
   });

@@ -206,8 +206,9 @@ export class Forecast {
     const member = kind === 'wind' ? 'windProfile' : 'cloudProfile';
     let profile: Record<TimeKey, E>;
     try {
-      // The status is not looked at: an answer without the map is an empty profile.
+      // An error answer is a failure the pilot is told of, not an empty profile; a success without the map is one.
       const response = await this.request(`/${kind}`, lat, lon, () => ['day', day]);
+      if (!response.ok) throw new Error(`Load ${kind} profile: API response not OK. Status: ${response.status}`);
       const answer = kind === 'wind' ? readProfileAnswer('wind', await response.json()) : readProfileAnswer('cloud', await response.json());
       reportRejected(answer, kind === 'wind' ? 'loadWindProfile' : 'loadCloudProfile');
       profile = answer.map as Record<TimeKey, E>;

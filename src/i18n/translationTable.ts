@@ -272,6 +272,11 @@ export const translationTable: Record<string, TranslationEntry> = {
   },
   'Click to load': { en: 'Click to load', ru: 'Нажмите, чтобы загрузить', ua: 'Натисніть, щоб завантажити' },
   'Wind speed': { en: 'Wind speed', ru: 'Скорость ветра', ua: 'Швидкість вітру' },
+  'Wind profile could not be loaded': {
+    en: 'Wind profile could not be loaded',
+    ru: 'Не удалось загрузить профиль ветра',
+    ua: 'Не вдалося завантажити профіль вітру',
+  },
   'Wind speed according barometric levels': {
     en: 'Wind speed according barometric levels',
     ru: 'Скорость ветра по барическим уровням',
@@ -293,6 +298,11 @@ export const translationTable: Record<string, TranslationEntry> = {
     en: 'Cloud profile data not loaded',
     ru: 'Профиль облачности не загружен',
     ua: 'Профіль хмарності не завантажено',
+  },
+  'Cloud profile could not be loaded': {
+    en: 'Cloud profile could not be loaded',
+    ru: 'Не удалось загрузить профиль облачности',
+    ua: 'Не вдалося завантажити профіль хмарності',
   },
   'Cloud cover chart warning': {
     en: 'Cloud cover chart is approximated based on relative humidity on specific height and is auxiliary to the main cloud cover calculations. Data may not match perfectly with low, mid and high cloud cover variables.',

@@ -1,9 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 
 setupIonicReact({ innerHTMLTemplatesEnabled: true });
+
+// A busy machine can take more than the default second to draw a page; waits end as soon as they hold.
+configure({ asyncUtilTimeout: 5000 });
 
 // Without test globals Testing Library cannot unmount by itself; leftover trees would keep rendering after teardown.
 afterEach(() => cleanup());

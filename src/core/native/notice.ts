@@ -48,7 +48,12 @@ async function showWebNotice(text: string, duration: NoticeDuration, position: N
   );
   host.appendChild(toast);
   // Handed over once presenting has begun; do not hang on an animation that never ends.
-  await Promise.race([toast.present(), new Promise((resolve) => setTimeout(resolve, 500))]);
+  // A notice whose host went away meanwhile is simply not shown.
+  const presenting = toast.present().catch(() => {
+    toast.remove();
+    standIn?.remove();
+  });
+  await Promise.race([presenting, new Promise((resolve) => setTimeout(resolve, 500))]);
 }
 
 /** The one notice helper: a short message over the app. Resolves once handed to the service. */

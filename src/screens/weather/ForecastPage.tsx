@@ -27,12 +27,11 @@ import { useTranslate } from '../../i18n/useTranslate';
 import { GeocodeSearch } from '../../location/GeocodeSearch';
 import { ChangelogDialog } from './ChangelogDialog';
 import { ExtendedForecastCard } from './ExtendedForecastCard';
-import { ProfilePlaceholderDialog } from './ProfilePlaceholderDialog';
 import { TimeSlider } from './TimeSlider';
 import { WeatherCards } from './WeatherCards';
 import { slotAfterClockMove } from './presentWindow';
 import { verdictDuration, type VerdictDuration } from './verdictDuration';
-import { CompassDialog } from './lazyDialogs';
+import { CloudProfileDialog, CompassDialog, WindProfileDialog } from './lazyDialogs';
 import { durationText, minutesToEndOfDay } from './durationText';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { verdictKey, verdictTitle } from './verdictTexts';
@@ -351,12 +350,8 @@ export function ForecastPage({ entered }: ForecastPageProps) {
           </>
         )}
       </div>
-      {windProfileOpen && (
-        <ProfilePlaceholderDialog isOpen title="Wind Profile" onDismiss={() => setWindProfileOpen(false)} />
-      )}
-      {cloudProfileOpen && (
-        <ProfilePlaceholderDialog isOpen title="Cloud profile" onDismiss={() => setCloudProfileOpen(false)} />
-      )}
+      {windProfileOpen && <WindProfileDialog timeKey={selectedKey} onClose={() => setWindProfileOpen(false)} />}
+      {cloudProfileOpen && <CloudProfileDialog timeKey={selectedKey} onClose={() => setCloudProfileOpen(false)} />}
       {compassOpen && <CompassDialog isOpen onClose={() => setCompassOpen(false)} />}
       {restShown && <ChangelogDialog isOpen={changelogOpen} onDismiss={() => setChangelogOpen(false)} />}
     </>

@@ -102,7 +102,7 @@ export function Compass({ on, size = COMPASS_SIZE }: CompassProps) {
   };
 
   return (
-    <div className="compass">
+    <div className={size < COMPASS_SIZE ? 'compass compass-small' : 'compass'}>
       <div className="compass-chips">
         <IonChip className="solid-chip chip-primary">
           <IonIcon icon={navigateOutline} aria-hidden="true" />

@@ -35,7 +35,7 @@ export function CompassDialog({ isOpen, onClose, minimized = false }: CompassDia
         backdropDismiss={false}
         aria-label={t('Compass')}
       >
-        <IonContent className="ion-padding">
+        <IonContent className="ion-padding-horizontal compass-sheet-content">
           <Compass on={isOpen} size={SMALL_COMPASS_SIZE} />
         </IonContent>
       </IonModal>

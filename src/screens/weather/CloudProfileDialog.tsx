@@ -1,0 +1,106 @@
+import { useMemo, useRef } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { close, cloudOutline } from 'ionicons/icons';
+import { useAppSelector } from '../../core/store/hooks';
+import type { TimeKey } from '../../forecast/types';
+import { useTranslate } from '../../i18n/useTranslate';
+import '../common/solidChip.css';
+import { plain } from './displayValues';
+import { ProfileLoadingView, ProfileNotLoadedView } from './ProfileChartViews';
+import { cloudBars, cloudLevels } from './cloudLayers';
+import { useChartModule } from './useChartModule';
+import { useProfile } from './useProfile';
+import './profileDialogs.css';
+
+// The chart library loads apart from the dialog: the list shows, and the profile request starts,
+// while it is still on its way; with the chart switched off it is not fetched at all.
+const loadChart = () => import('./CloudProfileChart');
+
+export interface CloudProfileDialogProps {
+  /** The slot the forecast page shows. */
+  timeKey: TimeKey;
+  /** Clears the page's open flag; called once the dialog has closed by any means. */
+  onClose: () => void;
+}
+
+/** Total, low, middle and high cloud of the slot, and the cloud layers by height. */
+export function CloudProfileDialog({ timeKey, onClose }: CloudProfileDialogProps) {
+  const t = useTranslate();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const slot = useAppSelector((state) => state.forecast.data[timeKey]);
+  const heightUnit = useAppSelector((state) => state.units.height);
+  const { profile, loading, reload } = useProfile('cloud', timeKey, true);
+  const chart = useChartModule(loadChart, true);
+  const bars = useMemo(() => cloudBars(cloudLevels(profile, heightUnit)), [profile, heightUnit]);
+
+  const layers = [
+    { key: 'Low', value: slot?.cloudLow, colour: 'tertiary' },
+    { key: 'Mid', value: slot?.cloudMid, colour: 'secondary' },
+    { key: 'High', value: slot?.cloudHigh, colour: 'primary' },
+  ];
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      onDidDismiss={onClose}
+      className="profile-dialog cloud-profile-dialog"
+      aria-label={t('Cloud profile')}
+    >
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={() => void modal.current?.dismiss()} aria-label={t('Close')}>
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{t('Cloud profile')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div className="cloud-total">
+          <span>{t('Total cloud cover')}</span>
+          <IonChip className="solid-chip chip-primary cloud-total-chip">
+            <IonIcon icon={cloudOutline} aria-hidden="true" />
+            <IonLabel>{`${plain(slot?.cloudTotal)}%`}</IonLabel>
+          </IonChip>
+        </div>
+        <div className="cloud-layers">
+          {layers.map((layer) => (
+            <IonChip key={layer.key} className={`solid-chip chip-${layer.colour} cloud-layer-chip`}>
+              <IonIcon icon={cloudOutline} aria-hidden="true" />
+              <IonLabel>{`${t(layer.key)}: ${plain(layer.value)}%`}</IonLabel>
+            </IonChip>
+          ))}
+        </div>
+        <div className="profile-chart-area">
+          {chart.failed ? (
+            <ProfileNotLoadedView text="Cloud profile data not loaded" onReload={chart.retry} />
+          ) : loading || (profile && !chart.module) ? (
+            <ProfileLoadingView text="Loading cloud profile data..." />
+          ) : profile && chart.module ? (
+            <>
+              <p className="profile-note">{`⚠️ ${t('Cloud cover chart warning')}`}</p>
+              <div className="profile-chart">
+                <chart.module.CloudProfileChart bars={bars} heightLabel={t(heightUnit)} />
+              </div>
+            </>
+          ) : (
+            <ProfileNotLoadedView text="Cloud profile data not loaded" onReload={reload} />
+          )}
+        </div>
+      </IonContent>
+    </IonModal>
+  );
+}

@@ -1,0 +1,41 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { refreshOutline } from 'ionicons/icons';
+import { useTranslate } from '../../i18n/useTranslate';
+import './profileDialogs.css';
+
+/** A pulsing block while a profile request runs. */
+export function ProfileLoadingView({ text }: { text: string }) {
+  const t = useTranslate();
+  return (
+    <div className="profile-chart-view profile-loading" role="status">
+      <div className="profile-loading-block pulse" aria-hidden="true" />
+      <p>{t(text)}</p>
+    </div>
+  );
+}
+
+/** No profile for the slot: a pulsing refresh button that asks again. */
+export function ProfileNotLoadedView({ text, onReload }: { text: string; onReload: () => void }) {
+  const t = useTranslate();
+  return (
+    <div className="profile-chart-view profile-not-loaded">
+      <IonButton fill="clear" className="profile-reload pulse" aria-label={t('Click to load')} onClick={onReload}>
+        <IonIcon slot="icon-only" icon={refreshOutline} aria-hidden="true" />
+      </IonButton>
+      <p>
+        {t(text)}
+        <br />
+        {t('Click to load')}
+      </p>
+    </div>
+  );
+}
+
+/** The dark box of the charts' tooltips. */
+export const TOOLTIP_STYLE = {
+  contentStyle: { background: '#222', border: '1px solid #555', color: '#eee' },
+  labelStyle: { color: '#eee' },
+  itemStyle: { color: '#eee' },
+} as const;
+
+export const CHART_MARGIN = { top: 20, right: 5, left: 10, bottom: 60 };

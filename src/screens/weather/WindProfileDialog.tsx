@@ -1,0 +1,179 @@
+import { useRef, useState } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/react';
+import { close, compassOutline, flagOutline, warningOutline } from 'ionicons/icons';
+import { errorMessage, reportException } from '../../core/exceptions';
+import { windProfileModalSettingsStore } from '../../core/records/records';
+import { useAppSelector } from '../../core/store/hooks';
+import { compassPoint } from '../../forecast/labels';
+import type { TimeKey } from '../../forecast/types';
+import { convertHeight, convertWindSpeed, roundHalfUp, windSpeedNumber, windUnitLabel } from '../../forecast/unitConversion';
+import { useTranslate } from '../../i18n/useTranslate';
+import '../common/solidChip.css';
+import { NO_VALUE, numeric } from './displayValues';
+import { ProfileLoadingView, ProfileNotLoadedView } from './ProfileChartViews';
+import { useChartModule } from './useChartModule';
+import { useProfile } from './useProfile';
+import { windColour } from './windColour';
+import { windChartRows } from './windProfileRows';
+import './profileDialogs.css';
+
+// The chart library loads apart from the dialog: the list shows, and the profile request starts,
+// while it is still on its way; with the chart switched off it is not fetched at all.
+const loadChart = () => import('./WindProfileChart');
+
+export interface WindProfileDialogProps {
+  /** The slot the forecast page shows. */
+  timeKey: TimeKey;
+  /** Clears the page's open flag; called once the dialog has closed by any means. */
+  onClose: () => void;
+}
+
+const HEIGHTS = [
+  { metres: 80, speed: 'windSpeed80', direction: 'windDirection80' },
+  { metres: 120, speed: 'windSpeed120', direction: 'windDirection120' },
+  { metres: 180, speed: 'windSpeed180', direction: 'windDirection180' },
+] as const;
+
+function storedExtended(): boolean {
+  try {
+    return windProfileModalSettingsStore.get().showExtendedWindProfile === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Wind near the ground and at 80, 120 and 180 m, and on request the wind by pressure level. */
+export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) {
+  const t = useTranslate();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const slot = useAppSelector((state) => state.forecast.data[timeKey]);
+  const units = useAppSelector((state) => state.units);
+  const wind = useAppSelector((state) => state.warning.wind);
+  const [extended, setExtended] = useState(storedExtended);
+  const { profile, loading, reload } = useProfile('wind', timeKey, extended);
+  const chart = useChartModule(loadChart, extended);
+
+  const windLabel = t(windUnitLabel(units.windSpeed));
+  const heightLabel = t(units.height === 'feet' ? 'feet' : 'meters');
+
+  const flip = (on: boolean) => {
+    setExtended(on);
+    let settings = { showExtendedWindProfile: on };
+    try {
+      settings = { ...windProfileModalSettingsStore.get(), showExtendedWindProfile: on };
+    } catch {
+      // Not loaded: the whole record is this one member.
+    }
+    windProfileModalSettingsStore.set(settings).catch((error: unknown) => {
+      reportException(`Can not save wind profile settings: ${errorMessage(error)}`, 'WindProfileDialog', 'flip', 'WindProfileDialog');
+      console.error('Can not save wind profile settings: ', error);
+    });
+  };
+
+  const rows = [
+    { label: t('Surface'), speed: slot?.windSpeed, direction: slot?.windDirection },
+    ...HEIGHTS.map((height) => ({
+      label: `${roundHalfUp(convertHeight(height.metres, 'meters', units.height))} ${heightLabel}`,
+      speed: slot?.[height.speed],
+      direction: slot?.[height.direction],
+    })),
+  ];
+
+  const limit = (value: number | string) => {
+    const kmh = numeric(value);
+    return kmh === undefined ? undefined : windSpeedNumber(kmh, 'kmh', units.windSpeed);
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      onDidDismiss={onClose}
+      className="profile-dialog wind-profile-dialog"
+      aria-label={t('Wind Profile')}
+    >
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={() => void modal.current?.dismiss()} aria-label={t('Close')}>
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{t('Wind Profile')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <IonList className="profile-list" lines="full">
+          {rows.map((row) => (
+            <IonItem key={row.label} className="wind-profile-row">
+              <IonLabel className="profile-row-label">{row.label}</IonLabel>
+              <div className="profile-chips">
+                <IonChip className={`solid-chip chip-${windColour(row.speed, wind)} wind-speed-chip`}>
+                  <IonIcon icon={flagOutline} aria-hidden="true" />
+                  <IonLabel>
+                    {typeof row.speed === 'number'
+                      ? `${convertWindSpeed(row.speed, 'kmh', units.windSpeed)} ${windLabel}`
+                      : `${NO_VALUE} ${windLabel}`}
+                  </IonLabel>
+                </IonChip>
+                <IonChip className="solid-chip chip-tertiary wind-direction-chip">
+                  <IonIcon icon={compassOutline} aria-hidden="true" />
+                  <IonLabel>
+                    {typeof row.direction === 'number'
+                      ? `${t(compassPoint(row.direction))} (${row.direction}°)`
+                      : NO_VALUE}
+                  </IonLabel>
+                </IonChip>
+              </div>
+            </IonItem>
+          ))}
+          <IonItem lines="none">
+            <IonIcon icon={warningOutline} className="profile-switch-icon" aria-hidden="true" />
+            <IonToggle
+              className="wind-profile-switch"
+              checked={extended}
+              onIonChange={(event) => flip(event.detail.checked)}
+            >
+              {t('Show wind profile chart by barometric levels')}
+            </IonToggle>
+          </IonItem>
+        </IonList>
+        {extended && (
+          <div className="profile-chart-area">
+            {chart.failed ? (
+              <ProfileNotLoadedView text="Wind profile data not loaded" onReload={chart.retry} />
+            ) : loading || (profile && !chart.module) ? (
+              <ProfileLoadingView text="Loading wind profile data..." />
+            ) : profile && chart.module ? (
+              <div className="profile-chart">
+                <chart.module.WindProfileChart
+                  rows={windChartRows(slot, profile, units.height, units.windSpeed)}
+                  windLabel={windLabel}
+                  heightLabel={heightLabel}
+                  warning={limit(wind.warning)}
+                  danger={limit(wind.danger)}
+                />
+              </div>
+            ) : (
+              <ProfileNotLoadedView text="Wind profile data not loaded" onReload={reload} />
+            )}
+          </div>
+        )}
+      </IonContent>
+    </IonModal>
+  );
+}

@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useState } from 'react';
+import { errorMessage, reportException } from '../../core/exceptions';
+
+export interface ChartModule<M> {
+  module: M | undefined;
+  /** The code could not be fetched (offline before it was ever loaded). */
+  failed: boolean;
+  retry: () => void;
+}
+
+/**
+ * Fetches a chart's code once `wanted`, beside the profile request. Without Suspense on purpose:
+ * React holds back a Suspense boundary's reveal, which would keep a loaded chart off screen.
+ */
+export function useChartModule<M>(load: () => Promise<M>, wanted: boolean): ChartModule<M> {
+  const [module, setModule] = useState<M | undefined>();
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (!wanted || module) return;
+    let current = true;
+    load()
+      .then((loaded) => {
+        if (current) setModule(() => loaded);
+      })
+      .catch((error: unknown) => {
+        reportException(`Chart code not loaded: ${errorMessage(error)}`, 'ProfileDialog', 'loadChart', 'useChartModule');
+        console.error('Chart code not loaded: ', error);
+        if (current) setFailed(true);
+      });
+    return () => {
+      current = false;
+    };
+  }, [load, wanted, module, attempt]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return { module, failed, retry };
+}
