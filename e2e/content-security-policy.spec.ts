@@ -30,7 +30,8 @@ test('every screen works under the built Content-Security-Policy without a viola
     await page.locator(`ion-tab-button[tab="${tab}"]`).click();
     await expect(page).toHaveURL(new RegExp(`/${tab}$`));
   }
-  await page.getByRole('button', { name: 'About' }).last().click();
+  // The About button of the page on show (hidden tabs keep theirs).
+  await page.locator('.ion-page:not(.ion-page-hidden) ion-toolbar').getByRole('button', { name: 'About' }).first().click();
   await expect(page.locator('ion-modal.about-dialog').getByText('User UUID: webId')).toBeVisible();
 
   expect(await reported()).toEqual([]);
