@@ -60,7 +60,7 @@ describe('weatherCardTexts', () => {
 
   it('shows the no-data forms for a slot without an entry', () => {
     const empty = texts({}, null);
-    expect(empty.precipitation).toEqual({ value: 'No data', subtitle: 'Probability: 0%' });
+    expect(empty.precipitation).toEqual({ value: 'No data', subtitle: 'Probability: –%' });
     expect(empty.cloud.subtitle).toBe('Height: No\u00a0data');
     expect(empty.weatherTitle).toBe('');
     // Missing numbers never read as a made-up 0 or "N".

@@ -60,7 +60,8 @@ export function weatherCardTexts(
     },
     precipitation: {
       value: t(precipitation.title),
-      subtitle: `${t('Probability')}: ${plain(precipitation.probability)}%`,
+      // The summary counts a missing chance as 0; the card must not claim "0%" for it.
+      subtitle: `${t('Probability')}: ${plain(numeric(slot?.precipitation) === undefined ? undefined : precipitation.probability)}%`,
     },
     cloud: {
       value: `${plain(slot?.cloudTotal)}%`,
