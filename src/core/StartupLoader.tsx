@@ -14,6 +14,8 @@ export function StartupLoader({ children }: { children: ReactNode }) {
   const [loaded, setLoaded] = useState(false);
   const [overlay, setOverlay] = useState(false);
   const [question, setQuestion] = useState(false);
+  // Only a first visit asks: a closed alert would still lay out its buttons on every redraw of a later start.
+  const [asked, setAsked] = useState(false);
   const [failure, setFailure] = useState<Error | null>(null);
   const started = useRef(false);
 
@@ -37,6 +39,7 @@ export function StartupLoader({ children }: { children: ReactNode }) {
       .then(async ({ firstVisit }) => {
         if (firstVisit) {
           setOverlay(false);
+          setAsked(true);
           setQuestion(true);
           return;
         }
@@ -57,34 +60,36 @@ export function StartupLoader({ children }: { children: ReactNode }) {
   return (
     <>
       <IonLoading isOpen={overlay} message={t('Loading...')} />
-      <IonAlert
-        isOpen={question}
-        backdropDismiss={false}
-        cssClass="startup-location-question"
-        header={t('Location permission')}
-        message={`${t('Request permission to use location for weather data')}${privacy}`}
-        buttons={[
-          {
-            text: t('Continue without location'),
-            role: 'cancel',
-            cssClass: 'alert-button-secondary',
-            handler: () => {
-              setQuestion(false);
-              setOverlay(true);
-              continueWithoutLocation().then(complete).catch(fail);
+      {asked && (
+        <IonAlert
+          isOpen={question}
+          backdropDismiss={false}
+          cssClass="startup-location-question"
+          header={t('Location permission')}
+          message={`${t('Request permission to use location for weather data')}${privacy}`}
+          buttons={[
+            {
+              text: t('Continue without location'),
+              role: 'cancel',
+              cssClass: 'alert-button-secondary',
+              handler: () => {
+                setQuestion(false);
+                setOverlay(true);
+                continueWithoutLocation().then(complete).catch(fail);
+              },
             },
-          },
-          {
-            text: t('Allow location'),
-            role: 'confirm',
-            handler: () => {
-              setQuestion(false);
-              setOverlay(true);
-              allowLocation(store).then(complete).catch(fail);
+            {
+              text: t('Allow location'),
+              role: 'confirm',
+              handler: () => {
+                setQuestion(false);
+                setOverlay(true);
+                allowLocation(store).then(complete).catch(fail);
+              },
             },
-          },
-        ]}
-      />
+          ]}
+        />
+      )}
       {loaded ? children : <div className="startup-backdrop" aria-hidden="true" />}
     </>
   );

@@ -50,6 +50,8 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
   const [searching, setSearching] = useState(false);
   const [busy, setBusy] = useState(false);
   const [permissionDialogOpen, setPermissionDialogOpen] = useState(false);
+  // The dialog joins the page the first time it is needed: a closed alert still lays out its buttons on every redraw.
+  const [permissionDialogUsed, setPermissionDialogUsed] = useState(false);
 
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const root = useRef<HTMLDivElement>(null);
@@ -173,6 +175,7 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
     setBusy(true);
     const position = await getCurrentLocation(true);
     if (position.denied) {
+      setPermissionDialogUsed(true);
       setPermissionDialogOpen(true);
       setBusy(false);
       return;
@@ -264,16 +267,18 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
           })}
         </IonList>
       )}
-      <IonAlert
-        isOpen={permissionDialogOpen}
-        header={t('Location Permission Required')}
-        message={t('Please enable location permission in device settings to use location features.')}
-        buttons={[
-          { text: t('Cancel'), role: 'cancel' },
-          { text: t('Open Settings'), handler: () => openAppSettings() },
-        ]}
-        onDidDismiss={() => setPermissionDialogOpen(false)}
-      />
+      {permissionDialogUsed && (
+        <IonAlert
+          isOpen={permissionDialogOpen}
+          header={t('Location Permission Required')}
+          message={t('Please enable location permission in device settings to use location features.')}
+          buttons={[
+            { text: t('Cancel'), role: 'cancel' },
+            { text: t('Open Settings'), handler: () => openAppSettings() },
+          ]}
+          onDidDismiss={() => setPermissionDialogOpen(false)}
+        />
+      )}
     </div>
   );
 }

@@ -154,7 +154,8 @@ export function ForecastPage({ entered }: ForecastPageProps) {
 
   // The verdict is drawn in the first frame; the cards, the slider, the dialogs and the daily
   // summaries (which the verdict does not need) right after it.
-  const restShown = useAfterFirstPaint();
+  const pageBody = useRef<HTMLDivElement>(null);
+  const restShown = useAfterFirstPaint(pageBody);
 
   useEffect(() => {
     if (restShown && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning }));
@@ -298,7 +299,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
           <IonSpinner color="secondary" />
         </div>
       )}
-      <div className={`forecast-page${cached ? ' with-banner-cached' : !loaded ? ' with-banner-not-loaded' : ''}`}>
+      <div ref={pageBody} className={`forecast-page${cached ? ' with-banner-cached' : !loaded ? ' with-banner-not-loaded' : ''}`}>
         <GeocodeSearch onGeolocationSelect={reset} />
         <ExtendedForecastCard
           className="verdict-card"
