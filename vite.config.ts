@@ -16,6 +16,11 @@ const IONIC_CONTROL_MODULE = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]
 const CONTROL_QUERY = '?ionic-control=';
 const WRAPPER = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm;
 const IMPORT = /^import \{([^}]*)\} from '(@ionic\/core\/components\/ion-[a-z-]+\.js)';$/gm;
+// A few of the entry's component factories lack the pure mark that lets an unused component go (the nav).
+const UNMARKED_FACTORY = /^(const \w+ = )(createReactComponent|createForwardRef)\(/gm;
+// A class extending React.Component counts as used (reading the base class might do something): the back
+// button's is made inside a pure function, so it goes when unused.
+const BACK_BUTTON_CLASS = /^class (IonBackButton) extends React\.Component \{\n[\s\S]*?\n\}$/m;
 
 interface ImportedName {
   name: string;
@@ -56,7 +61,10 @@ function splitWrappers(code: string): { entry: string; wrappers: Map<string, str
     );
     return `import { ${name} } from './index.js${CONTROL_QUERY}${name}';`;
   });
-  return { entry, wrappers };
+  const marked = entry
+    .replace(UNMARKED_FACTORY, '$1/*@__PURE__*/ $2(')
+    .replace(BACK_BUTTON_CLASS, (block, name: string) => `const ${name} = /*@__PURE__*/ (() => ${block})();`);
+  return { entry: marked, wrappers };
 }
 
 function ionicControlChunks(): Plugin {

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 export type NoticeDuration = 'short' | 'long';
 export type NoticePosition = 'top' | 'center' | 'bottom';
@@ -24,7 +23,9 @@ function tabBarStandIn(host: HTMLElement): HTMLElement {
 }
 
 // In a browser the notice is an Ionic toast: legible in both colour schemes and kept above the tab bar.
+// The toast's code is fetched with the first notice: the first screen shows none.
 async function showWebNotice(text: string, duration: NoticeDuration, position: NoticePosition): Promise<void> {
+  const { defineCustomElement: defineToast } = await import('@ionic/core/components/ion-toast.js');
   defineToast();
   const toast = document.createElement('ion-toast');
   toast.message = text;
