@@ -22,5 +22,8 @@ localizer.init();
 // Browser tests change store values whose own screens are not the subject of the test.
 if (import.meta.env.MODE === 'e2e') Object.assign(window, { __skyvaneStore: store });
 
+// The app opens on the weather tab: going there before the router exists spares the start a redirect pass.
+if (location.pathname === '/') history.replaceState(history.state, '', `/forecast${location.search}${location.hash}`);
+
 createRoot(document.getElementById('root')!).render(<App store={store} />);
 startServiceWorker();
