@@ -158,4 +158,17 @@ describe('Compass', () => {
       expect(view.container.querySelector('.compass-wind')).toBeNull();
     });
   });
+
+  it('without a known location shows no coordinates and no bearing rather than -1° and a made-up one', async () => {
+    const store = makeStore();
+    store.dispatch(setMarker({ lat: 50, lon: 31 }));
+    render(
+      <Provider store={store}>
+        <Compass on />
+      </Provider>,
+    );
+    expect(await screen.findByText('Lat: –°')).toBeInTheDocument();
+    expect(screen.getByText('Lon: –°')).toBeInTheDocument();
+    expect(screen.getByText('Marker direction: –°')).toBeInTheDocument();
+  });
 });

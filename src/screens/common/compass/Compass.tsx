@@ -11,8 +11,8 @@ import {
 import { windUnitLabel } from '../../../forecast/unitConversion';
 import { useTranslate } from '../../../i18n/useTranslate';
 import compassRose from '../../../assets/compass-rose.svg';
-import { hasMarker, markerBearing } from './bearing';
-import { compassWind, windValueText } from './compassWind';
+import { hasLocation, hasMarker, markerBearing } from './bearing';
+import { compassWind, NO_VALUE, windValueText } from './compassWind';
 import { headingFromOrientation } from './heading';
 import { markerHighlight } from './highlight';
 import { nextShownHeading } from './smoothing';
@@ -42,9 +42,11 @@ export function Compass({ on, size = COMPASS_SIZE }: CompassProps) {
   const [access, setAccess] = useState<OrientationAccess | undefined>();
 
   const marker = hasMarker(markerLat, markerLon);
+  // Without a location there is nothing to take a bearing from.
+  const located = hasLocation(lat, lon);
   const bearing = useMemo(
-    () => markerBearing(lat, lon, markerLat, markerLon),
-    [lat, lon, markerLat, markerLon],
+    () => (located ? markerBearing(lat, lon, markerLat, markerLon) : undefined),
+    [located, lat, lon, markerLat, markerLon],
   );
 
   const rose = useRef<HTMLImageElement>(null);
@@ -120,15 +122,15 @@ export function Compass({ on, size = COMPASS_SIZE }: CompassProps) {
       </div>
       <div className="compass-chips">
         <IonChip className="solid-chip chip-success">
-          <IonLabel>{`${t('Lat')}: ${lat}°`}</IonLabel>
+          <IonLabel>{`${t('Lat')}: ${located ? lat : NO_VALUE}°`}</IonLabel>
         </IonChip>
         <IonChip className="solid-chip chip-success">
-          <IonLabel>{`${t('Lon')}: ${lon}°`}</IonLabel>
+          <IonLabel>{`${t('Lon')}: ${located ? lon : NO_VALUE}°`}</IonLabel>
         </IonChip>
-        {marker && bearing !== undefined ? (
+        {marker ? (
           <IonChip className="solid-chip chip-secondary compass-marker-chip">
             <IonIcon icon={locateOutline} aria-hidden="true" />
-            <IonLabel>{`${t('Marker')}: ${bearing}°`}</IonLabel>
+            <IonLabel>{`${t('Marker')}: ${bearing ?? NO_VALUE}°`}</IonLabel>
           </IonChip>
         ) : (
           <IonChip className="solid-chip chip-danger compass-marker-chip">

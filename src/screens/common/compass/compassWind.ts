@@ -4,8 +4,8 @@ import { presentSlotNumber, quarterStartMs, timeKey } from '../../../forecast/ti
 import { convertWindSpeed } from '../../../forecast/unitConversion';
 import type { ForecastData, ForecastTimeEntity, WindSpeedUnit } from '../../../forecast/types';
 
-/** Shown in place of a wind the slot does not carry, as the weather cards do. */
-export const NO_WIND = '–';
+/** Shown in place of a value that is absent, as the weather cards do. */
+export const NO_VALUE = '–';
 
 function finite(value: number | null | undefined): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -36,5 +36,5 @@ export function compassWind(compass: CompassState, data: ForecastData, unit: Win
 
 /** A wind value or the no-value mark. */
 export function windValueText(value: number | string | null): string {
-  return value === null || value === '' ? NO_WIND : String(value);
+  return value === null || value === '' ? NO_VALUE : String(value);
 }
