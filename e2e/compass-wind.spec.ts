@@ -19,6 +19,9 @@ test('opened straight on the map, the compass sheet shows the present slot\'s wi
   await expect(sheet(page).getByText('Wind direction: 265°')).toBeVisible();
   await expect(sheet(page).getByText('Wind speed (gusts): 11.6 (16.6) km/h')).toBeVisible();
   await expect(sheet(page).locator('.compass-wind')).toBeAttached();
+  // Left open, it moves on with the clock to the 10:15 slot (11.4 km/h).
+  await page.clock.fastForward('10:00');
+  await expect(sheet(page).getByText(/^Wind speed \(gusts\): 11\.4 \(/)).toBeVisible();
 });
 
 test('with no forecast for the present slot the compass sheet shows no wind and no arrow', async ({ page }) => {

@@ -8,6 +8,7 @@ import {
   watchOrientation,
   type OrientationAccess,
 } from '../../../core/native/orientation';
+import { quarterStartMs } from '../../../forecast/timeSlots';
 import { windUnitLabel } from '../../../forecast/unitConversion';
 import { useTranslate } from '../../../i18n/useTranslate';
 import compassRose from '../../../assets/compass-rose.svg';
@@ -18,6 +19,8 @@ import { markerHighlight } from './highlight';
 import { nextShownHeading } from './smoothing';
 import '../solidChip.css';
 import './Compass.css';
+
+const QUARTER_MS = 15 * 60 * 1000;
 
 export const COMPASS_SIZE = 320;
 export const SMALL_COMPASS_SIZE = 220;
@@ -38,7 +41,14 @@ export function Compass({ on, size = COMPASS_SIZE }: CompassProps) {
   const lat = useAppSelector((state) => state.geocode.lat);
   const lon = useAppSelector((state) => state.geocode.lon);
   const windUnit = useAppSelector((state) => state.units.windSpeed);
-  const { windDirection, windSpeed, windGust } = compassWind(compass, data, windUnit, Date.now());
+  // The present slot moves on each quarter-hour while no page has chosen one.
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (compass.windFromPage) return;
+    const timer = setTimeout(() => setNow(Date.now()), quarterStartMs(now) + QUARTER_MS - Date.now());
+    return () => clearTimeout(timer);
+  }, [compass.windFromPage, now]);
+  const { windDirection, windSpeed, windGust } = compassWind(compass, data, windUnit, now);
   const [access, setAccess] = useState<OrientationAccess | undefined>();
 
   const marker = hasMarker(markerLat, markerLon);
