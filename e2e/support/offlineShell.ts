@@ -16,6 +16,8 @@ export const BUILD_MARK = 'skyvane-build';
 export async function buildNextRelease(): Promise<{ dir: string; remove(): Promise<void> }> {
   const parent = await mkdtemp(join(tmpdir(), 'skyvane-next-build-'));
   const dir = join(parent, 'dist');
+  // Playwright forces colours on its workers; beside NO_COLOR (CI) the build would make Node warn about it.
+  if (process.env.NO_COLOR) delete process.env.FORCE_COLOR;
   await build({
     mode: 'e2e',
     logLevel: 'silent',

@@ -16,7 +16,14 @@ describe('the state store', () => {
     expect(state.warning.kpIndex).toMatchObject({ warning: 4, danger: 5 });
     expect(state.warning.temperatureMin).toMatchObject({ warning: -10, danger: -20 });
     expect(state.units).toEqual({ windSpeed: 'mph', height: 'meters', temperature: 'celsius', distance: 'km' });
-    expect(state.compass).toEqual({ lat: 0, lon: 0, windDirection: 0, windSpeed: 0, windGust: 0 });
+    expect(state.compass).toEqual({
+      lat: 0,
+      lon: 0,
+      windDirection: null,
+      windSpeed: null,
+      windGust: null,
+      windFromPage: false,
+    });
     expect(state.dailyForecast).toEqual({ data: {} });
     expect(state.global).toEqual({ language: 'ru', dateTimeFormat: 'system', forecastDays: 3 });
   });
@@ -35,7 +42,7 @@ describe('the state store', () => {
     expect(state.geocode).toEqual({ lat: '50.4501', lon: 30.5234, name: 'Kyiv', source: 'gps', timezone: '' });
     expect(state.warning.wind.dual).toBe(true);
     expect(state.units.windSpeed).toBe('ms');
-    expect(state.compass).toEqual({ lat: 1, lon: 2, windDirection: 270, windSpeed: '3.4', windGust: 9 });
+    expect(state.compass).toEqual({ lat: 1, lon: 2, windDirection: 270, windSpeed: '3.4', windGust: 9, windFromPage: true });
   });
 
   it('builds the daily summary from a forecast, and leaves it alone for an empty one', () => {

@@ -21,7 +21,6 @@ import { buildDailySummary } from '../../core/store/dailyForecastSlice';
 import { evaluateSlot, slotOf } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
 import { presentSlotNumber, quarterStartMs, timeKey } from '../../forecast/timeSlots';
-import { convertWindSpeed } from '../../forecast/unitConversion';
 import type { FlightConditions } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { GeocodeSearch } from '../../location/GeocodeSearch';
@@ -31,6 +30,7 @@ import { TimeSlider } from './TimeSlider';
 import { WeatherCards } from './WeatherCards';
 import { slotAfterClockMove } from './presentWindow';
 import { verdictDuration, type VerdictDuration } from './verdictDuration';
+import { slotWind } from '../common/compass/compassWind';
 import { CloudProfileDialog, CompassDialog, WindProfileDialog } from './lazyDialogs';
 import { durationText, minutesToEndOfDay } from './durationText';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
@@ -162,13 +162,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   }, [dispatch, data, warning, restShown]);
 
   useEffect(() => {
-    dispatch(
-      setWindProfile({
-        windDirection: selectedEntry?.windDirection ?? 0,
-        windSpeed: convertWindSpeed(selectedEntry?.windSpeed ?? 0, 'kmh', units.windSpeed),
-        windGust: convertWindSpeed(selectedEntry?.windGusts ?? 0, 'kmh', units.windSpeed),
-      }),
-    );
+    dispatch(setWindProfile(slotWind(selectedEntry, units.windSpeed)));
   }, [dispatch, selectedEntry, units.windSpeed]);
 
   const recompute = useCallback(

@@ -20,7 +20,7 @@ import { windProfileModalSettingsStore } from '../../core/records/records';
 import { useAppSelector } from '../../core/store/hooks';
 import { compassPoint } from '../../forecast/labels';
 import type { TimeKey } from '../../forecast/types';
-import { convertHeight, convertWindSpeed, roundHalfUp, windSpeedNumber, windUnitLabel } from '../../forecast/unitConversion';
+import { convertHeight, roundHalfUp, windSpeedNumber, windUnitLabel } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';
 import '../common/solidChip.css';
 import { NO_VALUE, numeric } from './displayValues';
@@ -29,6 +29,7 @@ import { useChartModule } from './useChartModule';
 import { useProfile } from './useProfile';
 import { windColour } from './windColour';
 import { windChartRows } from './windProfileRows';
+import { windText } from './weatherCardTexts';
 import './profileDialogs.css';
 
 // The chart library loads apart from the dialog: the list shows, and the profile request starts,
@@ -124,11 +125,7 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
               <div className="profile-chips">
                 <IonChip className={`solid-chip chip-${windColour(row.speed, wind)} wind-speed-chip`}>
                   <IonIcon icon={flagOutline} aria-hidden="true" />
-                  <IonLabel>
-                    {typeof row.speed === 'number'
-                      ? `${convertWindSpeed(row.speed, 'kmh', units.windSpeed)} ${windLabel}`
-                      : `${NO_VALUE} ${windLabel}`}
-                  </IonLabel>
+                  <IonLabel>{windText(row.speed, units, t)}</IonLabel>
                 </IonChip>
                 <IonChip className="solid-chip chip-tertiary wind-direction-chip">
                   <IonIcon icon={compassOutline} aria-hidden="true" />

@@ -5,6 +5,7 @@ import { makeStore } from '../../../core/store/store';
 import { setGeocode } from '../../../core/store/geocodeSlice';
 import { setMarker, setWindProfile } from '../../../core/store/compassSlice';
 import { setUnits } from '../../../core/store/unitsSlice';
+import { load } from '../../../core/store/forecastSlice';
 import { localizer } from '../../../i18n/Localizer';
 import { Compass } from './Compass';
 
@@ -101,5 +102,73 @@ describe('Compass', () => {
     face(90);
     await frames(2);
     expect(rose.style.transform).toBe('rotate(0deg)');
+  });
+
+  describe('before the weather page has chosen a slot (the app opened on the map)', () => {
+    // 10:20 UTC lies in the 10:15 slot.
+    const now = Date.UTC(2025, 5, 14, 10, 20);
+    const slot = { windSpeed: 11.6, windGusts: 16.6, windDirection: 230 };
+
+    function openOnMap(data: Record<string, typeof slot | Record<string, never>>) {
+      vi.setSystemTime(now);
+      const store = makeStore();
+      store.dispatch(setGeocode({ lat: 50, lon: 30, name: 'Here', source: 'manual', timezone: 'UTC' }));
+      store.dispatch(setUnits({ windSpeed: 'mph', height: 'meters', temperature: 'celsius', distance: 'km' }));
+      store.dispatch(
+        load({ loaded: true, cached: false, timestamp: now, data, windProfile: {}, cloudProfile: {} }),
+      );
+      const view = render(
+        <Provider store={store}>
+          <Compass on />
+        </Provider>,
+      );
+      return { store, view };
+    }
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+    });
+
+    it('shows the present slot of the forecast in the chosen unit, with its arrow', async () => {
+      const { view } = openOnMap({ '2025-06-14T10:00': { windSpeed: 40, windGusts: 50, windDirection: 90 }, '2025-06-14T10:15': slot });
+      expect(await screen.findByText('Wind direction: 230°')).toBeInTheDocument();
+      expect(screen.getByText('Wind speed (gusts): 7 (10) mph')).toBeInTheDocument();
+      await frames(1);
+      expect(view.container.querySelector<HTMLElement>('.compass-wind')!.style.transform).toBe('rotate(230deg)');
+    });
+
+    it('without data for the present slot shows no wind and no arrow, never a calm 0', async () => {
+      const { view } = openOnMap({ '2025-06-14T10:00': slot, '2025-06-14T10:15': {} });
+      expect(await screen.findByText('Wind direction: –°')).toBeInTheDocument();
+      expect(screen.getByText('Wind speed (gusts): – (–) mph')).toBeInTheDocument();
+      expect(view.container.querySelector('.compass-wind')).toBeNull();
+    });
+
+    it('follows the weather page once it sets its selected slot, also a slot without wind', async () => {
+      const { store, view } = openOnMap({ '2025-06-14T10:15': slot });
+      expect(await screen.findByText('Wind speed (gusts): 7 (10) mph')).toBeInTheDocument();
+      act(() => {
+        store.dispatch(setWindProfile({ windDirection: 45, windSpeed: 3, windGust: 5 }));
+      });
+      expect(await screen.findByText('Wind speed (gusts): 3 (5) mph')).toBeInTheDocument();
+      act(() => {
+        store.dispatch(setWindProfile({ windDirection: null, windSpeed: null, windGust: null }));
+      });
+      expect(await screen.findByText('Wind speed (gusts): – (–) mph')).toBeInTheDocument();
+      expect(view.container.querySelector('.compass-wind')).toBeNull();
+    });
+  });
+
+  it('without a known location shows no coordinates and no bearing rather than -1° and a made-up one', async () => {
+    const store = makeStore();
+    store.dispatch(setMarker({ lat: 50, lon: 31 }));
+    render(
+      <Provider store={store}>
+        <Compass on />
+      </Provider>,
+    );
+    expect(await screen.findByText('Lat: –°')).toBeInTheDocument();
+    expect(screen.getByText('Lon: –°')).toBeInTheDocument();
+    expect(screen.getByText('Marker direction: –°')).toBeInTheDocument();
   });
 });

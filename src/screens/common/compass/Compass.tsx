@@ -8,15 +8,19 @@ import {
   watchOrientation,
   type OrientationAccess,
 } from '../../../core/native/orientation';
+import { quarterStartMs } from '../../../forecast/timeSlots';
 import { windUnitLabel } from '../../../forecast/unitConversion';
 import { useTranslate } from '../../../i18n/useTranslate';
 import compassRose from '../../../assets/compass-rose.svg';
-import { hasMarker, markerBearing } from './bearing';
+import { hasLocation, hasMarker, markerBearing } from './bearing';
+import { compassWind, NO_VALUE, windValueText } from './compassWind';
 import { headingFromOrientation } from './heading';
 import { markerHighlight } from './highlight';
 import { nextShownHeading } from './smoothing';
 import '../solidChip.css';
 import './Compass.css';
+
+const QUARTER_MS = 15 * 60 * 1000;
 
 export const COMPASS_SIZE = 320;
 export const SMALL_COMPASS_SIZE = 220;
@@ -31,18 +35,28 @@ export interface CompassProps {
 /** The rose turned by the phone's heading, the wind arrow on it and the dot that lights towards the marker. */
 export function Compass({ on, size = COMPASS_SIZE }: CompassProps) {
   const t = useTranslate();
-  const { lat: markerLat, lon: markerLon, windDirection, windSpeed, windGust } = useAppSelector(
-    (state) => state.compass,
-  );
+  const compass = useAppSelector((state) => state.compass);
+  const { lat: markerLat, lon: markerLon } = compass;
+  const data = useAppSelector((state) => state.forecast.data);
   const lat = useAppSelector((state) => state.geocode.lat);
   const lon = useAppSelector((state) => state.geocode.lon);
   const windUnit = useAppSelector((state) => state.units.windSpeed);
+  // The present slot moves on each quarter-hour while no page has chosen one.
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (compass.windFromPage) return;
+    const timer = setTimeout(() => setNow(Date.now()), quarterStartMs(now) + QUARTER_MS - Date.now());
+    return () => clearTimeout(timer);
+  }, [compass.windFromPage, now]);
+  const { windDirection, windSpeed, windGust } = compassWind(compass, data, windUnit, now);
   const [access, setAccess] = useState<OrientationAccess | undefined>();
 
   const marker = hasMarker(markerLat, markerLon);
+  // Without a location there is nothing to take a bearing from.
+  const located = hasLocation(lat, lon);
   const bearing = useMemo(
-    () => markerBearing(lat, lon, markerLat, markerLon),
-    [lat, lon, markerLat, markerLon],
+    () => (located ? markerBearing(lat, lon, markerLat, markerLon) : undefined),
+    [located, lat, lon, markerLat, markerLon],
   );
 
   const rose = useRef<HTMLImageElement>(null);
@@ -65,7 +79,8 @@ export function Compass({ on, size = COMPASS_SIZE }: CompassProps) {
       shown = nextShownHeading(shown, heading.current);
       const lit = markerHighlight(heading.current, latest.current.bearing);
       if (rose.current) rose.current.style.transform = `rotate(${-shown}deg)`;
-      if (wind.current) wind.current.style.transform = `rotate(${-shown + Number(latest.current.windDirection)}deg)`;
+      const direction = latest.current.windDirection;
+      if (wind.current && direction !== null) wind.current.style.transform = `rotate(${-shown + direction}deg)`;
       if (dot.current && dot.current.dataset.lit !== String(lit)) {
         dot.current.dataset.lit = String(lit);
         dot.current.style.opacity = String(lit);
@@ -106,26 +121,26 @@ export function Compass({ on, size = COMPASS_SIZE }: CompassProps) {
       <div className="compass-chips">
         <IonChip className="solid-chip chip-primary">
           <IonIcon icon={navigateOutline} aria-hidden="true" />
-          <IonLabel>{`${t('Wind dir')}: ${windDirection}°`}</IonLabel>
+          <IonLabel>{`${t('Wind dir')}: ${windValueText(windDirection)}°`}</IonLabel>
         </IonChip>
         <IonChip className="solid-chip chip-primary">
           <IonIcon icon={speedometerOutline} aria-hidden="true" />
           <IonLabel>
-            {`${t('WindSpeed')} (${t('Gust')}): ${windSpeed} (${windGust}) ${t(windUnitLabel(windUnit))}`}
+            {`${t('WindSpeed')} (${t('Gust')}): ${windValueText(windSpeed)} (${windValueText(windGust)}) ${t(windUnitLabel(windUnit))}`}
           </IonLabel>
         </IonChip>
       </div>
       <div className="compass-chips">
         <IonChip className="solid-chip chip-success">
-          <IonLabel>{`${t('Lat')}: ${lat}°`}</IonLabel>
+          <IonLabel>{`${t('Lat')}: ${located ? lat : NO_VALUE}°`}</IonLabel>
         </IonChip>
         <IonChip className="solid-chip chip-success">
-          <IonLabel>{`${t('Lon')}: ${lon}°`}</IonLabel>
+          <IonLabel>{`${t('Lon')}: ${located ? lon : NO_VALUE}°`}</IonLabel>
         </IonChip>
-        {marker && bearing !== undefined ? (
+        {marker ? (
           <IonChip className="solid-chip chip-secondary compass-marker-chip">
             <IonIcon icon={locateOutline} aria-hidden="true" />
-            <IonLabel>{`${t('Marker')}: ${bearing}°`}</IonLabel>
+            <IonLabel>{`${t('Marker')}: ${bearing ?? NO_VALUE}°`}</IonLabel>
           </IonChip>
         ) : (
           <IonChip className="solid-chip chip-danger compass-marker-chip">
@@ -141,10 +156,13 @@ export function Compass({ on, size = COMPASS_SIZE }: CompassProps) {
       )}
       <div className="compass-dial" style={{ width: size, height: size }} aria-hidden="true">
         <img ref={rose} className="compass-rose" src={compassRose} alt="" draggable={false} />
-        <div ref={wind} className="compass-wind">
-          <div className="compass-wind-shaft" />
-          <div className="compass-wind-head" />
-        </div>
+        {/* No wind measured, no arrow: pointing north would claim a north wind. */}
+        {windDirection !== null && (
+          <div ref={wind} className="compass-wind">
+            <div className="compass-wind-shaft" />
+            <div className="compass-wind-head" />
+          </div>
+        )}
         <div ref={dot} className="compass-marker-dot" data-lit="0" />
         <div className="compass-pointer" />
       </div>

@@ -1,0 +1,40 @@
+import type { CompassState, SlotWind } from '../../../core/store/compassSlice';
+import { slotOf } from '../../../forecast/evaluation';
+import { presentSlotNumber, quarterStartMs, timeKey } from '../../../forecast/timeSlots';
+import { convertWindSpeed } from '../../../forecast/unitConversion';
+import type { ForecastData, ForecastTimeEntity, WindSpeedUnit } from '../../../forecast/types';
+
+/** Shown in place of a value that is absent, as the weather cards do. */
+export const NO_VALUE = '–';
+
+function finite(value: number | null | undefined): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** A slot's wind as the compass shows it: speeds in the chosen unit, null where the slot has none. */
+export function slotWind(slot: ForecastTimeEntity | null | undefined, unit: WindSpeedUnit): SlotWind {
+  const speed = finite(slot?.windSpeed);
+  const gust = finite(slot?.windGusts);
+  return {
+    windDirection: finite(slot?.windDirection),
+    windSpeed: speed === null ? null : convertWindSpeed(speed, 'kmh', unit),
+    windGust: gust === null ? null : convertWindSpeed(gust, 'kmh', unit),
+  };
+}
+
+/**
+ * The wind the compass describes: the weather page's selected slot once it has set one, before
+ * that (the app opened on the map) the present slot of the forecast held.
+ */
+export function compassWind(compass: CompassState, data: ForecastData, unit: WindSpeedUnit, now: number): SlotWind {
+  if (compass.windFromPage) {
+    return { windDirection: compass.windDirection, windSpeed: compass.windSpeed, windGust: compass.windGust };
+  }
+  const start = quarterStartMs(now);
+  return slotWind(slotOf(data, timeKey(presentSlotNumber('', start), undefined, start)), unit);
+}
+
+/** A wind value or the no-value mark. */
+export function windValueText(value: number | string | null): string {
+  return value === null || value === '' ? NO_VALUE : String(value);
+}
