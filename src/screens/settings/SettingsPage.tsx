@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   IonAlert,
-  IonButton,
   IonIcon,
   IonItem,
   IonLabel,
@@ -12,7 +11,6 @@ import {
 } from '@ionic/react';
 import {
   calendarOutline,
-  informationCircleOutline,
   languageOutline,
   locateOutline,
   navigateOutline,
@@ -40,6 +38,7 @@ import {
   requestFineLocationPermission,
 } from '../../location/geocodeUtils';
 import { saveInBackground } from './backgroundSave';
+import { SettingsInfoButton } from './SettingsInfoButton';
 import {
   DATE_FORMAT_CHOICES,
   FALLBACK_DATE_FORMAT,
@@ -248,15 +247,7 @@ export function SettingsPage() {
           >
             {t('Use system date format')}
           </IonToggle>
-          <IonButton
-            slot="end"
-            fill="clear"
-            className="settings-info-button"
-            aria-label={`${t('Information')}: ${t('Use system date format')}`}
-            onClick={() => setDialog('dateFormatInfo')}
-          >
-            <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
-          </IonButton>
+          <SettingsInfoButton subject={t('Use system date format')} onClick={() => setDialog('dateFormatInfo')} />
         </IonItem>
         {dateTimeFormat !== 'system' ? (
           <IonItem className="settings-date-format-row" lines="none">
@@ -311,15 +302,7 @@ export function SettingsPage() {
               </IonSelectOption>
             ))}
           </IonSelect>
-          <IonButton
-            slot="end"
-            fill="clear"
-            className="settings-info-button"
-            aria-label={`${t('Information')}: ${t('GPS precision')}`}
-            onClick={() => setDialog('gpsPrecisionInfo')}
-          >
-            <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
-          </IonButton>
+          <SettingsInfoButton subject={t('GPS precision')} onClick={() => setDialog('gpsPrecisionInfo')} />
         </IonItem>
       </IonList>
 
