@@ -4,7 +4,6 @@ import {
   IonIcon,
   IonItem,
   IonLabel,
-  IonList,
   IonSelect,
   IonSelectOption,
   IonToggle,
@@ -38,6 +37,7 @@ import {
   requestFineLocationPermission,
 } from '../../location/geocodeUtils';
 import { saveInBackground } from './backgroundSave';
+import { SettingsGroup } from './SettingsGroup';
 import { SettingsInfoButton } from './SettingsInfoButton';
 import {
   DATE_FORMAT_CHOICES,
@@ -186,10 +186,7 @@ export function SettingsPage() {
 
   return (
     <div className="settings-page">
-      <h2 className="settings-group-title" id="settings-group-main">
-        {t('Main settings')}
-      </h2>
-      <IonList inset className="settings-group settings-group-main" aria-labelledby="settings-group-main">
+      <SettingsGroup name="main" title={t('Main settings')}>
         <IonItem button detail className="settings-units-row" onClick={() => setUnitsOpen(true)}>
           <IonLabel>{t('Units settings')}</IonLabel>
         </IonItem>
@@ -215,12 +212,9 @@ export function SettingsPage() {
             </IonSelect>
           )}
         </IonItem>
-      </IonList>
+      </SettingsGroup>
 
-      <h2 className="settings-group-title" id="settings-group-localization">
-        {t('Localization settings')}
-      </h2>
-      <IonList inset className="settings-group settings-group-localization" aria-labelledby="settings-group-localization">
+      <SettingsGroup name="localization" title={t('Localization settings')}>
         <IonItem className="settings-language-row">
           <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
           <IonSelect
@@ -268,12 +262,9 @@ export function SettingsPage() {
             </IonSelect>
           </IonItem>
         ) : null}
-      </IonList>
+      </SettingsGroup>
 
-      <h2 className="settings-group-title" id="settings-group-location">
-        {t('Location settings')}
-      </h2>
-      <IonList inset className="settings-group settings-group-location" aria-labelledby="settings-group-location">
+      <SettingsGroup name="location" title={t('Location settings')}>
         <IonItem className="settings-high-accuracy-row">
           <IonIcon slot="start" icon={locateOutline} aria-hidden="true" />
           <IonToggle
@@ -304,7 +295,7 @@ export function SettingsPage() {
           </IonSelect>
           <SettingsInfoButton subject={t('GPS precision')} onClick={() => setDialog('gpsPrecisionInfo')} />
         </IonItem>
-      </IonList>
+      </SettingsGroup>
 
       <UnitsDialog isOpen={unitsOpen} onClose={() => setUnitsOpen(false)} />
       <WarningDialog isOpen={warningOpen} onClose={() => setWarningOpen(false)} />
