@@ -1,13 +1,20 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
 import { expectAccessible } from './support/axe';
-import { cutOffTexts, setTextScale, smallTouchTargets } from './support/layout';
+import { expectNothingCutOffAtDoubleText, smallTouchTargets } from './support/layout';
 
 // The sample's first day (today, UTC) is safe until 15:00, dangerous 15:00–17:59, not recommended 18:00–19:59.
 function todayAt(hours: number, minutes: number): Date {
   const date = new Date();
   date.setUTCHours(hours, minutes, 0, 0);
   return date;
+}
+
+/** Passes axe, every control is a full touch target, and at 200 % text nothing is cut off. */
+async function expectAccessibleAtDoubleText(page: Page): Promise<void> {
+  await expectAccessible(page);
+  expect(await smallTouchTargets(page)).toEqual([]);
+  await expectNothingCutOffAtDoubleText(page);
 }
 
 async function openWeather(page: Page, language: string, at = todayAt(10, 5)): Promise<void> {
@@ -32,19 +39,13 @@ for (const language of ['en', 'ua']) {
       await page.locator('ion-header ion-button').first().click();
       await expect(page.locator('ion-modal.about-dialog')).toBeVisible();
       await page.waitForTimeout(500);
-      await expectAccessible(page);
-      expect(await smallTouchTargets(page)).toEqual([]);
-      await setTextScale(page, 200);
-      await page.waitForTimeout(300);
-      expect(await cutOffTexts(page)).toEqual([]);
+      await expectAccessibleAtDoubleText(page);
     });
 
     test('the weather tab has no control under 44×44 px and, at 200 % text, no text cut off', async ({ page }) => {
       await openWeather(page, language, todayAt(15, 20));
       expect(await smallTouchTargets(page)).toEqual([]);
-      await setTextScale(page, 200);
-      await page.waitForTimeout(300);
-      expect(await cutOffTexts(page)).toEqual([]);
+      await expectNothingCutOffAtDoubleText(page);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
     });
   });
@@ -57,11 +58,7 @@ test.describe('on a device set to "ua"', () => {
     await page.goto('/');
     await expect(page.locator('ion-alert.startup-location-question')).toContainText('Доступ до геолокації');
     await page.waitForTimeout(300);
-    await expectAccessible(page);
-    expect(await smallTouchTargets(page)).toEqual([]);
-    await setTextScale(page, 200);
-    await page.waitForTimeout(300);
-    expect(await cutOffTexts(page)).toEqual([]);
+    await expectAccessibleAtDoubleText(page);
   });
 });
 
@@ -69,11 +66,7 @@ test('the first-start question passes axe and holds at 200 % text in English', a
   await page.goto('/');
   await expect(page.locator('ion-alert.startup-location-question')).toBeVisible();
   await page.waitForTimeout(300);
-  await expectAccessible(page);
-  expect(await smallTouchTargets(page)).toEqual([]);
-  await setTextScale(page, 200);
-  await page.waitForTimeout(300);
-  expect(await cutOffTexts(page)).toEqual([]);
+  await expectAccessibleAtDoubleText(page);
 });
 
 test('the verdict sits in a polite live region that follows the slider; card statuses are not colour alone', async ({ page }) => {
@@ -116,11 +109,7 @@ for (const [locale, copyButton] of [
       const alert = page.locator('ion-alert');
       await expect(alert.getByRole('button', { name: copyButton })).toBeVisible();
       await page.waitForTimeout(300);
-      await expectAccessible(page);
-      expect(await smallTouchTargets(page)).toEqual([]);
-      await setTextScale(page, 200);
-      await page.waitForTimeout(300);
-      expect(await cutOffTexts(page)).toEqual([]);
+      await expectAccessibleAtDoubleText(page);
     });
   });
 }

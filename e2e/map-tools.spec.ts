@@ -3,7 +3,7 @@ import { test, expect, seedRecords } from './support/test';
 import { setZoneAnswer } from './support/upstream';
 import { pagePoint } from './support/mapGeometry';
 import { pressBack } from './support/backButton';
-import { FRAME, mapRecords, openMap } from './support/map';
+import { FRAME, dragRulerEnd, mapRecords, openMap } from './support/map';
 
 function stored(page: Page, key: string) {
   return page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null') as { data: Record<string, unknown> } | null, key);
@@ -86,14 +86,7 @@ test('the ruler starts at 0.00 km, follows a drag, gives the compass its end; it
   const label = page.locator('.ruler-label');
   await expect(label).toHaveText('0.00 km');
   await expect(page.locator('.ruler-button-settings')).toBeVisible();
-  const pin = page.locator('.leaflet-marker-icon').nth(1);
-  const box = await pin.boundingBox();
-  if (!box) throw new Error('no ruler pin');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 4);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height - 4, { steps: 8 });
-  await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height - 4, { steps: 8 });
-  await page.mouse.up();
+  await dragRulerEnd(page, 80, 0, 16);
   // 80 px east at zoom 13 and 50.45° N is close to 0.97 km.
   await expect(label).toHaveText(/^0\.9\d km$/);
   // The compass sheet shows the bearing to the ruler's end, due east; the back button closes it.

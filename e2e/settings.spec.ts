@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
 import { expectAccessible as expectAxeClean } from './support/axe';
+import { denyGeolocationPermission } from './support/permissions';
 
 // The sample's first day (today, UTC): wind 30 km/h with gusts of 33 from 18:00 to 19:59 (not recommended).
 // The tab header's About button belongs to the shared frame, checked with it.
@@ -215,13 +216,7 @@ test.describe('high accuracy', () => {
     page,
     app,
   }) => {
-    await page.addInitScript(() => {
-      const query = navigator.permissions.query.bind(navigator.permissions);
-      navigator.permissions.query = (descriptor: PermissionDescriptor) =>
-        descriptor.name === 'geolocation'
-          ? Promise.resolve({ state: 'denied', name: 'geolocation', onchange: null } as unknown as PermissionStatus)
-          : query(descriptor);
-    });
+    await denyGeolocationPermission(page);
     await openSettings(page);
     const toggle = page.locator('ion-toggle.settings-high-accuracy');
     await toggle.click();

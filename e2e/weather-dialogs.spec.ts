@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
-import { setUpstreamFailure, setUpstreamHourly } from './support/upstream';
+import { CLOUD_EXAMPLE_LEVELS, setUpstreamFailure, setUpstreamHourly } from './support/upstream';
 import { expectAccessible } from './support/axe';
 
 function todayAt(hours: number, minutes: number): Date {
@@ -198,23 +198,10 @@ test.describe('wind profile', () => {
   }
 });
 
-// The levels of the example: 150 m 70 %, 320 m 50 %, 610 m 4 %, 940 m 60 %, the rest cloudless.
-const EXAMPLE_LEVELS = {
-  geopotential_height_1000hPa: 150,
-  cloud_cover_1000hPa: 70,
-  geopotential_height_975hPa: 320,
-  cloud_cover_975hPa: 50,
-  geopotential_height_950hPa: 610,
-  cloud_cover_950hPa: 4,
-  geopotential_height_925hPa: 940,
-  cloud_cover_925hPa: 60,
-  ...Object.fromEntries([900, 850, 800, 700, 600, 500, 400, 300].map((level) => [`cloud_cover_${level}hPa`, 0])),
-};
-
 test.describe('cloud profile', () => {
   test('opening asks for the day and merges the example levels into two layers', async ({ page }) => {
     const requests = profileRequests(page, '/cloud');
-    await setUpstreamHourly(EXAMPLE_LEVELS);
+    await setUpstreamHourly(CLOUD_EXAMPLE_LEVELS);
     await openWeather(page);
     await card(page, 'Cloud').click();
     const dialog = cloudDialog(page);
@@ -226,7 +213,7 @@ test.describe('cloud profile', () => {
   });
 
   test('in feet the layers are built in feet', async ({ page }) => {
-    await setUpstreamHourly(EXAMPLE_LEVELS);
+    await setUpstreamHourly(CLOUD_EXAMPLE_LEVELS);
     await openWeather(page, 'en', {}, inFeetAndMetresPerSecond(returningRecords()));
     await card(page, 'Cloud').click();
     // 492, 1050 and 3084 ft → 500, 1100 and 3100: three layers.
@@ -254,7 +241,7 @@ test.describe('cloud profile', () => {
 
   for (const language of ['en', 'ua']) {
     test(`is accessible with its chart (${language})`, async ({ page }) => {
-      await setUpstreamHourly(EXAMPLE_LEVELS);
+      await setUpstreamHourly(CLOUD_EXAMPLE_LEVELS);
       await openWeather(page, language);
       await card(page, language === 'en' ? 'Cloud' : 'Хмарність').click();
       await expect(cloudDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();

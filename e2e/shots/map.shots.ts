@@ -2,7 +2,7 @@ import { test, expect, seedRecords } from '../support/test';
 import { setZoneAnswer } from '../support/upstream';
 import { shotPath } from '../support/shots';
 import { canvasPixel, pagePoint } from '../support/mapGeometry';
-import { FRAME, KYIV, ZONES, mapRecords, openMap } from '../support/map';
+import { FRAME, KYIV, ZONES, dragRulerEnd, mapRecords, openMap } from '../support/map';
 
 // Phone-size pictures of the map tab, its sheets, tools and tutorial (npm run screenshots).
 
@@ -56,13 +56,7 @@ test('ruler with label and circle', async ({ page }) => {
   });
   await openMap(page);
   await page.locator('.ruler-button').first().click();
-  const pin = page.locator('.leaflet-marker-icon').nth(1);
-  const box = await pin.boundingBox();
-  if (!box) throw new Error('no ruler pin');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 4);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 90, box.y + box.height - 130, { steps: 10 });
-  await page.mouse.up();
+  await dragRulerEnd(page, 90, -130, 10);
   await page.waitForTimeout(500);
   await page.screenshot({ path: shotPath('map', 'ruler') });
 });

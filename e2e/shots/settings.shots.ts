@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from '../support/test';
 import { shotPath } from '../support/shots';
+import { denyGeolocationPermission } from '../support/permissions';
 
 // Phone-size pictures of the settings tab and its dialogs for a human look (npm run screenshots).
 
@@ -74,13 +75,7 @@ test('information dialogs', async ({ page }) => {
 });
 
 test('permission dialog', async ({ page }) => {
-  await page.addInitScript(() => {
-    const query = navigator.permissions.query.bind(navigator.permissions);
-    navigator.permissions.query = (descriptor: PermissionDescriptor) =>
-      descriptor.name === 'geolocation'
-        ? Promise.resolve({ state: 'denied', name: 'geolocation', onchange: null } as unknown as PermissionStatus)
-        : query(descriptor);
-  });
+  await denyGeolocationPermission(page);
   await openSettings(page);
   await page.locator('ion-toggle.settings-high-accuracy').click();
   await page.waitForTimeout(600);

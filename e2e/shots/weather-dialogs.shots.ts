@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from '../support/test';
-import { setUpstreamFailure, setUpstreamHourly } from '../support/upstream';
+import { CLOUD_EXAMPLE_LEVELS, setUpstreamFailure, setUpstreamHourly } from '../support/upstream';
 import { shotPath } from '../support/shots';
-import { mapRecords, openMap } from '../support/map';
+import { dragRulerEnd, mapRecords, openMap } from '../support/map';
 
 // Phone-size pictures of the dialogs the weather cards open (npm run screenshots).
 
@@ -76,18 +76,8 @@ test('wind profile, not loaded', async ({ page }) => {
 });
 
 test('cloud profile, chart', async ({ page }) => {
-  await setUpstreamHourly({
-    geopotential_height_1000hPa: 150,
-    cloud_cover_1000hPa: 70,
-    geopotential_height_975hPa: 320,
-    cloud_cover_975hPa: 50,
-    geopotential_height_950hPa: 610,
-    cloud_cover_950hPa: 4,
-    geopotential_height_925hPa: 940,
-    cloud_cover_925hPa: 60,
-    cloud_cover_850hPa: 35,
-    ...Object.fromEntries([900, 800, 700, 600, 500, 400, 300].map((level) => [`cloud_cover_${level}hPa`, 0])),
-  });
+  // The example's levels with some cloud at 850 hPa as well.
+  await setUpstreamHourly({ ...CLOUD_EXAMPLE_LEVELS, cloud_cover_850hPa: 35 });
   await openWeather(page);
   await card(page, 'Cloud').click();
   await expect(page.locator('ion-modal.cloud-profile-dialog .recharts-bar-rectangle').first()).toBeVisible();
@@ -131,13 +121,7 @@ test('compass with a marker: the sheet on the map, then full from the direction 
   await openMap(page);
   // The ruler's end, dragged east of the location, is the compass's marker.
   await page.locator('.ruler-button').first().click();
-  const pin = page.locator('.leaflet-marker-icon').nth(1);
-  const box = await pin.boundingBox();
-  if (!box) throw new Error('no ruler pin');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 4);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height - 4, { steps: 12 });
-  await page.mouse.up();
+  await dragRulerEnd(page, 80, 0, 12);
   await page.locator('.compass-button').click();
   await expect(page.locator('ion-modal.compass-dialog-minimized .compass-marker-chip')).toContainText('Marker direction');
   await face(page, 80);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Controls a pilot can tap that are smaller than `min` CSS pixels either way, as "name WxH". */
 export function smallTouchTargets(page: Page, min = 44): Promise<string[]> {
@@ -62,4 +62,12 @@ export function cutOffTexts(page: Page): Promise<string[]> {
     }
     return [...found];
   });
+}
+
+/** At 200 % text, as the largest system text size, no text on screen is cut off. */
+export async function expectNothingCutOffAtDoubleText(page: Page): Promise<void> {
+  await setTextScale(page, 200);
+  // Let Ionic lay the larger text out.
+  await page.waitForTimeout(300);
+  expect(await cutOffTexts(page)).toEqual([]);
 }

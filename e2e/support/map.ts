@@ -52,3 +52,18 @@ export async function openMap(page: Page) {
   await expect(page.locator('.leaflet-overlay-pane canvas')).toBeAttached();
 }
 
+
+/**
+ * Drags the open ruler's end pin by (dx, dy) CSS pixels, grabbing it just above its tip;
+ * more steps make a slower drag that the map follows frame by frame.
+ */
+export async function dragRulerEnd(page: Page, dx: number, dy: number, steps: number): Promise<void> {
+  const box = await page.locator('.leaflet-marker-icon').nth(1).boundingBox();
+  if (!box) throw new Error('no ruler pin');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps });
+  await page.mouse.up();
+}

@@ -29,3 +29,16 @@ export async function setZoneAnswer(body: unknown): Promise<void> {
   });
   if (!response.ok) throw new Error(`upstream zone control answered ${response.status}`);
 }
+
+/** Cloud levels of a worked example: 150 m 70 %, 320 m 50 %, 610 m 4 %, 940 m 60 %, the rest cloudless. */
+export const CLOUD_EXAMPLE_LEVELS: Record<string, number> = {
+  geopotential_height_1000hPa: 150,
+  cloud_cover_1000hPa: 70,
+  geopotential_height_975hPa: 320,
+  cloud_cover_975hPa: 50,
+  geopotential_height_950hPa: 610,
+  cloud_cover_950hPa: 4,
+  geopotential_height_925hPa: 940,
+  cloud_cover_925hPa: 60,
+  ...Object.fromEntries([900, 850, 800, 700, 600, 500, 400, 300].map((level) => [`cloud_cover_${level}hPa`, 0])),
+};

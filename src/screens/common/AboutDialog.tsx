@@ -1,22 +1,12 @@
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, copyOutline } from 'ionicons/icons';
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { copyOutline } from 'ionicons/icons';
 import { application } from '../../core/Application';
 import { env } from '../../core/env';
 import { copyToClipboard } from '../../core/copyToClipboard';
 import { errorMessage } from '../../core/exceptions';
 import { useTranslate } from '../../i18n/useTranslate';
 import droneBackground from '../../assets/drone-background.svg';
+import { DialogHeader } from './DialogHeader';
 import { withLineBreaks } from './richText';
 import './AboutDialog.css';
 
@@ -41,16 +31,7 @@ export function AboutDialog({ isOpen, mounted, onBack, onDidDismiss }: AboutDial
     <IonModal isOpen={isOpen} onDidDismiss={onDidDismiss} className="about-dialog" aria-label={t('About')}>
       {mounted ? (
         <>
-          <IonHeader>
-            <IonToolbar>
-              <IonButtons slot="start">
-                <IonButton onClick={onBack} aria-label={t('Back')}>
-                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-                </IonButton>
-              </IonButtons>
-              <IonTitle>{t('About')}</IonTitle>
-            </IonToolbar>
-          </IonHeader>
+          <DialogHeader title="About" onBack={onBack} />
           <IonContent className="ion-padding about-content">
             <IonCard className="about-card">
               <IonCardContent>

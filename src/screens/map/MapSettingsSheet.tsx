@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonModal, IonToggle } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonToggle } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { MapModalSettings } from '../../core/records/types';
 import { useTranslate } from '../../i18n/useTranslate';
+import { MapSheet } from './MapSheet';
 import { RadiusSettingsRows } from './RadiusSettingsRows';
 
 export interface MapSettingsSheetProps {
@@ -15,40 +16,26 @@ export interface MapSettingsSheetProps {
   onDidDismiss(): void;
 }
 
-const BREAKPOINTS = [0, 0.35];
-
 export function MapSettingsSheet(props: MapSettingsSheetProps) {
   const { isOpen, settings, onChange, showZones, onToggleZones, onZoneInfo, onDidDismiss } = props;
   const t = useTranslate();
   return (
-    <IonModal
-      className="map-settings-sheet"
-      isOpen={isOpen}
-      breakpoints={BREAKPOINTS}
-      initialBreakpoint={0.35}
-      backdropBreakpoint={0.35}
-      backdropDismiss={false}
-      onDidDismiss={onDidDismiss}
-      aria-label={t('Map settings')}
-    >
-      <IonContent className="map-sheet-content">
-        <h2 className="map-sheet-title">{t('Map settings')}</h2>
-        <RadiusSettingsRows value={settings} onChange={onChange} />
-        <IonItem lines="none">
-          <IonToggle checked={showZones} onIonChange={(event) => onToggleZones(event.detail.checked)}>
-            {t('Show flight zones')}
-          </IonToggle>
-          <IonButton
-            slot="end"
-            fill="clear"
-            className="map-zone-info-button"
-            aria-label={t('Zone types')}
-            onClick={onZoneInfo}
-          >
-            <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
-          </IonButton>
-        </IonItem>
-      </IonContent>
-    </IonModal>
+    <MapSheet className="map-settings-sheet" title={t('Map settings')} isOpen={isOpen} onDidDismiss={onDidDismiss}>
+      <RadiusSettingsRows value={settings} onChange={onChange} />
+      <IonItem lines="none">
+        <IonToggle checked={showZones} onIonChange={(event) => onToggleZones(event.detail.checked)}>
+          {t('Show flight zones')}
+        </IonToggle>
+        <IonButton
+          slot="end"
+          fill="clear"
+          className="map-zone-info-button"
+          aria-label={t('Zone types')}
+          onClick={onZoneInfo}
+        >
+          <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
+        </IonButton>
+      </IonItem>
+    </MapSheet>
   );
 }

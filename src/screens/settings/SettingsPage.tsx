@@ -1,18 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   IonAlert,
-  IonButton,
   IonIcon,
   IonItem,
   IonLabel,
-  IonList,
   IonSelect,
   IonSelectOption,
   IonToggle,
 } from '@ionic/react';
 import {
   calendarOutline,
-  informationCircleOutline,
   languageOutline,
   locateOutline,
   navigateOutline,
@@ -40,6 +37,8 @@ import {
   requestFineLocationPermission,
 } from '../../location/geocodeUtils';
 import { saveInBackground } from './backgroundSave';
+import { SettingsGroup } from './SettingsGroup';
+import { SettingsInfoButton } from './SettingsInfoButton';
 import {
   DATE_FORMAT_CHOICES,
   FALLBACK_DATE_FORMAT,
@@ -187,10 +186,7 @@ export function SettingsPage() {
 
   return (
     <div className="settings-page">
-      <h2 className="settings-group-title" id="settings-group-main">
-        {t('Main settings')}
-      </h2>
-      <IonList inset className="settings-group settings-group-main" aria-labelledby="settings-group-main">
+      <SettingsGroup name="main" title={t('Main settings')}>
         <IonItem button detail className="settings-units-row" onClick={() => setUnitsOpen(true)}>
           <IonLabel>{t('Units settings')}</IonLabel>
         </IonItem>
@@ -216,12 +212,9 @@ export function SettingsPage() {
             </IonSelect>
           )}
         </IonItem>
-      </IonList>
+      </SettingsGroup>
 
-      <h2 className="settings-group-title" id="settings-group-localization">
-        {t('Localization settings')}
-      </h2>
-      <IonList inset className="settings-group settings-group-localization" aria-labelledby="settings-group-localization">
+      <SettingsGroup name="localization" title={t('Localization settings')}>
         <IonItem className="settings-language-row">
           <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
           <IonSelect
@@ -248,15 +241,7 @@ export function SettingsPage() {
           >
             {t('Use system date format')}
           </IonToggle>
-          <IonButton
-            slot="end"
-            fill="clear"
-            className="settings-info-button"
-            aria-label={`${t('Information')}: ${t('Use system date format')}`}
-            onClick={() => setDialog('dateFormatInfo')}
-          >
-            <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
-          </IonButton>
+          <SettingsInfoButton subject={t('Use system date format')} onClick={() => setDialog('dateFormatInfo')} />
         </IonItem>
         {dateTimeFormat !== 'system' ? (
           <IonItem className="settings-date-format-row" lines="none">
@@ -277,12 +262,9 @@ export function SettingsPage() {
             </IonSelect>
           </IonItem>
         ) : null}
-      </IonList>
+      </SettingsGroup>
 
-      <h2 className="settings-group-title" id="settings-group-location">
-        {t('Location settings')}
-      </h2>
-      <IonList inset className="settings-group settings-group-location" aria-labelledby="settings-group-location">
+      <SettingsGroup name="location" title={t('Location settings')}>
         <IonItem className="settings-high-accuracy-row">
           <IonIcon slot="start" icon={locateOutline} aria-hidden="true" />
           <IonToggle
@@ -311,17 +293,9 @@ export function SettingsPage() {
               </IonSelectOption>
             ))}
           </IonSelect>
-          <IonButton
-            slot="end"
-            fill="clear"
-            className="settings-info-button"
-            aria-label={`${t('Information')}: ${t('GPS precision')}`}
-            onClick={() => setDialog('gpsPrecisionInfo')}
-          >
-            <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
-          </IonButton>
+          <SettingsInfoButton subject={t('GPS precision')} onClick={() => setDialog('gpsPrecisionInfo')} />
         </IonItem>
-      </IonList>
+      </SettingsGroup>
 
       <UnitsDialog isOpen={unitsOpen} onClose={() => setUnitsOpen(false)} />
       <WarningDialog isOpen={warningOpen} onClose={() => setWarningOpen(false)} />

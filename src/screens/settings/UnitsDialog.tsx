@@ -6,7 +6,7 @@ import { setUnits } from '../../core/store/unitsSlice';
 import type { Units } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { saveInBackground } from './backgroundSave';
-import { DialogHeader } from './DialogHeader';
+import { DialogHeader } from '../common/DialogHeader';
 
 type UnitName = keyof Units;
 

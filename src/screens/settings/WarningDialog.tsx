@@ -7,7 +7,7 @@ import { setWarning } from '../../core/store/warningSlice';
 import type { WarningSettings } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { saveInBackground } from './backgroundSave';
-import { DialogHeader } from './DialogHeader';
+import { DialogHeader } from '../common/DialogHeader';
 import { ThresholdCard } from './ThresholdCard';
 import {
   THRESHOLD_ORDER,

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import { useTranslate } from '../../i18n/useTranslate';
 
-/** The header of a settings dialog: a back button that closes it, and the title. */
+/** The header of a full-screen dialog: a back button that closes it, and the title (a translation key). */
 export function DialogHeader({ title, onBack }: { title: string; onBack(): void }) {
   const t = useTranslate();
   return (
