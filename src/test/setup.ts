@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 
@@ -10,6 +10,13 @@ configure({ asyncUtilTimeout: 5000 });
 
 // Without test globals Testing Library cannot unmount by itself; leftover trees would keep rendering after teardown.
 afterEach(() => cleanup());
+
+// Ionic closes an overlay of an unmounted tree over a few animation steps; they must end while this
+// file's document still exists, or they fail after the environment is gone.
+afterAll(async () => {
+  const overlays = ['ion-modal', 'ion-alert', 'ion-toast', 'ion-popover', 'ion-loading', 'ion-action-sheet'];
+  if (overlays.some((name) => customElements.get(name))) await new Promise((resolve) => setTimeout(resolve, 600));
+});
 
 // The app's informational lines and the browser fallback's analytics lines ("logEvent: …") are expected
 // chatter: captured silently, so a test can assert them with vi.mocked(console.log) and a green run

@@ -22,7 +22,11 @@ beforeAll(async () => {
   await localizer.switchLanguage('en');
   await windProfileModalSettingsStore.load();
 });
-afterEach(() => {
+afterEach(async () => {
+  // Closed before unmounting: Ionic's closing work must end while the test's document still exists.
+  await Promise.all(
+    [...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss().catch(() => undefined)),
+  );
   cleanup();
   document.querySelectorAll('ion-modal').forEach((element) => element.remove());
 });
@@ -46,6 +50,7 @@ describe.each<[WindSpeedUnit, string, string]>([
     });
     // What the weather page hands the compass for this slot.
     store.dispatch(setWindProfile(slotWind(SLOT, unit)));
+    const presented = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }));
     render(
       <Provider store={store}>
         <WindProfileDialog timeKey={KEY} onClose={() => undefined} />
@@ -55,5 +60,6 @@ describe.each<[WindSpeedUnit, string, string]>([
     expect(await screen.findByText(`Wind speed (gusts): ${compassSpeed}`)).toBeInTheDocument();
     // The surface row's chip.
     expect(await screen.findByText(speed, { selector: '.wind-speed-chip ion-label' })).toBeInTheDocument();
+    await presented;
   });
 });
