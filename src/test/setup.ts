@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
+import { closeOverlays } from './overlays';
 
 setupIonicReact({ innerHTMLTemplatesEnabled: true });
 
@@ -9,7 +10,10 @@ setupIonicReact({ innerHTMLTemplatesEnabled: true });
 configure({ asyncUtilTimeout: 5000 });
 
 // Without test globals Testing Library cannot unmount by itself; leftover trees would keep rendering after teardown.
-afterEach(() => cleanup());
+afterEach(async () => {
+  await closeOverlays();
+  cleanup();
+});
 
 // Ionic closes an overlay of an unmounted tree over a few animation steps; they must end while this
 // file's document still exists, or they fail after the environment is gone.

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { closeOverlays } from '../../test/overlays';
 import { startLoopbackServer, type LoopbackServer } from '../../core/testing/loopbackServer';
 import { makeStore, type AppStore } from '../../core/store/store';
 import { setGeocode } from '../../core/store/geocodeSlice';
@@ -25,7 +26,8 @@ beforeEach(() => {
   // Recharts measures a zero-sized container in jsdom and says so.
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
+  await closeOverlays();
   cleanup();
   document.querySelectorAll('ion-modal').forEach((element) => element.remove());
   vi.restoreAllMocks();

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { closeOverlays } from '../../test/overlays';
 import { startLoopbackServer, type LoopbackServer } from '../../core/testing/loopbackServer';
 import { windProfileModalSettingsStore } from '../../core/records/records';
 import { makeStore, type AppStore } from '../../core/store/store';
@@ -31,7 +32,8 @@ beforeEach(async () => {
   // Recharts measures a zero-sized container in jsdom and says so.
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
+  await closeOverlays();
   cleanup();
   document.querySelectorAll('ion-modal, ion-toast').forEach((element) => element.remove());
   vi.restoreAllMocks();

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { closeOverlays } from '../../test/overlays';
 import { windProfileModalSettingsStore } from '../../core/records/records';
 import { setWindProfile } from '../../core/store/compassSlice';
 import { makeStore } from '../../core/store/store';
@@ -23,10 +24,7 @@ beforeAll(async () => {
   await windProfileModalSettingsStore.load();
 });
 afterEach(async () => {
-  // Closed before unmounting: Ionic's closing work must end while the test's document still exists.
-  await Promise.all(
-    [...document.querySelectorAll('ion-modal')].map((modal) => modal.dismiss().catch(() => undefined)),
-  );
+  await closeOverlays();
   cleanup();
   document.querySelectorAll('ion-modal').forEach((element) => element.remove());
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { closeOverlays } from '../../../test/overlays';
 import { makeStore } from '../../../core/store/store';
 import { localizer } from '../../../i18n/Localizer';
 import { CompassDialog } from './CompassDialog';
@@ -11,7 +12,8 @@ beforeAll(async () => {
 });
 
 // Ionic moves a presented modal out of the rendered tree, so unmounting leaves it behind.
-afterEach(() => {
+afterEach(async () => {
+  await closeOverlays();
   cleanup();
   document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
 });
