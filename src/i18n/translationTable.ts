@@ -162,6 +162,43 @@ export const translationTable: Record<string, TranslationEntry> = {
   },
   'Got it!': { en: 'Got it!', ru: 'Понятно!', ua: 'Зрозуміло!' },
 
+  // Flight planning: next safe window, daylight, flight height
+  'Next safe window': { en: 'Next safe window', ru: 'Следующее безопасное окно', ua: 'Наступне безпечне вікно' },
+  'Safe until': { en: 'Safe until', ru: 'Безопасно до', ua: 'Безпечно до' },
+  'No safe window in the forecast': {
+    en: 'No safe window in the forecast',
+    ru: 'В прогнозе нет безопасного окна',
+    ua: 'У прогнозі немає безпечного вікна',
+  },
+  today: { en: 'today', ru: 'сегодня', ua: 'сьогодні' },
+  tomorrow: { en: 'tomorrow', ru: 'завтра', ua: 'завтра' },
+  h: { en: 'h', ru: 'ч', ua: 'год' },
+  min: { en: 'min', ru: 'мин', ua: 'хв' },
+  'Best window': { en: 'Best window', ru: 'Лучшее окно', ua: 'Найкраще вікно' },
+  'No safe window': { en: 'No safe window', ru: 'Нет безопасного окна', ua: 'Немає безпечного вікна' },
+  Sunrise: { en: 'Sunrise', ru: 'Восход', ua: 'Схід' },
+  Sunset: { en: 'Sunset', ru: 'Закат', ua: 'Захід' },
+  'Civil dusk': { en: 'Civil dusk', ru: 'Гражданские сумерки', ua: 'Громадські сутінки' },
+  'Sun up all day': { en: 'Sun up all day', ru: 'Солнце не заходит', ua: 'Сонце не заходить' },
+  'Sun down all day': { en: 'Sun down all day', ru: 'Солнце не восходит', ua: 'Сонце не сходить' },
+  'Twilight all night': { en: 'Twilight all night', ru: 'Сумерки всю ночь', ua: 'Сутінки всю ніч' },
+  'Night: lights needed': { en: 'Night: lights needed', ru: 'Ночь: нужны огни', ua: 'Ніч: потрібні вогні' },
+  'Flight planning': { en: 'Flight planning', ru: 'Планирование полёта', ua: 'Планування польоту' },
+  'Minimum window': { en: 'Minimum window', ru: 'Минимальное окно', ua: 'Мінімальне вікно' },
+  'Daylight only': { en: 'Daylight only', ru: 'Только светлое время', ua: 'Лише світлий час' },
+  'Flight height': { en: 'Flight height', ru: 'Высота полёта', ua: 'Висота польоту' },
+  'Wind at': { en: 'Wind at', ru: 'Ветер на', ua: 'Вітер на' },
+  'Wind judged at': { en: 'Wind judged at', ru: 'Ветер оценивается на высоте', ua: 'Вітер оцінюється на висоті' },
+  'gusts estimated from the 10 m gust factor': {
+    en: 'gusts estimated from the 10 m gust factor',
+    ru: 'порывы оценены по коэффициенту порывов на 10 м',
+    ua: 'пориви оцінено за коефіцієнтом поривів на 10 м',
+  },
+  Judged: { en: 'Judged', ru: 'Оценивается', ua: 'Оцінюється' },
+  // Short height labels, for a height inside a line ("Wind at 120 m").
+  m: { en: 'm', ru: 'м', ua: 'м' },
+  ft: { en: 'ft', ru: 'фт', ua: 'фт' },
+
   // Time slider
   '24 hours': { en: '24 hours', ru: '24 часа', ua: '24 години' },
   'Selected date': { en: 'Selected date', ru: 'Выбранная дата', ua: 'Обрана дата' },

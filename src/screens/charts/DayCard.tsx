@@ -10,6 +10,8 @@ interface DayCardProps {
   text: DayText;
   table: DayTable;
   folded: boolean;
+  /** The day's longest safe window, as shown. */
+  bestWindow: string;
   temperatureUnit: TemperatureUnit;
   windUnit: WindSpeedUnit;
   onToggle(date: string): void;
@@ -64,7 +66,15 @@ function Row({ row, sign, windLabel }: { row: DayRow; sign: string; windLabel: s
 }
 
 /** One day: heading with its tag, then either the averages (folded) or the hourly table. */
-export const DayCard = memo(function DayCard({ text, table, folded, temperatureUnit, windUnit, onToggle }: DayCardProps) {
+export const DayCard = memo(function DayCard({
+  text,
+  table,
+  folded,
+  bestWindow,
+  temperatureUnit,
+  windUnit,
+  onToggle,
+}: DayCardProps) {
   const t = useTranslate();
   const sign = temperatureUnitSymbol(temperatureUnit);
   const windLabel = t(windUnitLabel(windUnit));
@@ -98,6 +108,7 @@ export const DayCard = memo(function DayCard({ text, table, folded, temperatureU
         </IonButton>
       </div>
       <IonCardContent className="charts-day-body">
+        {bestWindow !== '' && <p className="charts-best-window">{bestWindow}</p>}
         {folded ? (
           <div className="charts-averages">
             <span>

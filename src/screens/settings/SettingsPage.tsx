@@ -49,6 +49,7 @@ import {
   gpsPrecisionText,
   loadsAtOnce,
 } from './settingsChoices';
+import { FlightPlanSettings } from './FlightPlanSettings';
 import { UnitsDialog } from './UnitsDialog';
 import { WarningDialog } from './WarningDialog';
 import './SettingsPage.css';
@@ -213,6 +214,8 @@ export function SettingsPage() {
           )}
         </IonItem>
       </SettingsGroup>
+
+      <FlightPlanSettings />
 
       <SettingsGroup name="localization" title={t('Localization settings')}>
         <IonItem className="settings-language-row">

@@ -18,9 +18,10 @@ import type { AppDispatch } from '../../core/store/store';
 import { fetchForecast } from '../../core/store/forecastSlice';
 import { setWindProfile } from '../../core/store/compassSlice';
 import { buildDailySummary } from '../../core/store/dailyForecastSlice';
+import { selectFlightHeight } from '../../core/store/globalSlice';
 import { evaluateSlot, slotOf } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
-import { presentSlotNumber, quarterStartMs, timeKey } from '../../forecast/timeSlots';
+import { createLocalClock, presentSlotNumber, quarterStartMs, timeKey } from '../../forecast/timeSlots';
 import type { FlightConditions } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { GeocodeSearch } from '../../location/GeocodeSearch';
@@ -28,7 +29,10 @@ import { ChangelogDialog } from './ChangelogDialog';
 import { ExtendedForecastCard } from './ExtendedForecastCard';
 import { TimeSlider } from './TimeSlider';
 import { WeatherCards } from './WeatherCards';
-import { slotAfterClockMove } from './presentWindow';
+import { slotAfterClockMove, sliderTarget } from './presentWindow';
+import { NextWindowLine } from './NextWindowLine';
+import { DaylightLine } from './DaylightLine';
+import { NightMark } from './NightMark';
 import { verdictDuration, type VerdictDuration } from './verdictDuration';
 import { slotWind } from '../common/compass/compassWind';
 import { CloudProfileDialog, CompassDialog, WindProfileDialog } from './lazyDialogs';
@@ -93,14 +97,15 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   const units = useAppSelector((state) => state.units);
   const dailyForecast = useAppSelector((state) => state.dailyForecast.data);
   const dateTimeFormat = useAppSelector((state) => state.global.dateTimeFormat);
+  const flightHeight = useAppSelector(selectFlightHeight);
 
   // Judged already when the page is created: the first frame must not show a verdict nobody worked
   // out, and the slider's first recompute then finds nothing to change (no second drawing).
   const [initial] = useState(() => {
     const start = quarterStartMs(Date.now());
     const key = timeKey(presentSlotNumber('', start), undefined, start);
-    const judged = evaluateSlot(slotOf(data, key), warning);
-    return { start, key, judged, duration: verdictDuration(key, data, warning, judged.general) };
+    const judged = evaluateSlot(slotOf(data, key), warning, flightHeight);
+    return { start, key, judged, duration: verdictDuration(key, data, warning, judged.general, flightHeight) };
   });
   const [selectedDate, setSelectedDate] = useState('');
   // Start of the present quarter-hour: the one moment the slot numbers, the slider's range, labels,
@@ -158,8 +163,8 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   const restShown = useAfterFirstPaint(pageBody);
 
   useEffect(() => {
-    if (restShown && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning }));
-  }, [dispatch, data, warning, restShown]);
+    if (restShown && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning, flightHeight }));
+  }, [dispatch, data, warning, flightHeight, restShown]);
 
   useEffect(() => {
     dispatch(setWindProfile(slotWind(selectedEntry, units.windSpeed)));
@@ -169,17 +174,17 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     (list: string[], slotNumber: number) => {
       if (list.length === 0) return;
       const key = timeKey(slotNumber, selectedDate || undefined, windowStart);
-      const slotConditions = evaluateSlot(slotOf(data, key), warning);
+      const slotConditions = evaluateSlot(slotOf(data, key), warning, flightHeight);
       // The slider and the change operation both recompute on a drag step: equal statuses keep
       // the same object, so the second pass does not draw the page again.
       setSelectedKey(key);
       setConditions((previous) => (sameConditions(previous, slotConditions) ? previous : slotConditions));
-      const lasts = verdictDuration(key, data, warning, slotConditions.general);
+      const lasts = verdictDuration(key, data, warning, slotConditions.general, flightHeight);
       setDuration((previous) =>
         previous.minutes === lasts.minutes && previous.toEndOfData === lasts.toEndOfData ? previous : lasts,
       );
     },
-    [data, warning, selectedDate, windowStart],
+    [data, warning, flightHeight, selectedDate, windowStart],
   );
 
   const reset = useCallback(() => {
@@ -187,6 +192,13 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     latest.current.windowStart = now;
     setWindowStart(now);
     setSlot(presentSlotNumber('', now));
+  }, []);
+
+  // The window line's press: the slider (and the date, for a later day) to that instant.
+  const showMoment = useCallback((ms: number) => {
+    const target = sliderTarget(ms, latest.current.windowStart);
+    setSelectedDate(target.selectedDate);
+    setSlot(target.slot);
   }, []);
 
   const changeSelectedDate = useCallback(
@@ -303,6 +315,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
           // Without data for the slot there is no verdict to colour, and none to last.
           subtitle={judged ? durationText(duration.minutes, datePicked, minutesToEndOfDay(selectedKey), t, duration.toEndOfData) : undefined}
           status={judged ? conditions.general : undefined}
+          mark={<NightMark timeKey={selectedKey} />}
           right={
             <IonButton
               fill="clear"
@@ -314,6 +327,8 @@ export function ForecastPage({ entered }: ForecastPageProps) {
             </IonButton>
           }
         />
+        <NextWindowLine now={windowStart} onShow={showMoment} />
+        <DaylightLine day={selectedDate ? selectedDate.slice(0, 10) : createLocalClock().date(windowStart)} />
         {restShown && (
           <>
             <WeatherCards
@@ -323,6 +338,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
               loaded={loaded}
               warning={warning}
               units={units}
+              flightHeight={flightHeight}
               onOpenWindProfile={() => setWindProfileOpen(true)}
               onOpenCompass={() => setCompassOpen(true)}
               onOpenCloudProfile={() => setCloudProfileOpen(true)}
