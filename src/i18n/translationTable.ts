@@ -172,6 +172,7 @@ export const translationTable: Record<string, TranslationEntry> = {
   },
   today: { en: 'today', ru: 'сегодня', ua: 'сьогодні' },
   tomorrow: { en: 'tomorrow', ru: 'завтра', ua: 'завтра' },
+  d: { en: 'd', ru: 'д', ua: 'д' },
   h: { en: 'h', ru: 'ч', ua: 'год' },
   min: { en: 'min', ru: 'мин', ua: 'хв' },
   'Best window': { en: 'Best window', ru: 'Лучшее окно', ua: 'Найкраще вікно' },

@@ -6,12 +6,17 @@ import type { Translate } from './durationText';
 
 const DAY_MS = 86_400_000;
 
-/** "4 h 45 min", "45 min", "2 h". */
+/** "4 h 45 min", "45 min", "2 h", "3 d 5 h". */
 export function windowLength(minutes: number, t: Translate): string {
-  const hours = Math.floor(minutes / 60);
+  const days = Math.floor(minutes / 1440);
+  const hours = Math.floor((minutes % 1440) / 60);
   const rest = minutes % 60;
-  if (hours === 0) return `${rest} ${t('min')}`;
-  return rest === 0 ? `${hours} ${t('h')}` : `${hours} ${t('h')} ${rest} ${t('min')}`;
+  const parts: string[] = [];
+  if (days > 0) parts.push(`${days} ${t('d')}`);
+  if (hours > 0) parts.push(`${hours} ${t('h')}`);
+  // Minutes matter within a day; beside days they are noise.
+  if (rest > 0 && days === 0) parts.push(`${rest} ${t('min')}`);
+  return parts.join(' ');
 }
 
 /** Whole local days from the day of `from` to the day of `to`. */
@@ -32,9 +37,13 @@ function dayWord(start: number, now: number, language: string, t: Translate): st
 export function windowLine(window: SafeWindow | null, now: number, language: string, t: Translate): string {
   if (!window) return t('No safe window in the forecast');
   const clock = createLocalClock();
-  if (window.start <= quarterStartMs(now)) return `${t('Safe until')} ${clock.time(window.end)}`;
+  // An end at midnight belongs to the day before it; an end on another day names that day.
+  const endDay = (from: number) =>
+    clock.date(window.end - 1) === clock.date(from) ? '' : `${dayWord(window.end - 1, now, language, t)} `;
+  const end = (from: number) => `${endDay(from)}${clock.time(window.end)}`;
+  if (window.start <= quarterStartMs(now)) return `${t('Safe until')} ${end(now)}`;
   const day = dayWord(window.start, now, language, t);
-  return `${t('Next safe window')}: ${day} ${clock.time(window.start)}–${clock.time(window.end)} (${windowLength(window.minutes, t)})`;
+  return `${t('Next safe window')}: ${day} ${clock.time(window.start)}–${end(window.start)} (${windowLength(window.minutes, t)})`;
 }
 
 /** "Sunrise 05:12 · Sunset 20:41 · Civil dusk 21:20", with the polar forms; empty for an unknown place. */
