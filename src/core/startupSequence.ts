@@ -13,7 +13,15 @@ import {
 import { CHANGELOG_VERSION, type LanguageCode } from './records/types';
 import type { AppStore } from './store/store';
 import { setUnits } from './store/unitsSlice';
-import { setDateTimeFormat, setForecastDays, setLanguage } from './store/globalSlice';
+import {
+  daylightOnlyChanged,
+  flightHeightChanged,
+  minimumWindowChanged,
+  setDateTimeFormat,
+  setForecastDays,
+  setLanguage,
+} from './store/globalSlice';
+import { readDaylightOnly, readFlightHeight, readMinimumWindow } from '../forecast/flightPlan';
 import { setGeocode } from './store/geocodeSlice';
 import { setWarning } from './store/warningSlice';
 import { fetchForecast } from './store/forecastSlice';
@@ -42,6 +50,10 @@ export async function prepare(store: AppStore): Promise<{ firstVisit: boolean }>
   store.dispatch(setUnits({ ...settings.units }));
   store.dispatch(setDateTimeFormat(settings.dateTimeFormat));
   store.dispatch(setForecastDays(settings.forecastDays || 3));
+  // Copied without saving: an older record without these members keeps reading as the defaults.
+  store.dispatch(minimumWindowChanged(readMinimumWindow(settings.minimumWindow)));
+  store.dispatch(daylightOnlyChanged(readDaylightOnly(settings.daylightOnly)));
+  store.dispatch(flightHeightChanged(readFlightHeight(settings.flightHeight)));
 
   const user = userStore.get();
   if (user.firstVisit) {

@@ -15,6 +15,12 @@ export interface Settings {
   forecastDays: ForecastDays | number;
   units: Units;
   location: LocationSettings;
+  /** Minutes a safe window must last: 15, 30 or 60; absent in older records (30). */
+  minimumWindow?: number;
+  /** Windows only between civil dawn and dusk; absent in older records (true). */
+  daylightOnly?: boolean;
+  /** Metres at which the wind is judged: 10, 80 or 120; absent in older records (10). */
+  flightHeight?: number;
 }
 
 export interface User {
