@@ -28,7 +28,7 @@ export function placeOutlook(held: HeldForecast | undefined, place: { lat: numbe
   if (!held || held.status === 'failed') return held ? { kind: 'none' } : { kind: 'loading' };
   const present = slotOf(held.data, formatTimeKeyMs(quarterStartMs(query.now)));
   if (!present) return held.status === 'loading' ? { kind: 'loading' } : { kind: 'none' };
-  const status = evaluateSlot(present, query.thresholds).general;
+  const status = evaluateSlot(present, query.thresholds, query.flightHeight).general;
   const window = findNextSafeWindow({ data: held.data, ...query, lat: place.lat, lon: place.lon });
   return { kind: 'known', status, window };
 }

@@ -86,10 +86,10 @@ export const refreshPlaceForecasts =
 
 function headsUpText(heads: HeadsUp): string {
   const clock = createLocalClock();
-  return translate('Safe to fly at <place> from <start> until <end>')
-    .replace('<place>', heads.placeName)
-    .replace('<start>', clock.time(heads.window.start))
-    .replace('<end>', clock.time(heads.window.end));
+  return translate('Safe to fly at {place} from {start} until {end}')
+    .replace('{place}', () => heads.placeName)
+    .replace('{start}', () => clock.time(heads.window.start))
+    .replace('{end}', () => clock.time(heads.window.end));
 }
 
 // The first plan of a run replaces whatever an earlier run left with the phone.
