@@ -26,7 +26,6 @@ export function PlaceStar() {
       className="place-star"
       fill="clear"
       aria-label={t(saved ? 'Remove from saved places' : 'Save this place')}
-      aria-pressed={saved}
       disabled={!isSavable(location)}
       onClick={() => void press()}
     >
