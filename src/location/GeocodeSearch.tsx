@@ -23,8 +23,7 @@ import { namePositionLater, storeLocation } from './placeName';
 import { chooseLocation } from './chooseLocation';
 import { locationOf } from './savedPlaces';
 import { PlaceStar } from './PlaceStar';
-import { SavedPlacesList } from './SavedPlacesList';
-import { PlacesSheet } from './PlacesSheet';
+import { SavedPlaces } from './SavedPlaces';
 import './GeocodeSearch.css';
 
 const SEARCH_DELAY_MS = 300;
@@ -53,7 +52,6 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
   const [listShown, setListShown] = useState(false);
   // The saved places, listed while the field is entered with no text.
   const [placesShown, setPlacesShown] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
   // The last search failed: the list says so in one quiet line.
   const [failed, setFailed] = useState(false);
   const [searching, setSearching] = useState(false);
@@ -237,8 +235,7 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
           {searching || busy ? <IonSpinner name="crescent" /> : <IonIcon slot="icon-only" icon={locate} aria-hidden="true" />}
         </IonButton>
       </div>
-      {placesShown && text === '' && <SavedPlacesList onChoose={(place) => void chooseSaved(place)} onEdit={() => setSheetOpen(true)} />}
-      <PlacesSheet isOpen={sheetOpen} onDismiss={() => setSheetOpen(false)} />
+      <SavedPlaces shown={placesShown && text === ''} onChoose={(place) => void chooseSaved(place)} />
       {open && (
         <IonList className="geocode-search-results">
           {failed && (
