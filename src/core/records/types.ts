@@ -63,3 +63,20 @@ export interface MapModalSettings {
 
 /** The changelog version of this build. */
 export const CHANGELOG_VERSION = 2;
+
+/** A location the pilot saved, with the heads-up switch of its own. */
+export interface SavedPlace {
+  /** Unique within the list; also the id of the place's planned notification. */
+  id: number;
+  name: string;
+  lat: number;
+  lon: number;
+  timezone: string;
+  source: GeocodeSource;
+  /** "Tell me when it is safe". */
+  headsUp: boolean;
+}
+
+export interface PlacesRecord {
+  places: SavedPlace[];
+}
