@@ -163,15 +163,6 @@ export const translationTable: Record<string, TranslationEntry> = {
   'Got it!': { en: 'Got it!', ru: 'Понятно!', ua: 'Зрозуміло!' },
 
   // Flight planning: next safe window, daylight, flight height
-  'Next safe window': { en: 'Next safe window', ru: 'Следующее безопасное окно', ua: 'Наступне безпечне вікно' },
-  'Safe until': { en: 'Safe until', ru: 'Безопасно до', ua: 'Безпечно до' },
-  'No safe window in the forecast': {
-    en: 'No safe window in the forecast',
-    ru: 'В прогнозе нет безопасного окна',
-    ua: 'У прогнозі немає безпечного вікна',
-  },
-  today: { en: 'today', ru: 'сегодня', ua: 'сьогодні' },
-  tomorrow: { en: 'tomorrow', ru: 'завтра', ua: 'завтра' },
   d: { en: 'd', ru: 'д', ua: 'д' },
   h: { en: 'h', ru: 'ч', ua: 'год' },
   min: { en: 'min', ru: 'мин', ua: 'хв' },

@@ -7,7 +7,8 @@ import { selectDaylightOnly, selectFlightHeight, selectLanguage, selectMinimumWi
 import { selectPlaceForecasts, selectSavedPlaces } from '../core/store/placesSlice';
 import { refreshPlaceForecasts } from '../core/store/placesThunks';
 import { useTranslate } from '../i18n/useTranslate';
-import { placeOutlook, STATUS_WORDS, windowLine, type PlaceOutlook } from './placeOutlook';
+import { windowLine } from '../forecast/windowTexts';
+import { placeOutlook, STATUS_WORDS, type PlaceOutlook } from './placeOutlook';
 
 export interface SavedPlacesListProps {
   onChoose(place: SavedPlace): void;
@@ -24,7 +25,7 @@ function OutlookLine({ outlook, now }: { outlook: PlaceOutlook; now: number }) {
     <p className="saved-place-outlook">
       <span className={`saved-place-status saved-place-status-${outlook.status}`}>{t(STATUS_WORDS[outlook.status])}</span>
       {' · '}
-      {windowLine(outlook.window, now, language, t)}
+      {windowLine(outlook.window, now, language, t, false)}
     </p>
   );
 }

@@ -4,7 +4,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { sunDay } from '../../forecast/civilDaylight';
 import { parseSelectedDate } from '../../forecast/timeSlots';
 import { useTranslate } from '../../i18n/useTranslate';
-import { daylightLine } from './planTexts';
+import { daylightLine } from './daylightLine';
 import './planLines.css';
 
 /** Sunrise, sunset and civil dusk at the selected place on the shown local day ("YYYY-MM-DD"). */

@@ -29,7 +29,7 @@ import { ChangelogDialog } from './ChangelogDialog';
 import { ExtendedForecastCard } from './ExtendedForecastCard';
 import { TimeSlider } from './TimeSlider';
 import { WeatherCards } from './WeatherCards';
-import { slotAfterClockMove, sliderTarget } from './presentWindow';
+import { slotAfterClockMove } from './presentWindow';
 import { NextWindowLine } from './NextWindowLine';
 import { DaylightLine } from './DaylightLine';
 import { NightMark } from './NightMark';
@@ -196,13 +196,6 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     setSlot(presentSlotNumber('', now));
   }, []);
 
-  // The window line's press: the slider (and the date, for a later day) to that instant.
-  const showMoment = useCallback((ms: number) => {
-    const target = sliderTarget(ms, latest.current.windowStart);
-    setSelectedDate(target.selectedDate);
-    setSlot(target.slot);
-  }, []);
-
   const changeSelectedDate = useCallback(
     (date: string) => {
       if (date === selectedDate) return;
@@ -212,6 +205,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     [selectedDate],
   );
 
+  // A window line's press or a tapped heads-up: the slider (and the date, for a later day) to that moment.
   const showMoment = useCallback((ms: number) => {
     const { date, slot: shown } = selectionAt(ms, latest.current.windowStart);
     setSelectedDate(date);

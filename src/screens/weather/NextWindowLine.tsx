@@ -6,7 +6,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { findNextSafeWindow } from '../../forecast/safeWindow';
 import { useTranslate } from '../../i18n/useTranslate';
 import { useWindowQuery } from '../common/useWindowQuery';
-import { windowLine } from './planTexts';
+import { windowLine } from '../../forecast/windowTexts';
 import './planLines.css';
 
 export interface NextWindowLineProps {

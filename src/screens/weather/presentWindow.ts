@@ -1,9 +1,8 @@
-import { createLocalClock, parseSelectedDate, presentSlotNumber, quarterStartMs, slotNumber } from '../../forecast/timeSlots';
+import { slotNumber } from '../../forecast/timeSlots';
 import { sliderRange } from './sliderRange';
 
 const DAY_MS = 86_400_000;
 const SLOTS_PER_DAY = 96;
-const SLOT_MS = 15 * 60_000;
 
 function utcDay(ms: number): number {
   return Math.floor(ms / DAY_MS);
@@ -22,19 +21,3 @@ export function slotAfterClockMove(slot: number, from: number, to: number): numb
   return Math.min(max, Math.max(min, kept));
 }
 
-/**
- * Where the slider goes to show the instant `ms`: today's window when it lies within it, else the
- * instant's local day picked as a date. `windowStart` is the present quarter-hour.
- */
-export function sliderTarget(ms: number, windowStart: number): { selectedDate: string; slot: number } {
-  const quarter = quarterStartMs(ms);
-  const today = Math.round((quarter - utcDay(windowStart) * DAY_MS) / SLOT_MS);
-  const present = slotNumber(new Date(windowStart));
-  const range = sliderRange(present);
-  if (today >= range.min && today <= range.max) return { selectedDate: '', slot: today };
-  const selectedDate = `${createLocalClock().date(quarter)}T12:00`;
-  const noon = parseSelectedDate(selectedDate).getTime();
-  const picked = sliderRange(presentSlotNumber(selectedDate));
-  const slot = Math.round((quarter - utcDay(noon) * DAY_MS) / SLOT_MS);
-  return { selectedDate, slot: Math.min(picked.max, Math.max(picked.min, slot)) };
-}

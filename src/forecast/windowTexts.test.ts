@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sunDay } from '../../forecast/civilDaylight';
-import { translate } from '../../i18n/Localizer';
-import { daylightLine, windowLength, windowLine } from './planTexts';
-import { sliderTarget } from './presentWindow';
-import { presentSlotNumber, timeKey } from '../../forecast/timeSlots';
+import { translate } from '../i18n/Localizer';
+import { windowLength, windowLine } from './windowTexts';
 
 // Local times, so the texts read the same in every zone the tests run in.
 const at = (day: number, hour: number, minute = 0) => new Date(2025, 5, day, hour, minute).getTime();
@@ -29,36 +26,5 @@ describe('windowLine', () => {
     const window = { start: at(17, 9, 15), end: at(17, 10), minutes: 45 };
     expect(windowLine(window, NOW, 'ua', (key) => key)).toContain('вівторок');
     expect(windowLength(75, (key) => ({ h: 'год', min: 'хв' })[key] ?? key)).toBe('1 год 15 хв');
-  });
-});
-
-describe('daylightLine', () => {
-  const noon = (iso: string) => Date.parse(`${iso}T10:00Z`);
-  it.each([
-    ['Kyiv in June', 50.45, 30.52, '2025-06-21', /^Sunrise \d\d:\d\d · Sunset \d\d:\d\d · Civil dusk \d\d:\d\d$/],
-    ['Tromsø in June', 69.65, 18.96, '2025-06-21', /^Sun up all day$/],
-    ['Tromsø in December', 69.65, 18.96, '2025-12-21', /^Sun down all day · Civil dusk \d\d:\d\d$/],
-    ['62° N at midsummer: a white night', 62, 30, '2025-06-21', /^Sunrise \d\d:\d\d · Sunset \d\d:\d\d · Twilight all night$/],
-  ])('%s', (_name, lat, lon, day, form) => {
-    expect(daylightLine(sunDay(noon(day), lat, lon), translate)).toMatch(form);
-  });
-
-  it('says nothing for an unknown place', () => {
-    expect(daylightLine(null, translate)).toBe('');
-  });
-});
-
-describe('sliderTarget', () => {
-  const windowStart = at(14, 10);
-  it('keeps today for an instant within the slider, picks the day for a later one', () => {
-    const today = sliderTarget(at(14, 14, 7), windowStart);
-    expect(today.selectedDate).toBe('');
-    // Moved to the start of the quarter-hour the instant lies in.
-    expect(timeKey(today.slot, undefined, windowStart)).toBe(new Date(at(14, 14)).toISOString().slice(0, 16));
-
-    const later = sliderTarget(at(16, 7, 30), windowStart);
-    expect(later.selectedDate).toBe('2025-06-16T12:00');
-    expect(timeKey(later.slot, later.selectedDate)).toBe(new Date(at(16, 7, 30)).toISOString().slice(0, 16));
-    expect(Math.abs(later.slot - presentSlotNumber(later.selectedDate))).toBeLessThanOrEqual(48);
   });
 });
