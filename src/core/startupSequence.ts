@@ -16,12 +16,11 @@ import { setDateTimeFormat, setForecastDays, setLanguage } from './store/globalS
 import { setGeocode } from './store/geocodeSlice';
 import { setWarning } from './store/warningSlice';
 import { fetchForecast } from './store/forecastSlice';
-import { localizer } from '../i18n/Localizer';
+import { isLanguage, localizer } from '../i18n/Localizer';
 import { getCurrentLocation } from '../location/geocodeUtils';
 import { namePositionLater } from '../location/placeName';
 import { coordinateName } from '../location/coordinates';
 
-const LANGUAGES: readonly LanguageCode[] = ['en', 'ru', 'ua'];
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Steps 2 to 5 of the start-up: answers whether the first-start question must be asked. */
@@ -43,7 +42,7 @@ export async function prepare(store: AppStore): Promise<{ firstVisit: boolean }>
   const user = userStore.get();
   if (user.firstVisit) {
     const detected = localizer.currentLanguage;
-    const language: LanguageCode = detected && LANGUAGES.includes(detected) ? detected : 'en';
+    const language: LanguageCode = isLanguage(detected) ? detected : 'en';
     store.dispatch(setLanguage(language));
     const config = application.getRemoteConfig();
     await settingsStore.set({
@@ -64,14 +63,7 @@ export async function finish(store: AppStore): Promise<void> {
   const location = geocodeStore.get();
   store.dispatch(setGeocode({ ...location }));
   store.dispatch(setWarning(structuredClone(warningStore.get())));
-  await store.dispatch(
-    fetchForecast({
-      lat: location.lat,
-      lon: location.lon,
-      allowCached: false,
-      callback: (success) => bridge.logEvent('fetch_forecast', { source: 'loader', success: String(success) }),
-    }),
-  );
+  await store.dispatch(fetchForecast({ lat: location.lat, lon: location.lon, source: 'loader' }));
 }
 
 /** "Allow location": the position, stored under its coordinate name, then a place name later. */

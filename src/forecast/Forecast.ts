@@ -2,7 +2,7 @@ import { getJson, withQuery, type JsonResponse, type QueryValue } from '../core/
 import { bridge } from '../core/native/bridge';
 import { preferences } from '../core/native/preferences';
 import { showNotice } from '../core/native/notice';
-import { errorMessage, errorStack, reportException } from '../core/exceptions';
+import { errorStack, recordFailure, reportException } from '../core/exceptions';
 import { translate } from '../i18n/Localizer';
 import { cleanForecastData, readForecastAnswer, readProfileAnswer, type ReadAnswer } from './forecastAnswer';
 import type { CloudProfileEntry, ForecastModel, TimeKey, WindProfileEntry } from './types';
@@ -153,13 +153,9 @@ export class Forecast {
       };
       console.log('Cached Forecast model loaded');
     } catch (error) {
-      reportException(
-        `Can not load cached forecastModel: ${errorMessage(error)}`,
-        'Forecast',
-        'tryToAccrueCachedForecastModel',
-        'Forecast',
-      );
-      console.error(`Can not load cached forecastModel, message: ${errorStack(error)}`);
+      recordFailure('Can not load cached forecastModel: ', error, 'Forecast', 'tryToAccrueCachedForecastModel', 'Forecast', {
+        console: [`Can not load cached forecastModel, message: ${errorStack(error)}`],
+      });
     }
   }
 
@@ -169,8 +165,9 @@ export class Forecast {
       await preferences.set(FORECAST_CACHE_KEY, JSON.stringify(model));
       console.log('Forecast Model cached');
     } catch (error) {
-      reportException(`Can not cache forecastModel: ${errorMessage(error)}`, 'Forecast', 'tryToCacheForecastModel', 'Forecast');
-      console.error(`Can not cache forecastModel, message: ${errorStack(error)}`);
+      recordFailure('Can not cache forecastModel: ', error, 'Forecast', 'tryToCacheForecastModel', 'Forecast', {
+        console: [`Can not cache forecastModel, message: ${errorStack(error)}`],
+      });
     }
   }
 
@@ -215,8 +212,7 @@ export class Forecast {
     } catch (error) {
       // The dialogs wait for the callback to end their loading state, so a failure reaches it too.
       const method = kind === 'wind' ? 'loadWindProfile' : 'loadCloudProfile';
-      reportException(`Profile loading error: ${errorMessage(error)}`, 'Forecast', method, 'Forecast');
-      console.error('Profile loading error: ', error);
+      recordFailure('Profile loading error: ', error, 'Forecast', method, 'Forecast');
       callback?.(this.model[member] as Record<TimeKey, E>, false);
       return;
     }
@@ -226,8 +222,7 @@ export class Forecast {
 
   private async reportLoadFailure(error: unknown): Promise<void> {
     if (this.model.loaded) this.model.cached = true;
-    reportException(`Forecast loading error: ${errorMessage(error)}`, 'Forecast', 'loadForecast', 'Forecast');
-    console.error('Forecast loading error: ', error);
+    recordFailure('Forecast loading error: ', error, 'Forecast', 'loadForecast', 'Forecast');
     try {
       await showNotice(translate('Error while loading forecast data'), 'long');
     } catch (noticeError) {

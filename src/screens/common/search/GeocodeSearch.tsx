@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonIcon, IonSearchbar, IonSpinner } from '@ionic/react';
+import type { SearchbarInputEventDetail } from '@ionic/react';
+import { locate } from 'ionicons/icons';
+import { bridge } from '../../../core/native/bridge';
+import { positionService } from '../../../core/native/geolocation';
+import type { GeocodeLocation } from '../../../core/records/types';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { selectLatitude, selectLocationName, selectLongitude } from '../../../core/store/geocodeSlice';
+import { useTranslate } from '../../../i18n/useTranslate';
+import type { GeocodePlace } from '../../../location/geocodePlace';
+import { selectLocation, takeMyPosition } from '../../../location/selectLocation';
+import { PermissionAlert } from '../PermissionAlert';
+import { PlaceResults, placeTitle, textOf } from './PlaceResults';
+import { MIN_SEARCH_LENGTH, usePlaceSearch } from './usePlaceSearch';
+import './GeocodeSearch.css';
+
+const NO_POSITION_NAME = 'GPS: -1, -1';
+
+export interface GeocodeSearchProps {
+  onGeolocationSelect(): void;
+}
+
+function placeholderKey(name: string): string {
+  if (name === '') return 'Enter city or coordinates';
+  return name === NO_POSITION_NAME ? 'Location not available' : name;
+}
+
+export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
+  const t = useTranslate();
+  const dispatch = useAppDispatch();
+  const selectedName = useAppSelector(selectLocationName);
+  const lat = useAppSelector(selectLatitude);
+  const lon = useAppSelector(selectLongitude);
+  const search = usePlaceSearch();
+  const { open, setListShown, clear } = search;
+
+  const [busy, setBusy] = useState(false);
+  const [permissionDialogOpen, setPermissionDialogOpen] = useState(false);
+  // The dialog joins the page the first time it is needed: a closed alert still lays out its buttons on every redraw.
+  const [permissionDialogUsed, setPermissionDialogUsed] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+
+  // A new place, by whatever route (here, the map, start-up): the typed text named the old one.
+  useEffect(() => {
+    clear();
+  }, [lat, lon, clear]);
+
+  // A tap anywhere else closes the list; the typed text stays.
+  useEffect(() => {
+    if (!open) return;
+    const onPointerDown = (event: PointerEvent) => {
+      if (!root.current?.contains(event.target as Node)) setListShown(false);
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+  }, [open, setListShown]);
+
+  const choosePlace = async (place: GeocodePlace) => {
+    // A search still pending or under way must not reopen the list over the choice.
+    clear();
+    const location: GeocodeLocation = {
+      lat: place.latitude,
+      lon: place.longitude,
+      name: placeTitle(place),
+      source: 'geocode',
+      timezone: textOf(place.timezone),
+    };
+    setBusy(true);
+    try {
+      await dispatch(selectLocation(location, 'geocode_select'));
+    } finally {
+      setBusy(false);
+    }
+    onGeolocationSelect();
+  };
+
+  const takePosition = async () => {
+    if (!positionService.available()) return;
+    search.dropSearch();
+    setListShown(false);
+    setBusy(true);
+    try {
+      const { refused } = await dispatch(takeMyPosition());
+      if (refused) {
+        setPermissionDialogUsed(true);
+        setPermissionDialogOpen(true);
+        return;
+      }
+    } finally {
+      setBusy(false);
+    }
+    clear();
+    onGeolocationSelect();
+    bridge.logEvent('location_button');
+  };
+
+  return (
+    <div className="geocode-search" ref={root}>
+      <div className="geocode-search-row">
+        <IonSearchbar
+          className="geocode-search-field"
+          value={search.text}
+          placeholder={t(placeholderKey(selectedName))}
+          // Fires for the pilot's edits only.
+          onIonInput={(event: CustomEvent<SearchbarInputEventDetail>) => search.typed(event.detail.value ?? '')}
+          // Back in the field, the last answer for the text shows again.
+          onIonFocus={() => setListShown(search.text.length >= MIN_SEARCH_LENGTH)}
+        />
+        <IonButton
+          className="geocode-search-position"
+          fill="clear"
+          aria-label={t('Use my location')}
+          disabled={busy}
+          onClick={() => void takePosition()}
+        >
+          {search.searching || busy ? (
+            <IonSpinner name="crescent" />
+          ) : (
+            <IonIcon slot="icon-only" icon={locate} aria-hidden="true" />
+          )}
+        </IonButton>
+      </div>
+      {open && <PlaceResults answer={search.answer} onChoose={(place) => void choosePlace(place)} />}
+      {permissionDialogUsed && (
+        <PermissionAlert isOpen={permissionDialogOpen} onDidDismiss={() => setPermissionDialogOpen(false)} />
+      )}
+    </div>
+  );
+}
