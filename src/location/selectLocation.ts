@@ -7,13 +7,20 @@ import { namePositionLater, saveSelectedLocation } from './placeName';
 import { getCurrentLocation } from './geocodeUtils';
 
 /**
- * A newly chosen location: into the state, its forecast loaded (when `source` is given), then the
- * record written, in that order. Answers whether the forecast loaded.
+ * A newly chosen location: into the state, its forecast loaded fresh (when `source` is given), then
+ * the record written, in that order. `onLoaded` runs once the load has reported. Answers whether
+ * the forecast loaded.
  */
-export function selectLocation(location: GeocodeLocation, source?: ForecastSource): AppThunk<Promise<boolean>> {
+export function selectLocation(
+  location: GeocodeLocation,
+  source?: ForecastSource,
+  onLoaded?: (success: boolean) => void,
+): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     dispatch(setGeocode(location));
-    const loaded = source ? await dispatch(fetchForecast({ lat: location.lat, lon: location.lon, source })) : false;
+    const loaded = source
+      ? await dispatch(fetchForecast({ lat: location.lat, lon: location.lon, source, callback: onLoaded }))
+      : false;
     await saveSelectedLocation(location);
     return loaded;
   };

@@ -46,6 +46,8 @@ export type ForecastSource =
   | 'geocode_select'
   | 'location_button'
   | 'base_move'
+  | 'saved_place'
+  | 'heads_up'
   | 'day_change'
   | 'app_resume'
   | 'manual_refresh';

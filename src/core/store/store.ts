@@ -7,6 +7,7 @@ import { unitsSlice } from './unitsSlice';
 import { compassSlice } from './compassSlice';
 import { dailyForecastSlice } from './dailyForecastSlice';
 import { globalSlice } from './globalSlice';
+import { placesSlice } from './placesSlice';
 import { sameCoordinates } from '../../location/coordinates';
 
 const slices = combineReducers({
@@ -17,6 +18,7 @@ const slices = combineReducers({
   compass: compassSlice.reducer,
   dailyForecast: dailyForecastSlice.reducer,
   global: globalSlice.reducer,
+  places: placesSlice.reducer,
 });
 
 type State = ReturnType<typeof slices>;
