@@ -102,13 +102,10 @@ function selectColumns(columns: Columns | undefined, variables: string[], from: 
 }
 
 function send(response: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
-  const text = JSON.stringify(body);
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
   response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
   response.end(text);
 }
-
-const openMeteoError = (response: ServerResponse, reason: string): void =>
-  send(response, 400, { error: true, reason });
 
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolveBody, reject) => {
@@ -143,10 +140,30 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
     return Math.round(((parseUtc(utcDate(now())) as number) - first) / DAY_MS);
   };
 
+  // Every location gets the same data, so an answer is built once per query and day shift.
+  const answered = new Map<string, string>();
+
   function forecast(query: URLSearchParams, response: ServerResponse): void {
-    if (!recording.forecast) return send(response, 404, { error: true, reason: 'no recorded forecast' });
+    const rest = new URLSearchParams(query);
+    rest.delete('latitude');
+    rest.delete('longitude');
+    const memo = `${shiftDays()}|${JSON.stringify(control.hourly)}|${rest.toString()}`;
+    const known = Number.isFinite(Number(query.get('latitude'))) && Number.isFinite(Number(query.get('longitude'))) ? answered.get(memo) : undefined;
+    if (known !== undefined) return send(response, 200, known);
+    const [status, body] = forecastAnswer(query);
+    const text = JSON.stringify(body);
+    if (status === 200) {
+      if (answered.size > 64) answered.clear();
+      answered.set(memo, text);
+    }
+    send(response, status, text);
+  }
+
+  function forecastAnswer(query: URLSearchParams): [number, unknown] {
+    const refuse = (reason: string): [number, unknown] => [400, { error: true, reason }];
+    if (!recording.forecast) return [404, { error: true, reason: 'no recorded forecast' }];
     if (!Number.isFinite(Number(query.get('latitude'))) || !Number.isFinite(Number(query.get('longitude')))) {
-      return openMeteoError(response, 'Parameter latitude and longitude required');
+      return refuse('Parameter latitude and longitude required');
     }
     const shift = shiftDays();
     const first = (firstRecordedDay(recording) as number) + shift * DAY_MS;
@@ -158,13 +175,13 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       const startMs = parseUtc(start ?? '');
       const endMs = parseUtc(end ?? '');
       if (startMs === undefined || endMs === undefined || endMs < startMs) {
-        return openMeteoError(response, 'Parameter start_date and end_date must be dates');
+        return refuse('Parameter start_date and end_date must be dates');
       }
       [from, to] = [startMs, endMs + DAY_MS];
     } else {
       const days = Number(query.get('forecast_days') ?? 7);
       if (!Number.isInteger(days) || days < 0 || days > 16) {
-        return openMeteoError(response, 'Forecast days is invalid. Allowed range 0 to 16.');
+        return refuse('Forecast days is invalid. Allowed range 0 to 16.');
       }
       to = first + days * DAY_MS;
     }
@@ -174,7 +191,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       : undefined;
     const hourly = query.has('hourly') ? selectColumns(recording.forecast.hourly, list('hourly'), from, to, shift) : undefined;
     if (start !== null && !(minutely?.time.length || hourly?.time.length)) {
-      return openMeteoError(response, "Parameter 'start_date' is out of allowed range");
+      return refuse("Parameter 'start_date' is out of allowed range");
     }
     const body: Record<string, unknown> = { ...recording.forecast.meta };
     if (minutely) body.minutely_15 = minutely;
@@ -187,7 +204,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
     }
     if (hourly) body.hourly = hourly;
     else delete body.hourly_units;
-    send(response, 200, body);
+    return [200, body];
   }
 
   function search(query: URLSearchParams, response: ServerResponse): void {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { mapForecast, requireCompleteForecast } from './forecastMapping';
 import { parseKpForecast, spreadKp } from './kpIndex';
 import { mapProfiles, requireCompleteProfile } from './profileMapping';
-import { FIXTURES } from './testStack';
+import { FIXTURES } from './testing/testStack';
 import { DAY_MS, formatTimeKey } from './timeKeys';
 
 // The mapping fixture: 30 March 2025 20:00 UTC to 31 March 03:45 UTC, a distinct value in every field.

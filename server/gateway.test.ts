@@ -2,7 +2,7 @@ import { PassThrough } from 'node:stream';
 import { request as httpRequest } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readBuildSettings } from './settings';
-import { TEST_TOKEN, startStack, type TestStack } from './testStack';
+import { TEST_TOKEN, startStack, type TestStack } from './testing/testStack';
 
 // The sample replayed onto 10 January 2026, at 09:00 UTC.
 const TODAY = Date.UTC(2026, 0, 10);

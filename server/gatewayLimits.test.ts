@@ -1,15 +1,15 @@
 // What one instance holds and lets in: byte-bounded caches per route, zone requests per client,
 // compression negotiation, security headers, no request bodies.
 import { request as httpRequest } from 'node:http';
-import { gunzipSync } from 'node:zlib';
+import { gunzip } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TEST_TOKEN, ZONES_ENDPOINT, startStack, type TestStack } from './testStack';
+import { TEST_TOKEN, ZONES_ENDPOINT, startStack, type TestStack } from './testing/testStack';
 import { ZONE_PATH } from './zoneTarget';
 
 // Counted, to see that a hit for a client without gzip is not unzipped again.
 vi.mock('node:zlib', async (importOriginal) => {
   const zlib = await importOriginal<typeof import('node:zlib')>();
-  return { ...zlib, gunzipSync: vi.fn(zlib.gunzipSync) };
+  return { ...zlib, gunzip: vi.fn(zlib.gunzip) };
 });
 
 const NOW = Date.UTC(2026, 0, 10, 9);
@@ -104,11 +104,11 @@ describe('compression', () => {
 
   it('gives a client without gzip the same bytes on every hit, unzipped once', async () => {
     stack = await startStack({ timeShift: true, now: () => NOW });
-    vi.mocked(gunzipSync).mockClear();
+    vi.mocked(gunzip).mockClear();
     const first = await exchange(GENERAL, { headers: { 'accept-encoding': 'identity' } });
     const second = await exchange(GENERAL, { headers: { 'accept-encoding': 'identity' } });
     await exchange(GENERAL, { headers: { 'accept-encoding': 'identity' } });
-    expect(gunzipSync).toHaveBeenCalledTimes(1);
+    expect(gunzip).toHaveBeenCalledTimes(1);
     expect(second.text).toBe(first.text);
     expect(second.headers['content-length']).toBe(String(Buffer.byteLength(first.text, 'latin1')));
   });

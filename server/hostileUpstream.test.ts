@@ -3,7 +3,7 @@ import { PassThrough } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KP_PATH } from './fakeUpstream';
 import { forecastQuery } from './forecastMapping';
-import { TEST_TOKEN, startStack, type TestStack } from './testStack';
+import { TEST_TOKEN, startStack, type TestStack } from './testing/testStack';
 import { formatTimeKey } from './timeKeys';
 
 // The sample replayed onto 10 January 2026, at 09:00 UTC.

@@ -8,7 +8,7 @@ import { mapProfiles } from './profileMapping';
 import { DAY_MS, formatTimeKey } from './timeKeys';
 import { UpstreamError } from './upstream';
 import { ZoneTargetError, parseZoneTarget, zoneUpstreamUrl } from './zoneTarget';
-import { ZONES_ENDPOINT } from './testStack';
+import { ZONES_ENDPOINT } from './testing/testStack';
 
 const FROM = Date.UTC(2026, 0, 10);
 const DAY = '2026-01-10';

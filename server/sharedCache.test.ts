@@ -5,8 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startFakeUpstream, upstreamSettings, type FakeUpstream } from './fakeUpstream';
 import { buildGateway } from './gateway';
-import { TEST_TOKEN, ZONES_ENDPOINT } from './testStack';
-import { startRedis, type TestRedis } from './testRedis';
+import { TEST_TOKEN, ZONES_ENDPOINT } from './testing/testStack';
+import { startRedis, type TestRedis } from './testing/testRedis';
 
 const NOW = Date.UTC(2026, 0, 10, 9);
 const path = (lat: number): string => `/general?accessToken=${TEST_TOKEN}&lat=${lat}&lon=24.02&days=3&installationId=x`;

@@ -66,3 +66,13 @@ export async function fetchJson(url: string, label: string, limits: UpstreamLimi
     if (!response.bodyUsed) await response.body?.cancel().catch(() => undefined);
   }
 }
+
+/** Runs `read` over an upstream answer; anything it throws but an `UpstreamError` means the answer was unreadable. */
+export function readable<T>(label: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof UpstreamError) throw error;
+    throw new UpstreamError(`${label} answer unreadable`);
+  }
+}

@@ -3,12 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import { startFakeUpstream, upstreamSettings, type FakeUpstream } from './fakeUpstream';
-import { buildGateway, type GatewayOptions } from './gateway';
+import { startFakeUpstream, upstreamSettings, type FakeUpstream } from '../fakeUpstream';
+import { buildGateway, type GatewayOptions } from '../gateway';
 
 export const TEST_TOKEN = 'test-token';
 export const ZONES_ENDPOINT = 'https://flysafe-api.dji.com';
-export const FIXTURES = join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures');
+export const FIXTURES = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'fixtures');
 
 export interface TestStack {
   url: string;
