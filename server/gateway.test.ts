@@ -228,6 +228,17 @@ describe('/search', () => {
     expect(sent.map((query) => [query.get('count'), query.get('language')])).toEqual([['5', 'en'], ['5', 'en'], ['2', 'uk'], ['5', 'ru']]);
   });
 
+  it('answers a typed position as its one place, without asking the geocoding service', async () => {
+    stack = await startStack();
+    const typed = '50.45N 30.52E';
+    const { status, body } = await search(`name=${encodeURIComponent(typed)}&count=5&language=en`);
+    expect(status).toBe(200);
+    expect(body).toEqual({ results: [{ id: '50.45,30.52', name: typed, latitude: 50.45, longitude: 30.52, timezone: '' }] });
+    expect(stack.upstream.requests).toEqual([]);
+    await search(`name=${encodeURIComponent('91, 0')}&count=5&language=en`);
+    expect(stack.upstreamCalls('/v1/search')).toHaveLength(1);
+  });
+
   it('answers {} when nothing matches and passes ampersands and hashes whole', async () => {
     stack = await startStack();
     expect((await search('name=Atlantis&count=5&language=en')).body).toEqual({});
