@@ -173,15 +173,24 @@ describe('caching', () => {
 });
 
 describe('upstream failures', () => {
-  it('answer 502 with a short reason, and are not cached', async () => {
-    stack = await startStack({ timeShift: true, now: () => NOW });
+  it('answer 502 with a short reason, repeated at once for a few seconds, then asked again', async () => {
+    let now = NOW;
+    stack = await startStack({ timeShift: true, now: () => now, gateway: { failureCacheMs: 3000 } });
     await stack.control({ failStatus: 500 });
-    const failed = await general('lat=50.45&lon=30.52&days=2');
-    expect(failed.status).toBe(502);
-    expect(failed.body).toEqual({ error: 'bad_gateway', reason: expect.stringMatching(/answered 500$/) });
-    expect(JSON.stringify(failed.body)).not.toMatch(/at .*\.ts/);
+    const failed = await Promise.all(Array.from({ length: 20 }, () => general('lat=50.45&lon=30.52&days=2')));
+    expect(failed[0].status).toBe(502);
+    expect(failed[0].body).toEqual({ error: 'bad_gateway', reason: expect.stringMatching(/answered 500$/) });
+    expect(JSON.stringify(failed[0].body)).not.toMatch(/at .*\.ts/);
+    now += 2999;
+    failed.push(await general('lat=50.45&lon=30.52&days=2'));
+    expect(failed.every((answer) => answer.status === 502)).toBe(true);
+    expect(stack.upstreamCalls('/v1/forecast')).toHaveLength(1);
+    // Another place is asked for as usual.
+    expect((await general('lat=10&lon=10&days=2')).status).toBe(502);
+    expect(stack.upstreamCalls('/v1/forecast')).toHaveLength(2);
 
     await stack.control({ failStatus: null });
+    now += 2;
     expect((await general('lat=50.45&lon=30.52&days=2')).status).toBe(200);
   });
 

@@ -1,14 +1,14 @@
 // The forecast, search and zone gateway in front of Open-Meteo, NOAA SWPC and DJI FlySafe:
 // the route plugins, composed with the hooks and error handling every answer shares.
-import compress from '@fastify/compress';
-import helmet from '@fastify/helmet';
+import { STATUS_CODES, createServer } from 'node:http';
+import type { Socket } from 'node:net';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type onRequestHookHandler } from 'fastify';
 import { tokenChecker } from './accessTokens';
 import { BodyCache } from './bodyCache';
 import { isAllowedOrigin } from './corsOrigins';
 import { KpFeed } from './kpFeed';
-import { addVary, jsonReplier, sendError } from './replies';
+import { SECURITY_HEADERS, addVary, jsonReplier, sendError } from './replies';
 import { RequestError, type Query } from './requestChecks';
 import { generalRoute } from './routes/generalRoute';
 import { profileRoutes } from './routes/profileRoutes';
@@ -17,6 +17,7 @@ import { searchRoute } from './routes/searchRoute';
 import { zoneRoute } from './routes/zoneRoute';
 import { loadSettings, type GatewaySettings } from './settings';
 import { redisCache, type SharedCache } from './sharedCache';
+import { GateRefusal, UpstreamGate } from './upstreamGate';
 import { UpstreamError, fetchJson, type UpstreamLimits } from './upstream';
 
 export interface GatewayOptions extends Partial<GatewaySettings> {
@@ -38,6 +39,29 @@ function trustProxy(setting: string): boolean | string[] | ((address: string, ho
 
 const pathOnly = (url: string | undefined): string => (url ?? '').split('?')[0];
 
+const SECURITY_HEADER_LINES = Object.entries(SECURITY_HEADERS)
+  .map(([name, value]) => `${name}: ${value}\r\n`)
+  .join('');
+
+/** A request Node could not read (slow headers, oversized headers, not HTTP): answered in our shape, then closed. */
+function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, body] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, { error: 'request_timeout', reason: 'request not received in time' }]
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, { error: 'headers_too_large', reason: 'request headers too large' }]
+        : [400, { error: 'bad_request', reason: 'malformed request' }];
+  const text = JSON.stringify(body);
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${SECURITY_HEADER_LINES}content-type: application/json; charset=utf-8\r\n` +
+        `content-length: ${Buffer.byteLength(text)}\r\nconnection: close\r\n\r\n${text}`,
+    );
+  }
+  socket.destroy();
+}
+
 export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
   const { now = Date.now, logger = false, ...overrides } = options;
   const settings: GatewaySettings = {
@@ -58,13 +82,51 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
         }
       : false,
     trustProxy: trustProxy(settings.trustProxy),
+    // A slow or idle client must not hold a socket: its headers, its request and the pause
+    // before its next request are each bounded, and so is the number of open connections.
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          headersTimeout: settings.headersTimeoutMs,
+          requestTimeout: settings.requestTimeoutMs,
+          // Node looks for expired requests at this pace; its default of 30 s would outlast the timeouts.
+          connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+        },
+        handler,
+      );
+      server.keepAliveTimeout = settings.keepAliveTimeoutMs;
+      server.maxConnections = settings.maxConnections;
+      return server;
+    },
+    clientErrorHandler: clientError,
+    // An address Fastify cannot decode: answered without repeating it, since its query holds the token.
+    frameworkErrors: (_error, _request, reply) => {
+      reply.headers(SECURITY_HEADERS);
+      return sendError(reply, 400, 'bad_request', 'malformed request address');
+    },
   });
 
-  const shared: SharedCache | undefined = settings.redisUrl ? redisCache(settings.redisUrl, () => app.log) : undefined;
+  const shared: SharedCache | undefined = settings.redisUrl
+    ? redisCache(settings.redisUrl, {
+        commandTimeoutMs: settings.sharedCacheTimeoutMs,
+        retryMs: settings.sharedCacheRetryMs,
+        log: () => app.log,
+      })
+    : undefined;
   const budget = (name: keyof typeof CACHE_SHARES): number =>
     Math.floor((settings.maxCacheBytes * CACHE_SHARES[name]) / SHARE_TOTAL);
   const cache = (name: Exclude<keyof typeof CACHE_SHARES, 'plain'>): BodyCache =>
-    new BodyCache({ name, maxBytes: budget(name), ttlMs: settings.cacheTtlMs, now, shared });
+    new BodyCache({
+      name,
+      maxBytes: budget(name),
+      ttlMs: settings.cacheTtlMs,
+      // A failure is never kept longer than an answer would be.
+      failureTtlMs: Math.min(settings.failureCacheMs, settings.cacheTtlMs),
+      maxEntryBytes: settings.maxUpstreamBytes,
+      now,
+      shared,
+      log: () => app.log,
+    });
 
   const kp = new KpFeed({
     fetch: () => fetchJson(settings.swpcKpUrl, 'Kp forecast', limits),
@@ -72,20 +134,20 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     ttlMs: settings.cacheTtlMs,
     log: () => app.log,
   });
-
-  const requireToken: onRequestHookHandler = async (request, reply) => {
-    if (!isValidToken((request.query as Query).accessToken)) {
-      return sendError(reply, 401, 'unauthorized', 'missing or invalid accessToken');
-    }
-  };
-  const context: RouteContext = { settings, limits, now, sendJson: jsonReplier(budget('plain')), requireToken };
-
-  app.register(helmet, {
-    // Answers are JSON for other origins' scripts: nothing to render, frame or run.
-    contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  const gate = new UpstreamGate({
+    maxInFlight: settings.maxUpstreamInFlight,
+    maxQueued: settings.upstreamQueue,
+    queueWaitMs: settings.upstreamTimeoutMs,
+    missesPerMinute: settings.missRateLimit,
+    now,
   });
-  app.register(compress, { global: true, encodings: ['gzip', 'identity'] });
+
+  const requireToken: onRequestHookHandler = (request, reply, done) => {
+    if (isValidToken((request.query as Query).accessToken)) return done();
+    sendError(reply, 401, 'unauthorized', 'missing or invalid accessToken');
+  };
+  const context: RouteContext = { settings, limits, now, sendJson: jsonReplier(budget('plain')), requireToken, gate };
+
   app.register(rateLimit, { global: false });
   // No route reads a body: refuse one before anything else is done with the request.
   app.removeAllContentTypeParsers();
@@ -95,7 +157,9 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     app.addHook('onClose', () => shared.close());
   }
 
-  app.addHook('onRequest', async (request, reply) => {
+  // Synchronous and without per-request work: it runs for every answer, cached hits included.
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(SECURITY_HEADERS);
     const origin = request.headers.origin;
     if (origin && isAllowedOrigin(origin)) {
       reply.header('access-control-allow-origin', origin);
@@ -103,8 +167,10 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     }
     const length = request.headers['content-length'];
     if (request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0')) {
-      return sendError(reply, 413, 'payload_too_large', 'request bodies are not accepted');
+      sendError(reply, 413, 'payload_too_large', 'request bodies are not accepted');
+      return;
     }
+    done();
   });
 
   app.options('*', async (_request, reply) => {
@@ -127,6 +193,10 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     if (error instanceof UpstreamError) {
       request.log.warn({ reason: error.message, path: pathOnly(request.url) }, 'upstream failure');
       return sendError(reply, 502, 'bad_gateway', error.message);
+    }
+    if (error instanceof GateRefusal) {
+      reply.header('retry-after', String(error.retryAfterS));
+      return sendError(reply, error.status, error.status === 429 ? 'too_many_requests' : 'service_unavailable', error.message);
     }
     const status = error.statusCode ?? 500;
     if (status === 429) return sendError(reply, 429, 'too_many_requests', 'too many requests, retry later');

@@ -121,7 +121,7 @@ describe('request hygiene', () => {
     expect(headers).toMatchObject({
       'content-security-policy': "default-src 'none';frame-ancestors 'none'",
       'x-content-type-options': 'nosniff',
-      'x-frame-options': 'SAMEORIGIN',
+      'x-frame-options': 'DENY',
       'cross-origin-resource-policy': 'cross-origin',
       'referrer-policy': 'no-referrer',
     });

@@ -10,6 +10,8 @@ import { formatTimeKey } from './timeKeys';
 const TODAY = Date.UTC(2026, 0, 10);
 const NOW = TODAY + 9 * 3600_000;
 const HOUR_MS = 3600_000;
+// The default time a failed answer is repeated for its key.
+const FAILURE_CACHE_MS = 5000;
 
 let stack: TestStack | undefined;
 afterEach(async () => {
@@ -59,14 +61,17 @@ describe('/general refuses answers that are no forecast, and does not keep them'
         hourly: { time: stamps(from, 72, HOUR_MS), precipitation_probability: values.slice(0, 72) },
       };
     }],
-  ])('%s: 502, and the next good answer is served', async (_case, answer) => {
-    stack = await startStack({ timeShift: true, now: () => NOW });
+  ])('%s: 502, and the next good answer is served once the failure has been repeated for its few seconds', async (_case, answer) => {
+    let now = NOW;
+    stack = await startStack({ timeShift: true, now: () => now });
     await stack.control({ answers: { '/v1/forecast': answer() } });
     const refused = await general('lat=49.84&lon=24.02&days=3');
     expect(refused.status).toBe(502);
     expect(refused.body).toEqual({ error: 'bad_gateway', reason: 'forecast answer does not cover 2026-01-10' });
 
     await stack.control({});
+    expect((await general('lat=49.84&lon=24.02&days=3')).body).toEqual(refused.body);
+    now += FAILURE_CACHE_MS + 1;
     const served = await general('lat=49.84&lon=24.02&days=3');
     expect(served.status).toBe(200);
     expect(Object.keys(served.body.forecastTimeEntityMap)).toHaveLength(288);
@@ -129,7 +134,8 @@ describe('/wind and /cloud', () => {
   });
 
   it('answer 502 for a profile with holes, keep the complete kind, and fetch the other again', async () => {
-    stack = await startStack({ timeShift: true, now: () => NOW });
+    let now = NOW;
+    stack = await startStack({ timeShift: true, now: () => now });
     const response = await fetch(`${stack.upstream.url}/v1/forecast?latitude=49.84&longitude=24.02&hourly=${encodeURIComponent(
       [1000, 975, 950, 925, 900, 850, 800, 700, 600, 500, 400, 300].flatMap((l) => [`geopotential_height_${l}hPa`, `wind_speed_${l}hPa`, `cloud_cover_${l}hPa`]).join(','),
     )}&start_date=2026-01-11&end_date=2026-01-11&timezone=GMT`);
@@ -143,6 +149,7 @@ describe('/wind and /cloud', () => {
     expect(calls()).toBe(1);
 
     await stack.control({});
+    now += FAILURE_CACHE_MS + 1;
     expect((await profile('cloud', '2026-01-11')).status).toBe(200);
     expect(calls()).toBe(2);
   });

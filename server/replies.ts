@@ -28,6 +28,19 @@ export function acceptsGzip(header: string | string[] | undefined): boolean {
   return negotiate(header.toLowerCase().replace(/\*|x-gzip/g, 'gzip'), ['gzip', 'identity']) === 'gzip';
 }
 
+/**
+ * What a JSON API for other origins' scripts needs: nothing in it is rendered, framed or run.
+ * One object made once, set on every answer without per-request work.
+ */
+export const SECURITY_HEADERS = Object.freeze({
+  'content-security-policy': "default-src 'none';frame-ancestors 'none'",
+  'cross-origin-resource-policy': 'cross-origin',
+  'referrer-policy': 'no-referrer',
+  'strict-transport-security': 'max-age=31536000; includeSubDomains',
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+});
+
 export function addVary(reply: FastifyReply, name: string): void {
   const current = reply.getHeader('vary');
   reply.header('vary', current ? `${String(current)}, ${name}` : name);

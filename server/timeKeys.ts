@@ -5,11 +5,36 @@ export type TimeKey = string;
 export const QUARTER_MS = 15 * 60 * 1000;
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
-const pad = (n: number): string => String(n).padStart(2, '0');
+const MINUTE_MS = 60 * 1000;
+const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
 
+/** "YYYY-MM-DD" of a day counted from 1970-01-01 (the civil-from-days rule of the proleptic Gregorian calendar). */
+function civilDate(days: number): string {
+  const shifted = days + 719468;
+  const era = Math.floor(shifted / 146097);
+  const dayOfEra = shifted - era * 146097;
+  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) / 365);
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const monthFromMarch = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * monthFromMarch + 2) / 5) + 1;
+  const month = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
+  return `${yearOfEra + era * 400 + (month <= 2 ? 1 : 0)}-${TWO_DIGITS[month]}-${TWO_DIGITS[day]}`;
+}
+
+// A forecast's keys fall on a few days: the date text of the last day asked for is kept.
+let lastDay = Number.NaN;
+let lastDate = '';
+
+/** By integer arithmetic: keys are made for every slot of every answer, and a Date per key costs more than the rest. */
 export function formatTimeKey(ms: number): TimeKey {
-  const d = new Date(ms);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+  const minutes = Math.floor(ms / MINUTE_MS);
+  const days = Math.floor(minutes / 1440);
+  const minuteOfDay = minutes - days * 1440;
+  if (days !== lastDay) {
+    lastDay = days;
+    lastDate = civilDate(days);
+  }
+  return `${lastDate}T${TWO_DIGITS[Math.floor(minuteOfDay / 60)]}:${TWO_DIGITS[minuteOfDay % 60]}`;
 }
 
 /** "YYYY-MM-DD" of the UTC day that holds `ms`. */

@@ -15,7 +15,7 @@ export interface ProfileRouteOptions {
 }
 
 export const profileRoutes: FastifyPluginAsync<ProfileRouteOptions> = async (app, { context, caches }) => {
-  const { settings, limits, now, sendJson, requireToken } = context;
+  const { settings, limits, now, sendJson, requireToken, gate } = context;
   const calls = new Map<string, Promise<DayProfiles>>();
 
   /** One upstream call per location and day, shared by the /wind and /cloud requests waiting for it. */
@@ -51,14 +51,14 @@ export const profileRoutes: FastifyPluginAsync<ProfileRouteOptions> = async (app
   app.get('/wind', { onRequest: requireToken }, async (request, reply) => {
     const { lat, lon, day } = profileRequest(request.query as Query, today());
     const key = `${lat}:${lon}:${day}`;
-    const body = await caches.wind.get(key, () => profileBody('wind', 'cloud', lat, lon, day, key));
+    const body = await caches.wind.get(key, () => gate.run(request.ip, () => profileBody('wind', 'cloud', lat, lon, day, key)));
     return sendJson(request, reply, body);
   });
 
   app.get('/cloud', { onRequest: requireToken }, async (request, reply) => {
     const { lat, lon, day } = profileRequest(request.query as Query, today());
     const key = `${lat}:${lon}:${day}`;
-    const body = await caches.cloud.get(key, () => profileBody('cloud', 'wind', lat, lon, day, key));
+    const body = await caches.cloud.get(key, () => gate.run(request.ip, () => profileBody('cloud', 'wind', lat, lon, day, key)));
     return sendJson(request, reply, body);
   });
 };

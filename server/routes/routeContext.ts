@@ -2,6 +2,7 @@
 import type { onRequestHookHandler } from 'fastify';
 import type { JsonReply } from '../replies';
 import type { GatewaySettings } from '../settings';
+import type { UpstreamGate } from '../upstreamGate';
 import type { UpstreamLimits } from '../upstream';
 
 export interface RouteContext {
@@ -11,4 +12,6 @@ export interface RouteContext {
   sendJson: JsonReply;
   /** Refuses a request without a valid access token (401). */
   requireToken: onRequestHookHandler;
+  /** Every cache miss goes through it: per-client miss budget, upstream requests in flight. */
+  gate: UpstreamGate;
 }

@@ -14,17 +14,17 @@ export interface SearchRouteOptions {
 }
 
 export const searchRoute: FastifyPluginAsync<SearchRouteOptions> = async (app, { context, cache }) => {
-  const { settings, limits, sendJson, requireToken } = context;
+  const { settings, limits, sendJson, requireToken, gate } = context;
   app.get('/search', { onRequest: requireToken }, async (request, reply) => {
     const { name, count, language } = searchRequest(request.query as Query);
     // A typed position needs no geocoding service: it is its own one result.
     const position = parseCoordinates(name);
     if (position) return reply.send({ results: [coordinatePlace(name, position)] });
     const search = placeSearchQuery(name, count, language);
-    const body = await cache.get(search, async () => {
+    const body = await cache.get(search, () => gate.run(request.ip, async () => {
       const answer = await fetchJson(`${settings.openMeteoGeocodingUrl}/v1/search?${search}`, 'geocoding service', limits);
       return gzipJson(readable('geocoding service', () => mapPlaces(answer, count)));
-    });
+    }));
     return sendJson(request, reply, body);
   });
 };

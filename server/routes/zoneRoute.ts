@@ -22,17 +22,18 @@ function zoneAreas(answer: unknown): unknown[] {
 }
 
 export const zoneRoute: FastifyPluginAsync<ZoneRouteOptions> = async (app, { context, cache }) => {
-  const { settings, limits, sendJson } = context;
+  const { settings, limits, sendJson, gate } = context;
   app.get(
     '/raw',
     // Tokenless, so bounded per client address instead.
     { config: { rateLimit: { max: settings.rawRateLimit, timeWindow: 60_000 } } },
     async (request, reply) => {
       const upstreamUrl = zoneRequest(request.query as Query, settings.zonesEndpoint, settings.zonesUpstreamUrl);
-      const body = await cache.get(upstreamUrl, async () => {
+      // Zone requests have their own limit per address; they only share the upstream slots.
+      const body = await cache.get(upstreamUrl, () => gate.run(undefined, async () => {
         const answer = await fetchJson(upstreamUrl, 'zone service', limits);
         return gzipJson({ data: { areas: zoneAreas(answer) } });
-      });
+      }));
       return sendJson(request, reply, body);
     },
   );
