@@ -27,6 +27,8 @@ export interface FakeUpstream {
   close(): Promise<void>;
   /** Path and query of every upstream request received, in order. */
   requests: string[];
+  /** Requests held open by the `hold` control, not yet answered. */
+  held(): number;
 }
 
 type Columns = Record<string, unknown[]>;
@@ -123,12 +125,22 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
   const { port = 0, host = '127.0.0.1', fixtureDir = DEFAULT_FIXTURE_DIR, timeShift = false, now = Date.now } = options;
   const recording = loadRecording(resolve(fixtureDir));
   const requests: string[] = [];
-  const control: { failStatus: number | null; delayMs: number; answers: Record<string, unknown>; hourly: Record<string, number> | null } = {
+  const control: {
+    failStatus: number | null;
+    delayMs: number;
+    answers: Record<string, unknown>;
+    hourly: Record<string, number> | null;
+    /** Paths whose requests hang, unanswered, until a control update no longer names them. */
+    hold: string[];
+  } = {
     failStatus: null,
     delayMs: 0,
     answers: {},
     hourly: null,
+    hold: [],
   };
+  const held: { path: string; answer: () => void }[] = [];
+  const isHeld = (path: string): boolean => control.hold.some((prefix) => path.startsWith(prefix));
   // A zone answer set by a test instead of the recorded one (undefined: the recording).
   let zonesOverride: unknown;
   const timers = new Set<NodeJS.Timeout>();
@@ -253,7 +265,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       return send(response, 200, { zones: zonesOverride === undefined ? 'recorded' : 'set' });
     }
     if (request.method === 'POST' && url.pathname === '/__control') {
-      let body: { failStatus?: unknown; delayMs?: unknown; answers?: unknown; hourly?: unknown };
+      let body: { failStatus?: unknown; delayMs?: unknown; answers?: unknown; hourly?: unknown; hold?: unknown };
       try {
         body = JSON.parse(await readBody(request)) as typeof body;
       } catch {
@@ -270,10 +282,20 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       if (pinned !== null && (typeof pinned !== 'object' || Object.values(pinned).some((v) => typeof v !== 'number'))) {
         return send(response, 400, { error: 'expected hourly: { column: number } | null' });
       }
+      const hold = body.hold ?? [];
+      if (!Array.isArray(hold) || hold.some((path) => typeof path !== 'string')) {
+        return send(response, 400, { error: 'expected hold: [path prefix] | null' });
+      }
+      control.hold = hold as string[];
       control.failStatus = status as number | null;
       control.delayMs = delay;
       control.answers = answers as Record<string, unknown>;
       control.hourly = pinned as Record<string, number> | null;
+      // Requests no longer held are answered now, under the new settings.
+      for (const each of held.splice(0)) {
+        if (isHeld(each.path)) held.push(each);
+        else each.answer();
+      }
       return send(response, 200, control);
     }
     send(response, 404, { error: 'unknown control request' });
@@ -286,6 +308,10 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       return;
     }
     requests.push(`${url.pathname}${url.search}`);
+    if (isHeld(url.pathname)) {
+      held.push({ path: url.pathname, answer: () => !response.destroyed && upstream(url, response) });
+      return;
+    }
     if (control.delayMs <= 0) return upstream(url, response);
     const timer = setTimeout(() => {
       timers.delete(timer);
@@ -303,6 +329,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
   return {
     url: baseUrl,
     requests,
+    held: () => held.length,
     close: () =>
       new Promise<void>((resolveClose) => {
         for (const timer of timers) clearTimeout(timer);

@@ -1,7 +1,7 @@
 // Open-Meteo forecast answer -> the app's map of quarter-hour slots.
 import type { ForecastTimeEntity } from '../src/forecast/types';
 import { SLOT_BOUNDS, withinBounds } from '../src/forecast/physicalBounds';
-import { DAY_MS, QUARTER_MS, formatTimeKey, utcDate, type TimeKey } from './timeKeys';
+import { DAY_MS, QUARTER_MS, formatTimeKey, stampKey, utcDate, type TimeKey } from './timeKeys';
 import { UpstreamError } from './upstream';
 import { weatherCodeName } from './weatherCodeNames';
 
@@ -97,17 +97,6 @@ function keysFrom(fromMs: number): { keys: TimeKey[]; positions: Map<TimeKey, nu
   return slotKeys;
 }
 
-// What may follow "YYYY-MM-DDTHH:mm" in a stamp that falls on the minute.
-const STAMP_TAIL = /^(?::00(?:\.0+)?)?Z?$/;
-
-/** The slot key a stamp names ("YYYY-MM-DDTHH:mm", a blank for the T, optional zero seconds), or undefined. */
-function stampKey(time: string): TimeKey | undefined {
-  if (time.length < 16) return undefined;
-  if (time.length > 16 && !STAMP_TAIL.test(time.slice(16))) return undefined;
-  const head = time.length === 16 ? time : time.slice(0, 16);
-  return head[10] === ' ' ? `${head.slice(0, 10)}T${head.slice(11)}` : head;
-}
-
 interface Series {
   /** Row of the answer for each slot position; -1 where it has none. */
   rows: Int32Array;
@@ -154,24 +143,30 @@ function coveringRow(series: Series, next: number, start: number): number {
   return ending >= 0 ? ending : rowAt(series, start);
 }
 
-type Column = readonly [NumericField, unknown[] | undefined, { min: number; max: number }];
+interface Column {
+  values: unknown[] | undefined;
+  bounds: { min: number; max: number };
+}
 
 /** Each field's column of the answer and its bounds, looked up once per answer rather than per slot. */
-const columnsOf = (series: Series, fields: readonly [NumericField, string][]): Column[] =>
-  fields.map(([field, variable]) => {
-    const column = series.values[variable];
-    return [field, Array.isArray(column) ? column : undefined, SLOT_BOUNDS[field]] as const;
-  });
-
-function fill(slot: ForecastTimeEntity, columns: readonly Column[], row: number): void {
-  if (row < 0) return;
-  for (const [field, column, bounds] of columns) {
-    const value = column?.[row];
-    if (withinBounds(value, bounds)) slot[field] = value;
+function columnsOf(series: Series, fields: readonly [NumericField, string][]): Partial<Record<NumericField, Column>> {
+  const columns: Partial<Record<NumericField, Column>> = {};
+  for (const [field, variable] of fields) {
+    const values = series.values[variable];
+    columns[field] = { values: Array.isArray(values) ? values : undefined, bounds: SLOT_BOUNDS[field] };
   }
+  return columns;
+}
+
+/** The value of `column` at `row` when it is a number within the field's bounds. */
+function valueAt(column: Column | undefined, row: number): number | undefined {
+  if (row < 0 || !column?.values) return undefined;
+  const value = column.values[row];
+  return withinBounds(value, column.bounds) ? value : undefined;
 }
 
 function finiteAt(series: Series, variable: string, row: number): number | undefined {
+  if (row < 0) return undefined;
   const column = series.values[variable];
   const value = Array.isArray(column) ? column[row] : undefined;
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -199,34 +194,52 @@ export function mapForecast(
   const hourly = readSeries(body, 'hourly', true, positions, count);
   if (!minutely || !hourly) throw new UpstreamError('forecast answer lacks its 15-minute or hourly series');
   const end = Math.min(count, minutely.end, hourly.end);
-  const minutelyColumns = columnsOf(minutely, MINUTELY_FIELDS);
-  const minutelyPreceding = columnsOf(minutely, MINUTELY_PRECEDING_FIELDS);
-  const hourlyColumns = columnsOf(hourly, HOURLY_FIELDS);
-  const hourlyPreceding = columnsOf(hourly, HOURLY_PRECEDING_FIELDS);
+  const c = {
+    ...columnsOf(minutely, [...MINUTELY_FIELDS, ...MINUTELY_PRECEDING_FIELDS]),
+    ...columnsOf(hourly, [...HOURLY_FIELDS, ...HOURLY_PRECEDING_FIELDS]),
+  };
 
   const map: Record<TimeKey, ForecastTimeEntity> = {};
   for (let position = 0; position < end; position++) {
-    const slot: ForecastTimeEntity = {};
-    const m = minutely.rows[position];
-    if (m >= 0) {
-      fill(slot, minutelyColumns, m);
-      const code = weatherCodeName(finiteAt(minutely, 'weather_code', m));
-      if (code !== undefined) slot.weatherCode = code;
-      const isDay = finiteAt(minutely, 'is_day', m);
-      if (isDay !== undefined) slot.daylight = isDay === 1;
-    }
-    fill(slot, minutelyPreceding, coveringRow(minutely, position + 1, position));
     const hour = position - (position % QUARTERS_PER_HOUR);
-    fill(slot, hourlyPreceding, coveringRow(hourly, hour + QUARTERS_PER_HOUR, hour));
+    // The stamp of the slot itself, the one that ends its quarter, its hour, and the one that ends its hour.
+    const m = minutely.rows[position];
+    const q = coveringRow(minutely, position + 1, position);
     const h = hourly.rows[hour];
-    if (h >= 0) {
-      fill(slot, hourlyColumns, h);
-      const height = calculatedCloudHeight(slot.cloudLow ?? undefined, slot.cloudMid ?? undefined, slot.cloudHigh ?? undefined);
-      if (height !== undefined) slot.calculatedCloudHeight = height;
-    }
+    const endOfHour = coveringRow(hourly, hour + QUARTERS_PER_HOUR, hour);
+    const code = weatherCodeName(finiteAt(minutely, 'weather_code', m));
+    const isDay = finiteAt(minutely, 'is_day', m);
     const key = keys[position];
-    const kp = kpByKey.get(key);
-    if (kp !== undefined) slot.kpIndex = kp;
+    // One literal of one shape for every slot; fields left undefined are not written into the JSON.
+    const slot: ForecastTimeEntity = {
+      temperature: valueAt(c.temperature, m),
+      dewPoint: valueAt(c.dewPoint, m),
+      humidity: valueAt(c.humidity, m),
+      windSpeed: valueAt(c.windSpeed, m),
+      windDirection: valueAt(c.windDirection, m),
+      windSpeed80: valueAt(c.windSpeed80, m),
+      windDirection80: valueAt(c.windDirection80, m),
+      visibility: valueAt(c.visibility, m),
+      weatherCode: code,
+      daylight: isDay === undefined ? undefined : isDay === 1,
+      windGusts: valueAt(c.windGusts, q),
+      rain: valueAt(c.rain, q),
+      snowfall: valueAt(c.snowfall, q),
+      precipitation: valueAt(c.precipitation, endOfHour),
+      showers: valueAt(c.showers, endOfHour),
+      windSpeed120: valueAt(c.windSpeed120, h),
+      windSpeed180: valueAt(c.windSpeed180, h),
+      windDirection120: valueAt(c.windDirection120, h),
+      windDirection180: valueAt(c.windDirection180, h),
+      cloudTotal: valueAt(c.cloudTotal, h),
+      cloudLow: valueAt(c.cloudLow, h),
+      cloudMid: valueAt(c.cloudMid, h),
+      cloudHigh: valueAt(c.cloudHigh, h),
+      calculatedCloudHeight: undefined,
+      uvIndex: valueAt(c.uvIndex, h),
+      kpIndex: kpByKey.get(key),
+    };
+    if (h >= 0) slot.calculatedCloudHeight = calculatedCloudHeight(slot.cloudLow ?? undefined, slot.cloudMid ?? undefined, slot.cloudHigh ?? undefined);
     map[key] = slot;
   }
   return map;

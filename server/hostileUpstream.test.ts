@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { KP_PATH } from './fakeUpstream';
 import { forecastQuery } from './forecastMapping';
 import { TEST_TOKEN, startStack, type TestStack } from './testing/testStack';
+import { waitFor } from './testing/waitFor';
 import { formatTimeKey } from './timeKeys';
 
 // The sample replayed onto 10 January 2026, at 09:00 UTC.
@@ -168,6 +169,20 @@ describe('the Kp feed', () => {
     expect([status, body.reason]).toEqual([502, 'Kp forecast is stale']);
   });
 
+  it('serves the last good feed at once while the feed hangs, and asks it again only once', async () => {
+    let now = NOW;
+    stack = await startStack({ timeShift: true, now: () => now, gateway: { cacheTtlMs: 60_000 } });
+    expect((await general('lat=49.84&lon=24.02&days=3')).status).toBe(200);
+    await stack.control({ hold: [KP_PATH] });
+    now += 61_000;
+    const answers = [await general('lat=50.45&lon=30.52&days=3'), await general('lat=10&lon=10&days=3')];
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    expect(answers[0].body.forecastTimeEntityMap['2026-01-10T14:00'].kpIndex).toBe(2);
+    // The refresh is still hanging: nobody waited for it.
+    expect(stack.upstream.held()).toBe(1);
+    expect(stack.upstreamCalls(KP_PATH)).toHaveLength(2);
+  });
+
   it('stands in with the last good feed for 6 hours, saying so in the log, then answers 502', async () => {
     let now = NOW;
     const log = logged();
@@ -179,12 +194,37 @@ describe('the Kp feed', () => {
     const kept = await general('lat=49.84&lon=24.02&days=3');
     expect(kept.status).toBe(200);
     expect(kept.body.forecastTimeEntityMap['2026-01-10T14:00'].kpIndex).toBe(2);
-    expect(log.text()).toContain('Kp feed failed; using the last good feed');
+    // The feed is asked again in the background; its failure is logged there.
+    await waitFor(() => log.text().includes('Kp feed failed; using the last good feed'), 'the Kp failure in the log');
     expect(log.text()).toContain('Kp forecast is stale');
 
     await stack.control({ answers: { [KP_PATH]: [] } });
     now += HOUR_MS + 60_000;
     const failed = await general('lat=49.84&lon=24.02&days=3');
     expect([failed.status, failed.body.reason]).toEqual([502, 'Kp forecast is stale']);
+  });
+});
+
+describe('a failing or hanging upstream is spared', () => {
+  it('runs only so many upstream requests at once, queues a few more and refuses the rest with Retry-After', async () => {
+    stack = await startStack({ timeShift: true, now: () => NOW, gateway: { maxUpstreamInFlight: 2, upstreamQueue: 2 } });
+    expect((await general('lat=49.84&lon=24.02&days=1')).status).toBe(200);
+    await stack.control({ hold: ['/v1/forecast'] });
+    const settled: Response[] = [];
+    const answers = Array.from({ length: 6 }, (_, i) =>
+      fetch(`${stack!.url}/general?accessToken=${TEST_TOKEN}&lat=${10 + i}&lon=10&days=1`).then((answer) => {
+        settled.push(answer);
+        return answer;
+      }),
+    );
+    // Two run, two wait, and two are refused at once, while the upstream still hangs.
+    await waitFor(() => stack!.upstream.held() === 2 && settled.length === 2, 'two upstream requests open, two refused');
+    expect(settled.map((answer) => answer.status)).toEqual([503, 503]);
+    expect(settled[0].headers.get('retry-after')).toBe('1');
+    expect(await settled[0].json()).toEqual({ error: 'service_unavailable', reason: 'upstream busy, retry shortly' });
+
+    await stack.control({});
+    expect((await Promise.all(answers)).map((answer) => answer.status).sort()).toEqual([200, 200, 200, 200, 503, 503]);
+    expect(stack.upstreamCalls('/v1/forecast')).toHaveLength(1 + 4);
   });
 });

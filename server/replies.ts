@@ -1,7 +1,7 @@
 // How answers leave the gateway: JSON kept gzipped, sent as it is to clients that take gzip
 // and unzipped once for the rest; errors in one shape.
 import { promisify } from 'node:util';
-import { gunzip as gunzipCallback, gzip as gzipCallback } from 'node:zlib';
+import { gunzip as gunzipCallback, gzip as gzipCallback, gzipSync } from 'node:zlib';
 import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { LRUCache } from 'lru-cache';
@@ -9,10 +9,19 @@ import { LRUCache } from 'lru-cache';
 // zlib's own thread pool does the work, so a large body does not hold up the event loop.
 const gzip = promisify(gzipCallback);
 export const gunzip = promisify(gunzipCallback);
+/** A little larger than the default level's output, for about two thirds of its work: every miss pays it. */
+const GZIP_OPTIONS = { level: 4 };
+/** Below this a body is zipped at once: it takes less time than handing it to a thread. */
+const INLINE_GZIP_BYTES = 64 * 1024;
 
 /** A cached answer is kept gzipped: a hit then costs no serialising or compressing, and little memory. */
 export async function gzipJson(value: unknown): Promise<Buffer> {
-  const zipped = await gzip(JSON.stringify(value));
+  return gzipText(JSON.stringify(value));
+}
+
+/** Gzips JSON text made elsewhere (see `gzipJson`). */
+export async function gzipText(text: string): Promise<Buffer> {
+  const zipped = text.length < INLINE_GZIP_BYTES ? gzipSync(text, GZIP_OPTIONS) : await gzip(text, GZIP_OPTIONS);
   // zlib may hand out a view of a larger work buffer; kept as it is, a 3 KB profile would hold all of it.
   if (zipped.byteOffset === 0 && zipped.buffer.byteLength === zipped.byteLength) return zipped;
   const exact = Buffer.allocUnsafeSlow(zipped.byteLength);

@@ -64,3 +64,17 @@ export function parseUtc(text: string): number | undefined {
 export function quarterKeysOfHour(hourMs: number): TimeKey[] {
   return [0, 1, 2, 3].map((q) => formatTimeKey(hourMs + q * QUARTER_MS));
 }
+
+// What may follow "YYYY-MM-DDTHH:mm" in a stamp that falls on the minute.
+const STAMP_TAIL = /^(?::00(?:\.0+)?)?Z?$/;
+
+/**
+ * The key a service's time stamp names ("YYYY-MM-DDTHH:mm", a blank for the T, optional zero
+ * seconds), without checking the calendar: callers look it up among the keys they want.
+ */
+export function stampKey(time: string): TimeKey | undefined {
+  if (time.length < 16) return undefined;
+  if (time.length > 16 && !STAMP_TAIL.test(time.slice(16))) return undefined;
+  const head = time.length === 16 ? time : time.slice(0, 16);
+  return head[10] === ' ' ? `${head.slice(0, 10)}T${head.slice(11)}` : head;
+}

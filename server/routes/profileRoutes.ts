@@ -2,8 +2,8 @@
 // come from one upstream call, so whichever is asked first also fills the other's cache.
 import type { FastifyPluginAsync } from 'fastify';
 import type { BodyCache } from '../bodyCache';
-import { mapProfiles, profileQuery, requireCompleteProfile, type DayProfiles } from '../profileMapping';
-import { gzipJson } from '../replies';
+import { mapProfiles, profileJson, profileQuery, requireCompleteProfile, type DayProfiles } from '../profileMapping';
+import { gzipText } from '../replies';
 import { profileRequest, type Query } from '../requestChecks';
 import { parseUtc, utcDate } from '../timeKeys';
 import { fetchJson, readable } from '../upstream';
@@ -38,12 +38,12 @@ export const profileRoutes: FastifyPluginAsync<ProfileRouteOptions> = async (app
     const profiles = await loadProfiles(lat, lon, day);
     try {
       requireCompleteProfile(other, profiles, day);
-      caches[other].set(key, await gzipJson({ forecastTimeEntityMap: profiles[other] }));
+      caches[other].set(key, await gzipText(profileJson(profiles[other])));
     } catch {
       // The other kind is fetched again when it is asked for.
     }
     requireCompleteProfile(kind, profiles, day);
-    return gzipJson({ forecastTimeEntityMap: profiles[kind] });
+    return gzipText(profileJson(profiles[kind]));
   };
 
   const today = (): number => parseUtc(utcDate(now())) as number;

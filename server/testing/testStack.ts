@@ -14,8 +14,8 @@ export interface TestStack {
   url: string;
   upstream: FakeUpstream;
   app: FastifyInstance;
-  /** Sets the fake upstream's failure status, delay and replacement answers by path (all reset when left out). */
-  control(body: { failStatus?: number | null; delayMs?: number; answers?: Record<string, unknown> }): Promise<void>;
+  /** Sets the fake upstream's failure status, delay, replacement answers and held paths (all reset when left out). */
+  control(body: { failStatus?: number | null; delayMs?: number; answers?: Record<string, unknown>; hold?: string[] }): Promise<void>;
   /** Upstream requests whose path starts with `path`. */
   upstreamCalls(path: string): string[];
   close(): Promise<void>;
