@@ -67,13 +67,22 @@ it('first start on a Russian device in low-accuracy mode, then a later start', a
   const stored = JSON.parse(localStorage.getItem('CapacitorStorage.user')!);
   expect(stored.data).toMatchObject({ firstVisit: false, lastChangelogVersion: 2 });
 
-  // A later start: no question, the stored language, forecastDays missing gives 3.
+  // A later start: no question, the stored language, forecastDays missing gives 3, the planning
+  // choices as stored, a missing one as its default.
   const settings = JSON.parse(localStorage.getItem('CapacitorStorage.settings')!);
   delete settings.data.forecastDays;
+  delete settings.data.daylightOnly;
+  Object.assign(settings.data, { flightHeight: 120, minimumWindow: 60 });
   localStorage.setItem('CapacitorStorage.settings', JSON.stringify(settings));
   const later = await freshRun({ language: 'en-US' });
   expect(await later.sequence.prepare(later.store)).toEqual({ firstVisit: false });
-  expect(later.store.getState().global).toMatchObject({ language: 'ru', forecastDays: 3 });
+  expect(later.store.getState().global).toMatchObject({
+    language: 'ru',
+    forecastDays: 3,
+    flightHeight: 120,
+    minimumWindow: 60,
+    daylightOnly: true,
+  });
 });
 
 it('a failed position on "Allow location" is stored as -1, -1 named "GPS: -1, -1"', async () => {

@@ -8,14 +8,24 @@ import {
   userStore,
   warningStore,
   windProfileModalSettingsStore,
+  placesStore,
 } from './records/records';
 import { CHANGELOG_VERSION, type LanguageCode } from './records/types';
 import type { AppStore } from './store/store';
 import { setUnits } from './store/unitsSlice';
-import { setDateTimeFormat, setForecastDays, setLanguage } from './store/globalSlice';
+import {
+  daylightOnlyChanged,
+  flightHeightChanged,
+  minimumWindowChanged,
+  setDateTimeFormat,
+  setForecastDays,
+  setLanguage,
+} from './store/globalSlice';
+import { readDaylightOnly, readFlightHeight, readMinimumWindow } from '../forecast/flightPlan';
 import { setGeocode } from './store/geocodeSlice';
 import { setWarning } from './store/warningSlice';
 import { fetchForecast } from './store/forecastSlice';
+import { refreshPlaceForecasts, showStoredPlaces } from './store/placesThunks';
 import { localizer } from '../i18n/Localizer';
 import { getCurrentLocation } from '../location/geocodeUtils';
 import { namePositionLater } from '../location/placeName';
@@ -34,11 +44,16 @@ export async function prepare(store: AppStore): Promise<{ firstVisit: boolean }>
   await rulerModalSettingsStore.load();
   await mapModalSettingsStore.load();
   await windProfileModalSettingsStore.load();
+  await placesStore.load();
 
   const settings = settingsStore.get();
   store.dispatch(setUnits({ ...settings.units }));
   store.dispatch(setDateTimeFormat(settings.dateTimeFormat));
   store.dispatch(setForecastDays(settings.forecastDays || 3));
+  // Copied without saving: an older record without these members keeps reading as the defaults.
+  store.dispatch(minimumWindowChanged(readMinimumWindow(settings.minimumWindow)));
+  store.dispatch(daylightOnlyChanged(readDaylightOnly(settings.daylightOnly)));
+  store.dispatch(flightHeightChanged(readFlightHeight(settings.flightHeight)));
 
   const user = userStore.get();
   if (user.firstVisit) {
@@ -64,6 +79,7 @@ export async function finish(store: AppStore): Promise<void> {
   const location = geocodeStore.get();
   store.dispatch(setGeocode({ ...location }));
   store.dispatch(setWarning(structuredClone(warningStore.get())));
+  store.dispatch(showStoredPlaces());
   await store.dispatch(
     fetchForecast({
       lat: location.lat,
@@ -72,6 +88,8 @@ export async function finish(store: AppStore): Promise<void> {
       callback: (success) => bridge.logEvent('fetch_forecast', { source: 'loader', success: String(success) }),
     }),
   );
+  // The saved places' verdicts and heads-ups follow, without holding up the first screen.
+  void store.dispatch(refreshPlaceForecasts(true));
 }
 
 /** "Allow location": the position, stored under its coordinate name, then a place name later. */

@@ -10,6 +10,7 @@ import { errorMessage, reportException } from '../core/exceptions';
 import type { GeocodeLocation } from '../core/records/types';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { setGeocode } from '../core/store/geocodeSlice';
+import type { SavedPlace } from '../core/records/types';
 import { fetchForecast } from '../core/store/forecastSlice';
 import { guessTextLanguage } from '../i18n/guessTextLanguage';
 import { useTranslate } from '../i18n/useTranslate';
@@ -19,6 +20,10 @@ import type { GeocodePlace } from './geocodePlace';
 import { readPlaces } from './placeAnswer';
 import { getCurrentLocation, openAppSettings } from './geocodeUtils';
 import { namePositionLater, storeLocation } from './placeName';
+import { chooseLocation } from './chooseLocation';
+import { locationOf } from './savedPlaces';
+import { PlaceStar } from './PlaceStar';
+import { SavedPlaces } from './SavedPlaces';
 import './GeocodeSearch.css';
 
 const SEARCH_DELAY_MS = 300;
@@ -45,6 +50,8 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
   const [text, setText] = useState('');
   const [places, setPlaces] = useState<GeocodePlace[]>([]);
   const [listShown, setListShown] = useState(false);
+  // The saved places, listed while the field is entered with no text.
+  const [placesShown, setPlacesShown] = useState(false);
   // The last search failed: the list says so in one quiet line.
   const [failed, setFailed] = useState(false);
   const [searching, setSearching] = useState(false);
@@ -61,15 +68,17 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const open = listShown && (places.length > 0 || failed);
-  // A tap anywhere else closes the list; the typed text stays.
+  // A tap anywhere else closes the lists; the typed text stays.
   useEffect(() => {
-    if (!open) return;
+    if (!open && !placesShown) return;
     const onPointerDown = (event: PointerEvent) => {
-      if (!root.current?.contains(event.target as Node)) setListShown(false);
+      if (root.current?.contains(event.target as Node)) return;
+      setListShown(false);
+      setPlacesShown(false);
     };
     document.addEventListener('pointerdown', onPointerDown, true);
     return () => document.removeEventListener('pointerdown', onPointerDown, true);
-  }, [open]);
+  }, [open, placesShown]);
 
   /** Drops a pending or running search, so that its answer cannot reopen the list. */
   const dropSearch = () => {
@@ -123,6 +132,7 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
   const onTextInput = (event: CustomEvent<SearchbarInputEventDetail>) => {
     const value = event.detail.value ?? '';
     setText(value);
+    setPlacesShown(value === '');
     clearTimeout(timer.current);
     if (value.startsWith('GPS:')) return;
     timer.current = setTimeout(() => {
@@ -139,34 +149,26 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
     }, SEARCH_DELAY_MS);
   };
 
-  const choosePlace = async (place: GeocodePlace) => {
+  /** A search result or a saved place: selected, its forecast loaded, stored; `shown` is the field's text after. */
+  const choose = async (location: GeocodeLocation, shown: string, source: string) => {
     // A search still pending or under way must not reopen the list over the choice.
     dropSearch();
-    setText(textOf(place.name));
+    setText(shown);
     setListShown(false);
-    const location: GeocodeLocation = {
-      lat: place.latitude,
-      lon: place.longitude,
-      name: placeTitle(place),
-      source: 'geocode',
-      timezone: textOf(place.timezone),
-    };
-    dispatch(setGeocode(location));
+    setPlacesShown(false);
     setBusy(true);
-    await dispatch(
-      fetchForecast({
-        lat: place.latitude,
-        lon: place.longitude,
-        allowCached: false,
-        callback: (success: boolean) => {
-          setBusy(false);
-          bridge.logEvent('fetch_forecast', { source: 'geocode_select', success: String(success) });
-        },
-      }),
-    );
-    await storeLocation(location);
+    await dispatch(chooseLocation(location, source, () => setBusy(false)));
     onGeolocationSelect();
   };
+
+  const choosePlace = (place: GeocodePlace) =>
+    choose(
+      { lat: place.latitude, lon: place.longitude, name: placeTitle(place), source: 'geocode', timezone: textOf(place.timezone) },
+      textOf(place.name),
+      'geocode_select',
+    );
+
+  const chooseSaved = (place: SavedPlace) => choose(locationOf(place), place.name, 'saved_place');
 
   const takePosition = async () => {
     if (!positionService.available()) return;
@@ -217,8 +219,12 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
           placeholder={placeholder}
           onIonInput={onTextInput}
           // Back in the field, the last answer for the text shows again.
-          onIonFocus={() => setListShown(text.length >= MIN_SEARCH_LENGTH)}
+          onIonFocus={() => {
+            setListShown(text.length >= MIN_SEARCH_LENGTH);
+            setPlacesShown(text === '');
+          }}
         />
+        <PlaceStar />
         <IonButton
           className="geocode-search-position"
           fill="clear"
@@ -229,6 +235,7 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
           {searching || busy ? <IonSpinner name="crescent" /> : <IonIcon slot="icon-only" icon={locate} aria-hidden="true" />}
         </IonButton>
       </div>
+      <SavedPlaces shown={placesShown && text === ''} onChoose={(place) => void chooseSaved(place)} />
       {open && (
         <IonList className="geocode-search-results">
           {failed && (

@@ -3,14 +3,31 @@ import { settingsStore } from '../records/records';
 import { errorMessage, reportException } from '../exceptions';
 import type { LanguageCode } from '../records/types';
 import type { AppThunk, RootState } from './store';
+import {
+  DEFAULT_DAYLIGHT_ONLY,
+  DEFAULT_FLIGHT_HEIGHT,
+  DEFAULT_MINIMUM_WINDOW,
+  type FlightHeight,
+  type MinimumWindow,
+} from '../../forecast/flightPlan';
 
 export interface GlobalState {
   language: LanguageCode;
   dateTimeFormat: string;
   forecastDays: number;
+  minimumWindow: MinimumWindow;
+  daylightOnly: boolean;
+  flightHeight: FlightHeight;
 }
 
-const initialState: GlobalState = { language: 'ru', dateTimeFormat: 'system', forecastDays: 3 };
+const initialState: GlobalState = {
+  language: 'ru',
+  dateTimeFormat: 'system',
+  forecastDays: 3,
+  minimumWindow: DEFAULT_MINIMUM_WINDOW,
+  daylightOnly: DEFAULT_DAYLIGHT_ONLY,
+  flightHeight: DEFAULT_FLIGHT_HEIGHT,
+};
 
 export const globalSlice = createSlice({
   name: 'global',
@@ -25,10 +42,26 @@ export const globalSlice = createSlice({
     forecastDaysChanged(state, action: PayloadAction<number>) {
       state.forecastDays = action.payload;
     },
+    minimumWindowChanged(state, action: PayloadAction<MinimumWindow>) {
+      state.minimumWindow = action.payload;
+    },
+    daylightOnlyChanged(state, action: PayloadAction<boolean>) {
+      state.daylightOnly = action.payload;
+    },
+    flightHeightChanged(state, action: PayloadAction<FlightHeight>) {
+      state.flightHeight = action.payload;
+    },
   },
 });
 
-export const { languageChanged, dateTimeFormatChanged, forecastDaysChanged } = globalSlice.actions;
+export const {
+  languageChanged,
+  dateTimeFormatChanged,
+  forecastDaysChanged,
+  minimumWindowChanged,
+  daylightOnlyChanged,
+  flightHeightChanged,
+} = globalSlice.actions;
 
 // The save is started here and not waited for; its failure is recorded, never thrown at the dispatcher.
 function saveSettings(methodName: string, save: () => Promise<void>): void {
@@ -64,6 +97,30 @@ export const setForecastDays =
     saveSettings('setForecastDays', () => settingsStore.setValue('forecastDays', days));
   };
 
+export const setMinimumWindow =
+  (minutes: MinimumWindow): AppThunk =>
+  (dispatch) => {
+    dispatch(minimumWindowChanged(minutes));
+    saveSettings('setMinimumWindow', () => settingsStore.setValue('minimumWindow', minutes));
+  };
+
+export const setDaylightOnly =
+  (on: boolean): AppThunk =>
+  (dispatch) => {
+    dispatch(daylightOnlyChanged(on));
+    saveSettings('setDaylightOnly', () => settingsStore.setValue('daylightOnly', on));
+  };
+
+export const setFlightHeight =
+  (metres: FlightHeight): AppThunk =>
+  (dispatch) => {
+    dispatch(flightHeightChanged(metres));
+    saveSettings('setFlightHeight', () => settingsStore.setValue('flightHeight', metres));
+  };
+
 export const selectLanguage = (state: RootState) => state.global.language;
 export const selectDateTimeFormat = (state: RootState) => state.global.dateTimeFormat;
 export const selectForecastDays = (state: RootState) => state.global.forecastDays;
+export const selectMinimumWindow = (state: RootState) => state.global.minimumWindow;
+export const selectDaylightOnly = (state: RootState) => state.global.daylightOnly;
+export const selectFlightHeight = (state: RootState) => state.global.flightHeight;

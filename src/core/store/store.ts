@@ -7,6 +7,7 @@ import { unitsSlice } from './unitsSlice';
 import { compassSlice } from './compassSlice';
 import { dailyForecastSlice } from './dailyForecastSlice';
 import { globalSlice } from './globalSlice';
+import { placesSlice } from './placesSlice';
 
 const rootReducer = combineReducers({
   forecast: forecastSlice.reducer,
@@ -16,6 +17,7 @@ const rootReducer = combineReducers({
   compass: compassSlice.reducer,
   dailyForecast: dailyForecastSlice.reducer,
   global: globalSlice.reducer,
+  places: placesSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { makeStore, type AppStore } from '../../core/store/store';
+import { globalSlice } from '../../core/store/globalSlice';
 import { setDailyForecast } from '../../core/store/dailyForecastSlice';
 import { setUnits } from '../../core/store/unitsSlice';
 import { setWarning } from '../../core/store/warningSlice';
@@ -42,7 +43,7 @@ async function setup(daily: DailyForecast, data: ForecastData = {}): Promise<App
     forecast: { loaded: true, cached: false, timestamp: NOW.getTime(), data, windProfile: {}, cloudProfile: {} },
     warning: defaultWarningSettings(),
     units: { windSpeed: 'kmh', height: 'meters', temperature: 'celsius', distance: 'km' },
-    global: { language: 'en', dateTimeFormat: 'en-US', forecastDays: 6 },
+    global: { ...globalSlice.getInitialState(), language: 'en', dateTimeFormat: 'en-US', forecastDays: 6 },
     dailyForecast: { data: daily },
   });
   render(

@@ -35,6 +35,8 @@ import { CloudProfileDialog, CompassDialog, WindProfileDialog } from './lazyDial
 import { durationText, minutesToEndOfDay } from './durationText';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { verdictKey, verdictTitle } from './verdictTexts';
+import { selectionAt } from './momentSelection';
+import { useRequestedMoment } from './useRequestedMoment';
 import './ForecastPage.css';
 
 /** A forecast older than this is loaded again on resume or on entering the tab. */
@@ -197,6 +199,13 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     },
     [selectedDate],
   );
+
+  const showMoment = useCallback((ms: number) => {
+    const { date, slot: shown } = selectionAt(ms, latest.current.windowStart);
+    setSelectedDate(date);
+    setSlot(shown);
+  }, []);
+  useRequestedMoment(showMoment);
 
   const change = useCallback(
     (slotNumber: number, list: string[]) => {
