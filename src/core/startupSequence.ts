@@ -26,12 +26,11 @@ import { setGeocode } from './store/geocodeSlice';
 import { setWarning } from './store/warningSlice';
 import { fetchForecast } from './store/forecastSlice';
 import { refreshPlaceForecasts, showStoredPlaces } from './store/placesThunks';
-import { localizer } from '../i18n/Localizer';
+import { isLanguage, localizer } from '../i18n/Localizer';
 import { getCurrentLocation } from '../location/geocodeUtils';
 import { namePositionLater } from '../location/placeName';
 import { coordinateName } from '../location/coordinates';
 
-const LANGUAGES: readonly LanguageCode[] = ['en', 'ru', 'ua'];
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Steps 2 to 5 of the start-up: answers whether the first-start question must be asked. */
@@ -58,7 +57,7 @@ export async function prepare(store: AppStore): Promise<{ firstVisit: boolean }>
   const user = userStore.get();
   if (user.firstVisit) {
     const detected = localizer.currentLanguage;
-    const language: LanguageCode = detected && LANGUAGES.includes(detected) ? detected : 'en';
+    const language: LanguageCode = isLanguage(detected) ? detected : 'en';
     store.dispatch(setLanguage(language));
     const config = application.getRemoteConfig();
     await settingsStore.set({
@@ -80,14 +79,7 @@ export async function finish(store: AppStore): Promise<void> {
   store.dispatch(setGeocode({ ...location }));
   store.dispatch(setWarning(structuredClone(warningStore.get())));
   store.dispatch(showStoredPlaces());
-  await store.dispatch(
-    fetchForecast({
-      lat: location.lat,
-      lon: location.lon,
-      allowCached: false,
-      callback: (success) => bridge.logEvent('fetch_forecast', { source: 'loader', success: String(success) }),
-    }),
-  );
+  await store.dispatch(fetchForecast({ lat: location.lat, lon: location.lon, source: 'loader' }));
   // The saved places' verdicts and heads-ups follow, without holding up the first screen.
   void store.dispatch(refreshPlaceForecasts(true));
 }

@@ -2,7 +2,7 @@ import { getJson, withQuery, type JsonResponse, type QueryValue } from '../core/
 import { bridge } from '../core/native/bridge';
 import { preferences } from '../core/native/preferences';
 import { showNotice } from '../core/native/notice';
-import { errorMessage, errorStack, reportException } from '../core/exceptions';
+import { errorStack, recordFailure, reportException } from '../core/exceptions';
 import { translate } from '../i18n/Localizer';
 import { cleanForecastData, readForecastAnswer, readProfileAnswer, type ReadAnswer } from './forecastAnswer';
 import { PlaceForecastCache, type HeldPlaceForecast } from './PlaceForecastCache';
@@ -130,8 +130,7 @@ export class Forecast {
       await this.placeCache.put(key, fresh);
       return { success: true, ...fresh };
     } catch (error) {
-      reportException(`Place forecast loading error: ${errorMessage(error)}`, 'Forecast', 'loadPlaceForecast', 'Forecast');
-      console.error('Place forecast loading error: ', error);
+      recordFailure('Place forecast loading error: ', error, 'Forecast', 'loadPlaceForecast', 'Forecast');
       return { success: false, timestamp: held?.timestamp ?? 0, data: held?.data ?? {} };
     }
   }
@@ -193,13 +192,9 @@ export class Forecast {
       };
       console.log('Cached Forecast model loaded');
     } catch (error) {
-      reportException(
-        `Can not load cached forecastModel: ${errorMessage(error)}`,
-        'Forecast',
-        'tryToAccrueCachedForecastModel',
-        'Forecast',
-      );
-      console.error(`Can not load cached forecastModel, message: ${errorStack(error)}`);
+      recordFailure('Can not load cached forecastModel: ', error, 'Forecast', 'tryToAccrueCachedForecastModel', 'Forecast', {
+        console: [`Can not load cached forecastModel, message: ${errorStack(error)}`],
+      });
     }
   }
 
@@ -209,8 +204,9 @@ export class Forecast {
       await preferences.set(FORECAST_CACHE_KEY, JSON.stringify(model));
       console.log('Forecast Model cached');
     } catch (error) {
-      reportException(`Can not cache forecastModel: ${errorMessage(error)}`, 'Forecast', 'tryToCacheForecastModel', 'Forecast');
-      console.error(`Can not cache forecastModel, message: ${errorStack(error)}`);
+      recordFailure('Can not cache forecastModel: ', error, 'Forecast', 'tryToCacheForecastModel', 'Forecast', {
+        console: [`Can not cache forecastModel, message: ${errorStack(error)}`],
+      });
     }
   }
 
@@ -255,8 +251,7 @@ export class Forecast {
     } catch (error) {
       // The dialogs wait for the callback to end their loading state, so a failure reaches it too.
       const method = kind === 'wind' ? 'loadWindProfile' : 'loadCloudProfile';
-      reportException(`Profile loading error: ${errorMessage(error)}`, 'Forecast', method, 'Forecast');
-      console.error('Profile loading error: ', error);
+      recordFailure('Profile loading error: ', error, 'Forecast', method, 'Forecast');
       callback?.(this.model[member] as Record<TimeKey, E>, false);
       return;
     }
@@ -266,8 +261,7 @@ export class Forecast {
 
   private async reportLoadFailure(error: unknown): Promise<void> {
     if (this.model.loaded) this.model.cached = true;
-    reportException(`Forecast loading error: ${errorMessage(error)}`, 'Forecast', 'loadForecast', 'Forecast');
-    console.error('Forecast loading error: ', error);
+    recordFailure('Forecast loading error: ', error, 'Forecast', 'loadForecast', 'Forecast');
     try {
       await showNotice(translate('Error while loading forecast data'), 'long');
     } catch (noticeError) {

@@ -1,5 +1,5 @@
 import { preferences } from '../core/native/preferences';
-import { errorMessage, reportException } from '../core/exceptions';
+import { recordFailure } from '../core/exceptions';
 import { cleanForecastData } from './forecastAnswer';
 import type { ForecastData } from './types';
 
@@ -31,8 +31,7 @@ export class PlaceForecastCache {
     try {
       await preferences.set(PLACE_CACHE_KEY, JSON.stringify(Object.fromEntries(cache)));
     } catch (error) {
-      reportException(`Can not cache place forecasts: ${errorMessage(error)}`, 'PlaceForecastCache', 'put', 'PlaceForecastCache');
-      console.error('Can not cache place forecasts: ', error);
+      recordFailure('Can not cache place forecasts: ', error, 'PlaceForecastCache', 'put', 'PlaceForecastCache');
     }
   }
 
@@ -49,8 +48,7 @@ export class PlaceForecastCache {
           held.set(key, { timestamp: entry.timestamp, data: cleanForecastData(entry.data as ForecastData) });
         }
       } catch (error) {
-        reportException(`Can not load cached place forecasts: ${errorMessage(error)}`, 'PlaceForecastCache', 'all', 'PlaceForecastCache');
-        console.error('Can not load cached place forecasts: ', error);
+        recordFailure('Can not load cached place forecasts: ', error, 'PlaceForecastCache', 'all', 'PlaceForecastCache');
       }
       return held;
     })();

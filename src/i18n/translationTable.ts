@@ -106,6 +106,7 @@ export const translationTable: Record<string, TranslationEntry> = {
     ua: 'Використати моє місцезнаходження',
   },
   'Search is unavailable': { en: 'Search is unavailable', ru: 'Поиск недоступен', ua: 'Пошук недоступний' },
+  'No places found': { en: 'No places found', ru: 'Места не найдены', ua: 'Місця не знайдено' },
   'Open Settings': { en: 'Open Settings', ru: 'Открыть настройки', ua: 'Відкрити налаштування' },
 
   // Forecast page: verdict, banners, back button, changelog
@@ -438,6 +439,16 @@ export const translationTable: Record<string, TranslationEntry> = {
     en: 'Flight zones display enabled',
     ru: 'Показ зон ограничений включён',
     ua: 'Показ зон обмежень увімкнено',
+  },
+  'Flight zones could not be loaded': {
+    en: 'Flight zones could not be loaded',
+    ru: 'Не удалось загрузить зоны полётов',
+    ua: 'Не вдалося завантажити зони польотів',
+  },
+  'Zones shown may be outdated': {
+    en: 'Zones shown may be outdated',
+    ru: 'Показанные зоны могут быть устаревшими',
+    ua: 'Показані зони можуть бути застарілими',
   },
   'Flight zones display disabled': {
     en: 'Flight zones display disabled',

@@ -5,6 +5,7 @@ import type { SavedPlace } from '../core/records/types';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { selectDaylightOnly, selectFlightHeight, selectLanguage, selectMinimumWindow } from '../core/store/globalSlice';
 import { selectPlaceForecasts, selectSavedPlaces } from '../core/store/placesSlice';
+import { selectWarning } from '../core/store/warningSlice';
 import { refreshPlaceForecasts } from '../core/store/placesThunks';
 import { useTranslate } from '../i18n/useTranslate';
 import { windowLine } from '../forecast/windowTexts';
@@ -36,7 +37,7 @@ export function SavedPlacesList({ onChoose, onEdit }: SavedPlacesListProps) {
   const dispatch = useAppDispatch();
   const places = useAppSelector(selectSavedPlaces);
   const forecasts = useAppSelector(selectPlaceForecasts);
-  const thresholds = useAppSelector((state) => state.warning);
+  const thresholds = useAppSelector(selectWarning);
   const minimumMinutes = useAppSelector(selectMinimumWindow);
   const daylightOnly = useAppSelector(selectDaylightOnly);
   const flightHeight = useAppSelector(selectFlightHeight);

@@ -1,6 +1,7 @@
 import type { Units, WarningSettings } from '../../forecast/types';
+import type { Language } from '../../i18n/Localizer';
 
-export type LanguageCode = 'en' | 'ru' | 'ua';
+export type LanguageCode = Language;
 export type ForecastDays = 3 | 7 | 10;
 
 export interface LocationSettings {

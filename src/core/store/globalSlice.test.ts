@@ -56,7 +56,7 @@ describe('global slice', () => {
     expect(returned).toBeUndefined();
     expect(store.getState().global.forecastDays).toBe(7);
     expect(settingsStore.get().forecastDays).toBe(7);
-    await store.dispatch(fetchForecast({ lat: 1, lon: 2 }));
+    await store.dispatch(fetchForecast({ lat: 1, lon: 2, source: 'loader' }));
     expect(server.requests.at(-1)!.query).toContainEqual(['days', '7']);
     expect(storedSettings().data.forecastDays).toBe(7);
   });

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { settingsStore } from '../records/records';
-import { errorMessage, reportException } from '../exceptions';
+import { saveInBackground } from '../saveInBackground';
 import type { LanguageCode } from '../records/types';
 import type { AppThunk, RootState } from './store';
 import {
@@ -63,59 +63,46 @@ export const {
   flightHeightChanged,
 } = globalSlice.actions;
 
-// The save is started here and not waited for; its failure is recorded, never thrown at the dispatcher.
-function saveSettings(methodName: string, save: () => Promise<void>): void {
-  const report = (error: unknown) => {
-    reportException(`Can not save settings: ${errorMessage(error)}`, 'globalSlice', methodName, 'globalSlice');
-    console.error('Can not save settings: ', error);
-  };
-  try {
-    save().catch(report);
-  } catch (error) {
-    report(error);
-  }
-}
-
 export const setLanguage =
   (code: LanguageCode): AppThunk =>
   (dispatch) => {
     dispatch(languageChanged(code));
-    saveSettings('setLanguage', () => settingsStore.set({ ...settingsStore.get(), language: code }));
+    saveInBackground('globalSlice', 'setLanguage', () => settingsStore.set({ ...settingsStore.get(), language: code }));
   };
 
 export const setDateTimeFormat =
   (value: string): AppThunk =>
   (dispatch) => {
     dispatch(dateTimeFormatChanged(value));
-    saveSettings('setDateTimeFormat', () => settingsStore.setValue('dateTimeFormat', value));
+    saveInBackground('globalSlice', 'setDateTimeFormat', () => settingsStore.setValue('dateTimeFormat', value));
   };
 
 export const setForecastDays =
   (days: number): AppThunk =>
   (dispatch) => {
     dispatch(forecastDaysChanged(days));
-    saveSettings('setForecastDays', () => settingsStore.setValue('forecastDays', days));
+    saveInBackground('globalSlice', 'setForecastDays', () => settingsStore.setValue('forecastDays', days));
   };
 
 export const setMinimumWindow =
   (minutes: MinimumWindow): AppThunk =>
   (dispatch) => {
     dispatch(minimumWindowChanged(minutes));
-    saveSettings('setMinimumWindow', () => settingsStore.setValue('minimumWindow', minutes));
+    saveInBackground('globalSlice', 'setMinimumWindow', () => settingsStore.setValue('minimumWindow', minutes));
   };
 
 export const setDaylightOnly =
   (on: boolean): AppThunk =>
   (dispatch) => {
     dispatch(daylightOnlyChanged(on));
-    saveSettings('setDaylightOnly', () => settingsStore.setValue('daylightOnly', on));
+    saveInBackground('globalSlice', 'setDaylightOnly', () => settingsStore.setValue('daylightOnly', on));
   };
 
 export const setFlightHeight =
   (metres: FlightHeight): AppThunk =>
   (dispatch) => {
     dispatch(flightHeightChanged(metres));
-    saveSettings('setFlightHeight', () => settingsStore.setValue('flightHeight', metres));
+    saveInBackground('globalSlice', 'setFlightHeight', () => settingsStore.setValue('flightHeight', metres));
   };
 
 export const selectLanguage = (state: RootState) => state.global.language;

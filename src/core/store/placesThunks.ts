@@ -1,12 +1,12 @@
 import { placesStore } from '../records/records';
 import type { GeocodeLocation, SavedPlace } from '../records/types';
-import { errorMessage, reportException } from '../exceptions';
+import { recordFailure } from '../exceptions';
 import { localNotifications, type NotificationExtra } from '../native/localNotifications';
 import { translate } from '../../i18n/Localizer';
 import { createLocalClock } from '../../forecast/timeSlots';
 import { addPlace, locationOf, removePlace, savedPlaceOf, setHeadsUp } from '../../location/savedPlaces';
 import { planChange, planHeadsUps, type HeadsUp, type PlaceLoad } from '../../location/headsUpPlan';
-import { chooseLocation } from '../../location/chooseLocation';
+import { selectLocation } from '../../location/selectLocation';
 import { selectDaylightOnly, selectFlightHeight, selectMinimumWindow } from './globalSlice';
 import {
   headsUpsPlanned,
@@ -19,8 +19,7 @@ import {
 import type { AppThunk } from './store';
 
 function report(message: string, method: string, error: unknown): void {
-  reportException(`${message}: ${errorMessage(error)}`, 'placesThunks', method, 'placesThunks');
-  console.error(`${message}: `, error);
+  recordFailure(`${message}: `, error, 'placesThunks', method, 'placesThunks');
 }
 
 /** The stored list into the state (start-up). */
@@ -164,5 +163,5 @@ export const openHeadsUp =
   async (dispatch, getState) => {
     const place = getState().places.list.find((candidate) => candidate.id === extra.placeId);
     dispatch(momentRequested(extra.start));
-    if (place) await dispatch(chooseLocation(locationOf(place), 'heads_up'));
+    if (place) await dispatch(selectLocation(locationOf(place), 'heads_up'));
   };

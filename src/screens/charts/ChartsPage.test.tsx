@@ -11,6 +11,7 @@ import { buildDailyForecast } from '../../forecast/dailySummary';
 import { formatTimeKey } from '../../forecast/timeSlots';
 import type { DailyForecast, ForecastData } from '../../forecast/types';
 import { ChartsPage } from './ChartsPage';
+import { NO_VALUE } from '../common/noValue';
 
 // Local noon of 14 June 2025: the forecast runs from yesterday to four days on.
 const NOW = new Date(2025, 5, 14, 12, 0);
@@ -112,7 +113,7 @@ describe('ChartsPage', () => {
       '20°C',
       '36 km/h',
       '10%',
-      '—',
+      NO_VALUE,
       'Overcast',
     ]);
     const statuses = Object.values(summary()['2025-06-14'].hourlyConditions).filter((_, i) => i % 4 === 0);

@@ -50,6 +50,7 @@ function storeWith(data: ForecastData, global: Partial<RootState['global']> = {}
     {
       forecast: { loaded: true, cached: false, timestamp: NOW.getTime(), data, windProfile: {}, cloudProfile: {} },
       warning: defaultWarningSettings(),
+      geocode: { lat: 49.84, lon: 24.03, name: 'Lviv', source: 'geocode', timezone: '' },
       global: { ...globalSlice.getInitialState(), language: 'en', dateTimeFormat: 'system', forecastDays: 3, ...global },
     },
     { application: { getForecast: () => forecast } },

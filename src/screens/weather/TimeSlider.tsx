@@ -8,6 +8,8 @@ import { evaluateSlot, slotOf } from '../../forecast/evaluation';
 import { intervalList, parseSelectedDate } from '../../forecast/timeSlots';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectFlightHeight } from '../../core/store/globalSlice';
+import { selectWarning } from '../../core/store/warningSlice';
+import { selectForecastData } from '../../core/store/forecastSlice';
 import { useTranslate } from '../../i18n/useTranslate';
 import { daylightGradient } from './daylightGradient';
 import { hourLabels, type HourLabel } from './hourLabels';
@@ -105,8 +107,8 @@ export function TimeSlider({
   onDateDialogOpenChange,
 }: TimeSliderProps) {
   const t = useTranslate();
-  const data = useAppSelector((state) => state.forecast.data);
-  const warning = useAppSelector((state) => state.warning);
+  const data = useAppSelector(selectForecastData);
+  const warning = useAppSelector(selectWarning);
   const flightHeight = useAppSelector(selectFlightHeight);
   const [keys, setKeys] = useState<string[]>([]);
 

@@ -3,7 +3,8 @@ import { windAtHeight } from '../../forecast/evaluation';
 import { convertHeight, convertWindSpeed, roundHalfUp, windUnitLabel } from '../../forecast/unitConversion';
 import { weatherCodeEntry } from '../../forecast/weatherCodes';
 import type { ForecastTimeEntity, Units } from '../../forecast/types';
-import { NO_VALUE, numeric, plain, temperatureText, visibilityNumber } from './displayValues';
+import { NO_VALUE } from '../common/noValue';
+import { numeric, plain, temperatureText, visibilityNumber } from './displayValues';
 import type { Translate } from './durationText';
 
 export interface CardText {
