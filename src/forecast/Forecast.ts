@@ -6,6 +6,7 @@ import { errorMessage, errorStack, reportException } from '../core/exceptions';
 import { translate } from '../i18n/Localizer';
 import { cleanForecastData, readForecastAnswer, readProfileAnswer, type ReadAnswer } from './forecastAnswer';
 import type { CloudProfileEntry, ForecastModel, TimeKey, WindProfileEntry } from './types';
+import { requiredDays } from './requiredDays';
 
 export const CACHE_LIFETIME_MS = 5 * 60 * 1000;
 export const FORECAST_CACHE_KEY = 'cachedForecastModel';
@@ -54,17 +55,10 @@ export class Forecast {
     return loaded && !cached && age >= 0 && age < CACHE_LIFETIME_MS;
   }
 
-  calculateRequiredDays(): number {
-    const wanted = this.deps.settings().get().forecastDays || 3;
-    const days = wanted === 7 || wanted === 10 ? wanted : 3;
-    // Whole dates are compared, so the hours around a month's end adjust the same way as any other.
-    const now = new Date();
-    const local = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
-    const utc = now.getUTCFullYear() * 10000 + (now.getUTCMonth() + 1) * 100 + now.getUTCDate();
-    if (local > utc) return days + 1;
-    if (local < utc) return days - 1;
-    return days;
+  calculateRequiredDays(now: Date = new Date()): number {
+    return requiredDays(this.deps.settings().get().forecastDays, now);
   }
+
 
   async loadForecast(
     lat: number | string,

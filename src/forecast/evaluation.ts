@@ -1,4 +1,5 @@
 import { DEFAULT_WARNING_SETTINGS } from './defaultThresholds';
+import { SLOT_MINUTES } from './timeSlots';
 import {
   FlightStatus,
   type FlightConditions,
@@ -161,7 +162,7 @@ export function statusDuration(
   for (let i = start; i < keys.length; i++) {
     const slot = slotOf(data, keys[i]);
     if (slot === undefined || evaluateResolved(slot, thresholds).general !== status) break;
-    minutes += 15;
+    minutes += SLOT_MINUTES;
   }
   return minutes;
 }
