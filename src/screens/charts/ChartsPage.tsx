@@ -6,6 +6,7 @@ import { selectDateTimeFormat } from '../../core/store/globalSlice';
 import { selectWarning } from '../../core/store/warningSlice';
 import type { DailyForecast } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
+import { hasLocation } from '../../location/knownLocation';
 import { dayTables, dayTexts, initialFoldMap, localDateKey } from './chartsData';
 import { DayCard } from './DayCard';
 
@@ -35,6 +36,8 @@ export function ChartsPage() {
   const dispatch = useAppDispatch();
   const data = useAppSelector(selectForecastData);
   const warning = useAppSelector(selectWarning);
+  const lat = useAppSelector((state) => state.geocode.lat);
+  const lon = useAppSelector((state) => state.geocode.lon);
 
   // The weather page keeps the summary up to date, but it is not drawn before its tab has been
   // opened (a reload on this tab): a loaded forecast must never read "No forecast data" here, nor
@@ -63,7 +66,8 @@ export function ChartsPage() {
     setFold((previous) => ({ ...previous, folded: { ...previous.folded, [date]: !previous.folded[date] } }));
   }, []);
 
-  const texts = dayTexts(summary, dateTimeFormat, todayKey);
+  // Days held while no location is known describe no chosen place.
+  const texts = hasLocation(lat, lon) ? dayTexts(summary, dateTimeFormat, todayKey) : [];
   if (texts.length === 0) {
     return (
       <div className="charts-page">

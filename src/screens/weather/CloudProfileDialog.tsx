@@ -40,7 +40,7 @@ export function CloudProfileDialog({ timeKey, onClose }: CloudProfileDialogProps
   const modal = useRef<HTMLIonModalElement>(null);
   const slot = useAppSelector((state) => state.forecast.data[timeKey]);
   const heightUnit = useAppSelector((state) => state.units.height);
-  const { profile, loading, reload } = useProfile('cloud', timeKey, true);
+  const { profile, loading, available, reload } = useProfile('cloud', timeKey, true);
   const chart = useChartModule(loadChart, true);
   const bars = useMemo(() => cloudBars(cloudLevels(profile, heightUnit)), [profile, heightUnit]);
 
@@ -97,7 +97,7 @@ export function CloudProfileDialog({ timeKey, onClose }: CloudProfileDialogProps
               </div>
             </>
           ) : (
-            <ProfileNotLoadedView text="Cloud profile data not loaded" onReload={reload} />
+            <ProfileNotLoadedView text="Cloud profile data not loaded" onReload={reload} available={available} />
           )}
         </div>
       </IonContent>

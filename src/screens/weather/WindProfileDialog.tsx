@@ -65,7 +65,7 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
   const units = useAppSelector((state) => state.units);
   const wind = useAppSelector((state) => state.warning.wind);
   const [extended, setExtended] = useState(storedExtended);
-  const { profile, loading, reload } = useProfile('wind', timeKey, extended);
+  const { profile, loading, available, reload } = useProfile('wind', timeKey, extended);
   const chart = useChartModule(loadChart, extended);
 
   const windLabel = t(windUnitLabel(units.windSpeed));
@@ -166,7 +166,7 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
                 />
               </div>
             ) : (
-              <ProfileNotLoadedView text="Wind profile data not loaded" onReload={reload} />
+              <ProfileNotLoadedView text="Wind profile data not loaded" onReload={reload} available={available} />
             )}
           </div>
         )}
