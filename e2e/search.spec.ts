@@ -23,6 +23,7 @@ async function openWeather(page: Page) {
   await seedRecords(page, returningRecords());
   await page.goto('/');
   await expect(page.locator('.verdict-card')).toContainText('Flying is');
+  await expect(page.locator('.time-slider')).toBeVisible();
 }
 
 test('waits for 300 ms of quiet typing and sends nothing under three characters', async ({ page }) => {

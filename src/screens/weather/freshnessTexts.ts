@@ -4,7 +4,20 @@ type Translate = (key: string) => string;
 
 const MINUTE_MS = 60_000;
 
+const clockFormats = new Map<string, Intl.DateTimeFormat>();
+
 function clockFormat(dateTimeFormat: string, withDate: boolean): Intl.DateTimeFormat {
+  // The device's zone is part of the key: a formatter keeps the zone it was made in.
+  const key = `${dateTimeFormat}|${withDate}|${new Date().getTimezoneOffset()}`;
+  let format = clockFormats.get(key);
+  if (!format) {
+    format = makeClockFormat(dateTimeFormat, withDate);
+    clockFormats.set(key, format);
+  }
+  return format;
+}
+
+function makeClockFormat(dateTimeFormat: string, withDate: boolean): Intl.DateTimeFormat {
   const options: Intl.DateTimeFormatOptions = {
     hour: '2-digit',
     minute: '2-digit',
