@@ -1,12 +1,13 @@
 import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { selectTemperatureUnit, selectWindUnit } from '../../core/store/unitsSlice';
 import { buildDailySummary, selectDailyForecast } from '../../core/store/dailyForecastSlice';
 import { selectForecastData } from '../../core/store/forecastSlice';
 import { selectDateTimeFormat } from '../../core/store/globalSlice';
 import { selectWarning } from '../../core/store/warningSlice';
 import type { DailyForecast } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
-import { hasLocation } from '../../location/knownLocation';
+import { isUnknownLocation } from '../../location/coordinates';
 import { dayTables, dayTexts, initialFoldMap, localDateKey } from './chartsData';
 import { DayCard } from './DayCard';
 
@@ -29,8 +30,8 @@ interface FoldState {
 export function ChartsPage() {
   const t = useTranslate();
   const summary = useAppSelector(selectDailyForecast);
-  const temperatureUnit = useAppSelector((state) => state.units.temperature);
-  const windUnit = useAppSelector((state) => state.units.windSpeed);
+  const temperatureUnit = useAppSelector(selectTemperatureUnit);
+  const windUnit = useAppSelector(selectWindUnit);
   const dateTimeFormat = useAppSelector(selectDateTimeFormat);
   const todayKey = localDateKey(new Date());
   const dispatch = useAppDispatch();
@@ -67,7 +68,7 @@ export function ChartsPage() {
   }, []);
 
   // Days held while no location is known describe no chosen place.
-  const texts = hasLocation(lat, lon) ? dayTexts(summary, dateTimeFormat, todayKey) : [];
+  const texts = !isUnknownLocation({ lat, lon }) ? dayTexts(summary, dateTimeFormat, todayKey) : [];
   if (texts.length === 0) {
     return (
       <div className="charts-page">

@@ -2,18 +2,25 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { bridge } from '../../core/native/bridge';
 import { lifecycle } from '../../core/native/platform';
-import { errorMessage, reportException } from '../../core/exceptions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import type { AppDispatch } from '../../core/store/store';
-import { fetchForecast } from '../../core/store/forecastSlice';
+import { selectDateTimeFormat } from '../../core/store/globalSlice';
+import { selectUnits } from '../../core/store/unitsSlice';
+import {
+  selectLatitude,
+  selectLocationName,
+  selectLocationTimezone,
+  selectLongitude,
+} from '../../core/store/geocodeSlice';
+import { selectWarning } from '../../core/store/warningSlice';
+import { refreshForecast, selectForecastCached, selectForecastData, selectForecastLoaded, selectForecastTimestamp } from '../../core/store/forecastSlice';
 import { setWindProfile } from '../../core/store/compassSlice';
-import { buildDailySummary } from '../../core/store/dailyForecastSlice';
+import { buildDailySummary, selectDailyForecast } from '../../core/store/dailyForecastSlice';
 import { slotOf } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
 import { presentSlotNumber } from '../../forecast/timeSlots';
 import { useTranslate } from '../../i18n/useTranslate';
-import { GeocodeSearch } from '../../location/GeocodeSearch';
-import { hasLocation } from '../../location/knownLocation';
+import { isUnknownLocation } from '../../location/coordinates';
+import { GeocodeSearch } from '../common/search/GeocodeSearch';
 import { ChangelogDialog } from './ChangelogDialog';
 import { ForecastBanners, bannerPadding } from './ForecastBanners';
 import { NoLocationState } from './NoLocationState';
@@ -29,39 +36,13 @@ import { CloudProfileDialog, CompassDialog, WindProfileDialog } from './lazyDial
 import { durationText, minutesToEndOfDay } from './durationText';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { verdictKey, verdictTitle } from './verdictTexts';
+import { selectionAt } from './momentSelection';
+import { useRequestedMoment } from './useRequestedMoment';
 import './ForecastPage.css';
 
 /** A forecast older than this is loaded again on resume or on entering the tab. */
 export const STALE_AFTER_MS = 15 * 60 * 1000;
 export const SLIDER_EVENT_DELAY_MS = 1000;
-
-type Coordinate = number | string;
-
-/**
- * Starts a forecast load and reports its outcome exactly once, also when the
- * load throws before reaching its own callback (the spinner must not stay up).
- */
-function loadForecast(
-  dispatch: AppDispatch,
-  lat: Coordinate,
-  lon: Coordinate,
-  allowCached: boolean,
-  report: (success: boolean) => void,
-): void {
-  let reported = false;
-  const once = (success: boolean) => {
-    if (reported) return;
-    reported = true;
-    report(success);
-  };
-  Promise.resolve()
-    .then(() => dispatch(fetchForecast({ lat, lon, allowCached, callback: (success) => once(success) })))
-    .catch((error: unknown) => {
-      reportException(`Forecast loading error: ${errorMessage(error)}`, 'ForecastPage', 'loadForecast', 'ForecastPage');
-      console.error('Forecast loading error: ', error);
-    })
-    .finally(() => once(false));
-}
 
 export interface ForecastPageProps {
   /** Grows by one each time the weather tab is entered. */
@@ -72,20 +53,20 @@ export interface ForecastPageProps {
 export function ForecastPage({ entered }: ForecastPageProps) {
   const t = useTranslate();
   const dispatch = useAppDispatch();
-  const loaded = useAppSelector((state) => state.forecast.loaded);
-  const cached = useAppSelector((state) => state.forecast.cached);
-  const timestamp = useAppSelector((state) => state.forecast.timestamp);
-  const data = useAppSelector((state) => state.forecast.data);
-  const warning = useAppSelector((state) => state.warning);
-  const lat = useAppSelector((state) => state.geocode.lat);
-  const lon = useAppSelector((state) => state.geocode.lon);
-  const placeName = useAppSelector((state) => state.geocode.name);
-  const timezone = useAppSelector((state) => state.geocode.timezone);
-  const units = useAppSelector((state) => state.units);
-  const dailyForecast = useAppSelector((state) => state.dailyForecast.data);
-  const dateTimeFormat = useAppSelector((state) => state.global.dateTimeFormat);
+  const loaded = useAppSelector(selectForecastLoaded);
+  const cached = useAppSelector(selectForecastCached);
+  const timestamp = useAppSelector(selectForecastTimestamp);
+  const data = useAppSelector(selectForecastData);
+  const warning = useAppSelector(selectWarning);
+  const lat = useAppSelector(selectLatitude);
+  const lon = useAppSelector(selectLongitude);
+  const placeName = useAppSelector(selectLocationName);
+  const timezone = useAppSelector(selectLocationTimezone);
+  const units = useAppSelector(selectUnits);
+  const dailyForecast = useAppSelector(selectDailyForecast);
+  const dateTimeFormat = useAppSelector(selectDateTimeFormat);
   // A forecast held for -1, -1 (or for a place left) describes no chosen place: nothing of it is shown.
-  const located = hasLocation(lat, lon);
+  const located = !isUnknownLocation({ lat, lon });
 
   const [selectedDate, setSelectedDate] = useState('');
   const selectedDateNow = useRef(selectedDate);
@@ -141,6 +122,13 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     [selectedDate],
   );
 
+  const showMoment = useCallback((ms: number) => {
+    const { date, slot: shown } = selectionAt(ms, latest.current.windowStart);
+    setSelectedDate(date);
+    setSlot(shown);
+  }, []);
+  useRequestedMoment(showMoment);
+
   const change = useCallback(
     (slotNumber: number, list: string[]) => {
       setSlot(slotNumber);
@@ -163,13 +151,17 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     const current = latest.current;
     const age = Date.now() - current.timestamp;
     // A clock set back makes the age negative: that forecast's age is unknown, so it is stale.
-    if (!current.loaded || !hasLocation(current.lat, current.lon) || (age >= 0 && age <= STALE_AFTER_MS)) return;
+    if (!current.loaded || isUnknownLocation(current) || (age >= 0 && age <= STALE_AFTER_MS)) return;
     setRefreshing(true);
-    loadForecast(dispatch, current.lat, current.lon, false, (success) => {
-      setRefreshing(false);
-      reset();
-      bridge.logEvent('fetch_forecast', { source: 'app_resume', success: String(success) });
-    });
+    void dispatch(
+      refreshForecast({
+        source: 'app_resume',
+        callback: () => {
+          setRefreshing(false);
+          reset();
+        },
+      }),
+    );
   }, [dispatch, reset]);
 
   useEffect(() => {
@@ -187,11 +179,9 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   }, [entered, refreshIfStale]);
 
   const onPull = (event: RefresherCustomEvent) => {
-    const current = latest.current;
-    loadForecast(dispatch, current.lat, current.lon, true, (success) => {
-      void event.detail.complete();
-      bridge.logEvent('fetch_forecast', { source: 'manual_refresh', success: String(success) });
-    });
+    void dispatch(
+      refreshForecast({ source: 'manual_refresh', allowCached: true, callback: () => void event.detail.complete() }),
+    );
   };
 
   const datePicked = selectedDate !== '';

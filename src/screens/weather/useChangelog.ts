@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { bridge } from '../../core/native/bridge';
-import { errorMessage, reportException } from '../../core/exceptions';
+import { recordFailure } from '../../core/exceptions';
 import { userStore } from '../../core/records/records';
 import { CHANGELOG_VERSION } from '../../core/records/types';
 
@@ -18,8 +18,7 @@ export function useChangelog(): [boolean, () => void] {
         bridge.logEvent('changelog_show', { version: CHANGELOG_VERSION });
         await userStore.updateChangelogVersion(CHANGELOG_VERSION);
       } catch (error) {
-        reportException(`Changelog check failed: ${errorMessage(error)}`, 'ForecastPage', 'checkChangelog', 'ForecastPage');
-        console.error('Changelog check failed: ', error);
+        recordFailure('Changelog check failed: ', error, 'ForecastPage', 'checkChangelog', 'ForecastPage');
       }
     })();
   }, []);
