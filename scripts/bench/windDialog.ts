@@ -4,7 +4,8 @@
 // dialog of the same page, measured in the same run.
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { openWeatherPage, startBenchStack } from './slider';
+import { openWeatherPage } from './slider';
+import { benchStack, runAlone } from './stack';
 
 const LATER_OPENINGS = 15;
 
@@ -61,9 +62,9 @@ function median(values: number[]): number {
 }
 
 export async function run(): Promise<void> {
-  const stack = await startBenchStack();
+  const stack = await benchStack();
+  const page = await openWeatherPage(stack);
   try {
-    const page = await openWeatherPage(stack);
     // The chart switch as a pilot left it on in an earlier run.
     await page.evaluate(() =>
       localStorage.setItem(
@@ -98,10 +99,10 @@ export async function run(): Promise<void> {
         `wind later / baseline later = ${(later / base).toFixed(2)}×`,
     );
   } finally {
-    await stack.close();
+    await page.context().close();
   }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await run();
+  await runAlone(run);
 }
