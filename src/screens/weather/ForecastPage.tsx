@@ -31,7 +31,7 @@ import { WeatherCards } from './WeatherCards';
 import { slotAfterClockMove } from './presentWindow';
 import { verdictDuration, type VerdictDuration } from './verdictDuration';
 import { slotWind } from '../common/compass/compassWind';
-import { CloudProfileDialog, CompassDialog, WindProfileDialog } from './lazyDialogs';
+import { CloudProfileDialog, CompassDialog, usePrefetchDialogs, WindProfileDialog } from './lazyDialogs';
 import { durationText, minutesToEndOfDay } from './durationText';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { verdictKey, verdictTitle } from './verdictTexts';
@@ -156,6 +156,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   // summaries (which the verdict does not need) right after it.
   const pageBody = useRef<HTMLDivElement>(null);
   const restShown = useAfterFirstPaint(pageBody);
+  usePrefetchDialogs(restShown);
 
   useEffect(() => {
     if (restShown && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning }));
