@@ -27,6 +27,8 @@ export interface FakeUpstream {
   close(): Promise<void>;
   /** Path and query of every upstream request received, in order. */
   requests: string[];
+  /** Requests held open by the `hold` control, not yet answered. */
+  held(): number;
 }
 
 type Columns = Record<string, unknown[]>;
@@ -102,13 +104,10 @@ function selectColumns(columns: Columns | undefined, variables: string[], from: 
 }
 
 function send(response: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
-  const text = JSON.stringify(body);
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
   response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
   response.end(text);
 }
-
-const openMeteoError = (response: ServerResponse, reason: string): void =>
-  send(response, 400, { error: true, reason });
 
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolveBody, reject) => {
@@ -126,12 +125,22 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
   const { port = 0, host = '127.0.0.1', fixtureDir = DEFAULT_FIXTURE_DIR, timeShift = false, now = Date.now } = options;
   const recording = loadRecording(resolve(fixtureDir));
   const requests: string[] = [];
-  const control: { failStatus: number | null; delayMs: number; answers: Record<string, unknown>; hourly: Record<string, number> | null } = {
+  const control: {
+    failStatus: number | null;
+    delayMs: number;
+    answers: Record<string, unknown>;
+    hourly: Record<string, number> | null;
+    /** Paths whose requests hang, unanswered, until a control update no longer names them. */
+    hold: string[];
+  } = {
     failStatus: null,
     delayMs: 0,
     answers: {},
     hourly: null,
+    hold: [],
   };
+  const held: { path: string; answer: () => void }[] = [];
+  const isHeld = (path: string): boolean => control.hold.some((prefix) => path.startsWith(prefix));
   // A zone answer set by a test instead of the recorded one (undefined: the recording).
   let zonesOverride: unknown;
   const timers = new Set<NodeJS.Timeout>();
@@ -143,10 +152,30 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
     return Math.round(((parseUtc(utcDate(now())) as number) - first) / DAY_MS);
   };
 
+  // Every location gets the same data, so an answer is built once per query and day shift.
+  const answered = new Map<string, string>();
+
   function forecast(query: URLSearchParams, response: ServerResponse): void {
-    if (!recording.forecast) return send(response, 404, { error: true, reason: 'no recorded forecast' });
+    const rest = new URLSearchParams(query);
+    rest.delete('latitude');
+    rest.delete('longitude');
+    const memo = `${shiftDays()}|${JSON.stringify(control.hourly)}|${rest.toString()}`;
+    const known = Number.isFinite(Number(query.get('latitude'))) && Number.isFinite(Number(query.get('longitude'))) ? answered.get(memo) : undefined;
+    if (known !== undefined) return send(response, 200, known);
+    const [status, body] = forecastAnswer(query);
+    const text = JSON.stringify(body);
+    if (status === 200) {
+      if (answered.size > 64) answered.clear();
+      answered.set(memo, text);
+    }
+    send(response, status, text);
+  }
+
+  function forecastAnswer(query: URLSearchParams): [number, unknown] {
+    const refuse = (reason: string): [number, unknown] => [400, { error: true, reason }];
+    if (!recording.forecast) return [404, { error: true, reason: 'no recorded forecast' }];
     if (!Number.isFinite(Number(query.get('latitude'))) || !Number.isFinite(Number(query.get('longitude')))) {
-      return openMeteoError(response, 'Parameter latitude and longitude required');
+      return refuse('Parameter latitude and longitude required');
     }
     const shift = shiftDays();
     const first = (firstRecordedDay(recording) as number) + shift * DAY_MS;
@@ -158,13 +187,13 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       const startMs = parseUtc(start ?? '');
       const endMs = parseUtc(end ?? '');
       if (startMs === undefined || endMs === undefined || endMs < startMs) {
-        return openMeteoError(response, 'Parameter start_date and end_date must be dates');
+        return refuse('Parameter start_date and end_date must be dates');
       }
       [from, to] = [startMs, endMs + DAY_MS];
     } else {
       const days = Number(query.get('forecast_days') ?? 7);
       if (!Number.isInteger(days) || days < 0 || days > 16) {
-        return openMeteoError(response, 'Forecast days is invalid. Allowed range 0 to 16.');
+        return refuse('Forecast days is invalid. Allowed range 0 to 16.');
       }
       to = first + days * DAY_MS;
     }
@@ -174,7 +203,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       : undefined;
     const hourly = query.has('hourly') ? selectColumns(recording.forecast.hourly, list('hourly'), from, to, shift) : undefined;
     if (start !== null && !(minutely?.time.length || hourly?.time.length)) {
-      return openMeteoError(response, "Parameter 'start_date' is out of allowed range");
+      return refuse("Parameter 'start_date' is out of allowed range");
     }
     const body: Record<string, unknown> = { ...recording.forecast.meta };
     if (minutely) body.minutely_15 = minutely;
@@ -187,7 +216,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
     }
     if (hourly) body.hourly = hourly;
     else delete body.hourly_units;
-    send(response, 200, body);
+    return [200, body];
   }
 
   function search(query: URLSearchParams, response: ServerResponse): void {
@@ -236,7 +265,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       return send(response, 200, { zones: zonesOverride === undefined ? 'recorded' : 'set' });
     }
     if (request.method === 'POST' && url.pathname === '/__control') {
-      let body: { failStatus?: unknown; delayMs?: unknown; answers?: unknown; hourly?: unknown };
+      let body: { failStatus?: unknown; delayMs?: unknown; answers?: unknown; hourly?: unknown; hold?: unknown };
       try {
         body = JSON.parse(await readBody(request)) as typeof body;
       } catch {
@@ -253,10 +282,20 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       if (pinned !== null && (typeof pinned !== 'object' || Object.values(pinned).some((v) => typeof v !== 'number'))) {
         return send(response, 400, { error: 'expected hourly: { column: number } | null' });
       }
+      const hold = body.hold ?? [];
+      if (!Array.isArray(hold) || hold.some((path) => typeof path !== 'string')) {
+        return send(response, 400, { error: 'expected hold: [path prefix] | null' });
+      }
+      control.hold = hold as string[];
       control.failStatus = status as number | null;
       control.delayMs = delay;
       control.answers = answers as Record<string, unknown>;
       control.hourly = pinned as Record<string, number> | null;
+      // Requests no longer held are answered now, under the new settings.
+      for (const each of held.splice(0)) {
+        if (isHeld(each.path)) held.push(each);
+        else each.answer();
+      }
       return send(response, 200, control);
     }
     send(response, 404, { error: 'unknown control request' });
@@ -269,6 +308,10 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       return;
     }
     requests.push(`${url.pathname}${url.search}`);
+    if (isHeld(url.pathname)) {
+      held.push({ path: url.pathname, answer: () => !response.destroyed && upstream(url, response) });
+      return;
+    }
     if (control.delayMs <= 0) return upstream(url, response);
     const timer = setTimeout(() => {
       timers.delete(timer);
@@ -286,6 +329,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
   return {
     url: baseUrl,
     requests,
+    held: () => held.length,
     close: () =>
       new Promise<void>((resolveClose) => {
         for (const timer of timers) clearTimeout(timer);

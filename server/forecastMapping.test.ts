@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { mapForecast, requireCompleteForecast } from './forecastMapping';
 import { parseKpForecast, spreadKp } from './kpIndex';
-import { mapProfiles, requireCompleteProfile } from './profileMapping';
-import { FIXTURES } from './testStack';
+import { mapProfiles, profileJson, requireCompleteProfile } from './profileMapping';
+import { FIXTURES } from './testing/testStack';
 import { DAY_MS, formatTimeKey } from './timeKeys';
 
 // The mapping fixture: 30 March 2025 20:00 UTC to 31 March 03:45 UTC, a distinct value in every field.
@@ -49,7 +49,7 @@ describe('mapForecast', () => {
       uvIndex: 2,
     });
     // A null in the answer leaves the value out instead of inventing one.
-    expect(map['2025-03-30T21:15']).not.toHaveProperty('visibility');
+    expect(map['2025-03-30T21:15'].visibility).toBeUndefined();
     expect(map['2025-03-30T21:15'].daylight).toBe(false);
     // Hourly values repeat over the hour's quarters; 15-minute values do not.
     const quarters = ['00:00', '00:15', '00:30', '00:45'].map((time) => map[`2025-03-31T${time}`]);
@@ -75,8 +75,8 @@ describe('mapForecast', () => {
       'THUNDERSTORM', 'THUNDERSTORM_SLIGHT_HAIL', 'THUNDERSTORM_HEAVY_HAIL',
     ]);
     // WMO 4 has no name in the app's table; the next slot has no code at all.
-    expect(slots[28]).not.toHaveProperty('weatherCode');
-    expect(slots[29]).not.toHaveProperty('weatherCode');
+    expect(slots[28].weatherCode).toBeUndefined();
+    expect(slots[29].weatherCode).toBeUndefined();
   });
 
   it('derives the cloud height from the lowest layer with a fifth of the sky covered', () => {
@@ -161,6 +161,15 @@ describe('mapProfiles', () => {
     expect(profiles.wind['2025-03-31T01:30']).toMatchObject({ geopotentialHeight850hPa: 1465, windSpeed850hPa: 60.5, windSpeed300hPa: 120.5 });
     expect(profiles.cloud['2025-03-31T01:30']).toMatchObject({ geopotentialHeight850hPa: 1465, cloudCover850hPa: 30, cloudCover1000hPa: 5 });
     expect(profiles.cloud['2025-03-31T01:30']).not.toHaveProperty('windSpeed850hPa');
+  });
+
+  it('writes a profile as the JSON of its map, each quarter-hour with its own hour\'s levels', () => {
+    const sample = mapProfiles(read('sample', 'forecast.json'), '2025-06-15');
+    for (const kind of ['wind', 'cloud'] as const) {
+      const text = profileJson(sample[kind]);
+      expect(JSON.parse(text)).toEqual({ forecastTimeEntityMap: sample[kind] });
+      expect(text).toBe(JSON.stringify({ forecastTimeEntityMap: sample[kind] }));
+    }
   });
 
   it('refuses a profile that does not cover its whole day', () => {

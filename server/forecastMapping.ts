@@ -1,7 +1,7 @@
 // Open-Meteo forecast answer -> the app's map of quarter-hour slots.
 import type { ForecastTimeEntity } from '../src/forecast/types';
 import { SLOT_BOUNDS, withinBounds } from '../src/forecast/physicalBounds';
-import { DAY_MS, QUARTER_MS, formatTimeKey, parseUtc, utcDate, type TimeKey } from './timeKeys';
+import { DAY_MS, QUARTER_MS, formatTimeKey, stampKey, utcDate, type TimeKey } from './timeKeys';
 import { UpstreamError } from './upstream';
 import { weatherCodeName } from './weatherCodeNames';
 
@@ -77,65 +77,105 @@ export function calculatedCloudHeight(low?: number, mid?: number, high?: number)
   return best?.[0];
 }
 
-interface Series {
-  indexByKey: Map<TimeKey, number>;
-  values: Record<string, unknown>;
-  /** End of the last period the series describes, ms; 0 when it has no stamp in range. */
-  end: number;
-}
-
 /** The values a slot is judged on; a forecast without one of them in every slot is no forecast. */
 export const JUDGED_FIELDS = ['windSpeed', 'windGusts', 'precipitation', 'visibility', 'temperature'] as const;
 
+const QUARTERS_PER_HOUR = 4;
+const QUARTERS_PER_DAY = DAY_MS / QUARTER_MS;
+const MAX_DAYS = 16;
+
 /**
- * The stamps of `member` from `fromKey` to `toKey` (both included: the last period reads the
- * stamp that ends it). Only stamps in that range are parsed, so a flood of stamps costs a
- * string comparison each, and the slots stay bounded by the requested days.
+ * The slot keys from `fromMs` on, by position, for the most days ever asked plus the stamp that
+ * ends the last period; kept for the last day asked for, since every miss of a day shares them.
  */
-function readSeries(payload: Record<string, unknown>, member: string, hourly: boolean, fromKey: TimeKey, toKey: TimeKey): Series | undefined {
+let slotKeys: { fromMs: number; keys: TimeKey[]; positions: Map<TimeKey, number> } | undefined;
+function keysFrom(fromMs: number): { keys: TimeKey[]; positions: Map<TimeKey, number> } {
+  if (slotKeys?.fromMs !== fromMs) {
+    const keys = Array.from({ length: MAX_DAYS * QUARTERS_PER_DAY + 1 }, (_, position) => formatTimeKey(fromMs + position * QUARTER_MS));
+    slotKeys = { fromMs, keys, positions: new Map(keys.map((key, position) => [key, position])) };
+  }
+  return slotKeys;
+}
+
+interface Series {
+  /** Row of the answer for each slot position; -1 where it has none. */
+  rows: Int32Array;
+  values: Record<string, unknown>;
+  /** Slot position where the last period the series describes ends; 0 when it has no stamp in range. */
+  end: number;
+}
+
+/**
+ * The rows of `member` for the slot positions up to `count` (included: the last period reads
+ * the stamp that ends it). A stamp costs a lookup among the wanted keys, so a flood of other
+ * stamps is cheap and duplicates are dropped before anything is parsed; the first one counts.
+ */
+function readSeries(payload: Record<string, unknown>, member: string, hourly: boolean, positions: Map<TimeKey, number>, count: number): Series | undefined {
   const block = payload[member];
   if (block === null || typeof block !== 'object') return undefined;
   const values = block as Record<string, unknown>;
   if (!Array.isArray(values.time)) return undefined;
-  const step = hourly ? 4 * QUARTER_MS : QUARTER_MS;
-  const indexByKey = new Map<TimeKey, number>();
+  const step = hourly ? QUARTERS_PER_HOUR : 1;
+  const rows = new Int32Array(count + 1).fill(-1);
   let end = 0;
   const times = values.time as unknown[];
   for (let index = 0; index < times.length; index++) {
     const time = times[index];
     if (typeof time !== 'string') continue;
-    const head = time.length > 10 && time[10] === ' ' ? `${time.slice(0, 10)}T${time.slice(11, 16)}` : time.slice(0, 16);
-    if (head < fromKey || head > toKey) continue;
-    const ms = parseUtc(time);
-    if (ms === undefined || ms % step !== 0) continue;
-    const key = formatTimeKey(ms);
-    if (indexByKey.has(key)) continue;
-    indexByKey.set(key, index);
-    end = Math.max(end, ms + step);
+    const key = stampKey(time);
+    const position = key === undefined ? undefined : positions.get(key);
+    if (position === undefined || position > count || position % step !== 0 || rows[position] !== -1) continue;
+    rows[position] = index;
+    end = Math.max(end, position + step);
   }
-  return { indexByKey, values, end };
+  return { rows, values, end };
 }
+
+/** The row at `position`, or -1. */
+const rowAt = (series: Series, position: number): number => (position < series.rows.length ? series.rows[position] : -1);
 
 /**
- * The index of the stamp that ends the period starting at `startKey`. The answer's
- * last period ends past its last stamp; it takes its own stamp, the nearest value
- * there is, rather than losing the value.
+ * The row of the stamp that ends the period from `start` to `next`. The answer's last period
+ * ends past its last stamp; it takes its own stamp, the nearest value there is, rather than losing the value.
  */
-function coveringIndex(series: Series, endMs: number, startKey: TimeKey): number | undefined {
-  return series.indexByKey.get(formatTimeKey(endMs)) ?? series.indexByKey.get(startKey);
+function coveringRow(series: Series, next: number, start: number): number {
+  const ending = rowAt(series, next);
+  return ending >= 0 ? ending : rowAt(series, start);
 }
 
-function numberAt(series: Series, variable: string, index: number, field?: NumericField): number | undefined {
+interface Column {
+  values: unknown[] | undefined;
+  bounds: { min: number; max: number };
+}
+
+/** Each field's column of the answer and its bounds, looked up once per answer rather than per slot. */
+function columnsOf(series: Series, fields: readonly [NumericField, string][]): Partial<Record<NumericField, Column>> {
+  const columns: Partial<Record<NumericField, Column>> = {};
+  for (const [field, variable] of fields) {
+    const values = series.values[variable];
+    columns[field] = { values: Array.isArray(values) ? values : undefined, bounds: SLOT_BOUNDS[field] };
+  }
+  return columns;
+}
+
+/** The value of `column` at `row` when it is a number within the field's bounds. */
+function valueAt(column: Column | undefined, row: number): number | undefined {
+  if (row < 0 || !column?.values) return undefined;
+  const value = column.values[row];
+  return withinBounds(value, column.bounds) ? value : undefined;
+}
+
+function finiteAt(series: Series, variable: string, row: number): number | undefined {
+  if (row < 0) return undefined;
   const column = series.values[variable];
-  const value = Array.isArray(column) ? column[index] : undefined;
-  if (field !== undefined) return withinBounds(value, SLOT_BOUNDS[field]) ? value : undefined;
+  const value = Array.isArray(column) ? column[row] : undefined;
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 /**
- * Builds `forecastTimeEntityMap` for `days` days from `fromMs` out of an Open-Meteo answer
- * (GMT times) and the Kp of each quarter-hour: every quarter-hour from `fromMs` up to the end
- * of the request or of the answer's series, whichever comes first. Values the answer lacks,
+ * Builds `forecastTimeEntityMap` for `days` days from `fromMs` (00:00 UTC) out of an Open-Meteo
+ * answer (GMT times) and the Kp of each quarter-hour: every quarter-hour from `fromMs` up to the
+ * end of the request or of the answer's series, whichever comes first. Values the answer lacks,
  * or holds outside physical bounds, are left out of the slot rather than guessed.
  */
 export function mapForecast(
@@ -148,56 +188,58 @@ export function mapForecast(
     throw new UpstreamError('forecast answer is not an object');
   }
   const body = payload as Record<string, unknown>;
-  const wantedEnd = fromMs + days * DAY_MS;
-  const fromKey = formatTimeKey(fromMs);
-  const toKey = formatTimeKey(wantedEnd);
-  const minutely = readSeries(body, 'minutely_15', false, fromKey, toKey);
-  const hourly = readSeries(body, 'hourly', true, fromKey, toKey);
+  const count = Math.min(days, MAX_DAYS) * QUARTERS_PER_DAY;
+  const { keys, positions } = keysFrom(fromMs);
+  const minutely = readSeries(body, 'minutely_15', false, positions, count);
+  const hourly = readSeries(body, 'hourly', true, positions, count);
   if (!minutely || !hourly) throw new UpstreamError('forecast answer lacks its 15-minute or hourly series');
-  const end = Math.min(wantedEnd, minutely.end, hourly.end);
+  const end = Math.min(count, minutely.end, hourly.end);
+  const c = {
+    ...columnsOf(minutely, [...MINUTELY_FIELDS, ...MINUTELY_PRECEDING_FIELDS]),
+    ...columnsOf(hourly, [...HOURLY_FIELDS, ...HOURLY_PRECEDING_FIELDS]),
+  };
 
   const map: Record<TimeKey, ForecastTimeEntity> = {};
-  for (let slotMs = fromMs; slotMs < end; slotMs += QUARTER_MS) {
-    const key = formatTimeKey(slotMs);
-    const slot: ForecastTimeEntity = {};
-    const m = minutely.indexByKey.get(key);
-    if (m !== undefined) {
-      for (const [field, variable] of MINUTELY_FIELDS) {
-        const value = numberAt(minutely, variable, m, field);
-        if (value !== undefined) slot[field] = value;
-      }
-      const code = weatherCodeName(numberAt(minutely, 'weather_code', m));
-      if (code !== undefined) slot.weatherCode = code;
-      const isDay = numberAt(minutely, 'is_day', m);
-      if (isDay !== undefined) slot.daylight = isDay === 1;
-    }
-    const endOfQuarter = coveringIndex(minutely, slotMs + QUARTER_MS, key);
-    for (const [field, variable] of MINUTELY_PRECEDING_FIELDS) {
-      const value = endOfQuarter === undefined ? undefined : numberAt(minutely, variable, endOfQuarter, field);
-      if (value !== undefined) slot[field] = value;
-    }
-    const hourKey = `${key.slice(0, 13)}:00`;
-    const hourMs = parseUtc(hourKey) as number;
-    const endOfHour = coveringIndex(hourly, hourMs + 4 * QUARTER_MS, hourKey);
-    for (const [field, variable] of HOURLY_PRECEDING_FIELDS) {
-      const value = endOfHour === undefined ? undefined : numberAt(hourly, variable, endOfHour, field);
-      if (value !== undefined) slot[field] = value;
-    }
-    const h = hourly.indexByKey.get(hourKey);
-    if (h !== undefined) {
-      for (const [field, variable] of HOURLY_FIELDS) {
-        const value = numberAt(hourly, variable, h, field);
-        if (value !== undefined) slot[field] = value;
-      }
-      const height = calculatedCloudHeight(
-        numberAt(hourly, 'cloud_cover_low', h, 'cloudLow'),
-        numberAt(hourly, 'cloud_cover_mid', h, 'cloudMid'),
-        numberAt(hourly, 'cloud_cover_high', h, 'cloudHigh'),
-      );
-      if (height !== undefined) slot.calculatedCloudHeight = height;
-    }
-    const kp = kpByKey.get(key);
-    if (kp !== undefined) slot.kpIndex = kp;
+  for (let position = 0; position < end; position++) {
+    const hour = position - (position % QUARTERS_PER_HOUR);
+    // The stamp of the slot itself, the one that ends its quarter, its hour, and the one that ends its hour.
+    const m = minutely.rows[position];
+    const q = coveringRow(minutely, position + 1, position);
+    const h = hourly.rows[hour];
+    const endOfHour = coveringRow(hourly, hour + QUARTERS_PER_HOUR, hour);
+    const code = weatherCodeName(finiteAt(minutely, 'weather_code', m));
+    const isDay = finiteAt(minutely, 'is_day', m);
+    const key = keys[position];
+    // One literal of one shape for every slot; fields left undefined are not written into the JSON.
+    const slot: ForecastTimeEntity = {
+      temperature: valueAt(c.temperature, m),
+      dewPoint: valueAt(c.dewPoint, m),
+      humidity: valueAt(c.humidity, m),
+      windSpeed: valueAt(c.windSpeed, m),
+      windDirection: valueAt(c.windDirection, m),
+      windSpeed80: valueAt(c.windSpeed80, m),
+      windDirection80: valueAt(c.windDirection80, m),
+      visibility: valueAt(c.visibility, m),
+      weatherCode: code,
+      daylight: isDay === undefined ? undefined : isDay === 1,
+      windGusts: valueAt(c.windGusts, q),
+      rain: valueAt(c.rain, q),
+      snowfall: valueAt(c.snowfall, q),
+      precipitation: valueAt(c.precipitation, endOfHour),
+      showers: valueAt(c.showers, endOfHour),
+      windSpeed120: valueAt(c.windSpeed120, h),
+      windSpeed180: valueAt(c.windSpeed180, h),
+      windDirection120: valueAt(c.windDirection120, h),
+      windDirection180: valueAt(c.windDirection180, h),
+      cloudTotal: valueAt(c.cloudTotal, h),
+      cloudLow: valueAt(c.cloudLow, h),
+      cloudMid: valueAt(c.cloudMid, h),
+      cloudHigh: valueAt(c.cloudHigh, h),
+      calculatedCloudHeight: undefined,
+      uvIndex: valueAt(c.uvIndex, h),
+      kpIndex: kpByKey.get(key),
+    };
+    if (h >= 0) slot.calculatedCloudHeight = calculatedCloudHeight(slot.cloudLow ?? undefined, slot.cloudMid ?? undefined, slot.cloudHigh ?? undefined);
     map[key] = slot;
   }
   return map;

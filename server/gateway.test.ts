@@ -2,7 +2,7 @@ import { PassThrough } from 'node:stream';
 import { request as httpRequest } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readBuildSettings } from './settings';
-import { TEST_TOKEN, startStack, type TestStack } from './testStack';
+import { TEST_TOKEN, startStack, type TestStack } from './testing/testStack';
 
 // The sample replayed onto 10 January 2026, at 09:00 UTC.
 const TODAY = Date.UTC(2026, 0, 10);
@@ -173,15 +173,24 @@ describe('caching', () => {
 });
 
 describe('upstream failures', () => {
-  it('answer 502 with a short reason, and are not cached', async () => {
-    stack = await startStack({ timeShift: true, now: () => NOW });
+  it('answer 502 with a short reason, repeated at once for a few seconds, then asked again', async () => {
+    let now = NOW;
+    stack = await startStack({ timeShift: true, now: () => now, gateway: { failureCacheMs: 3000 } });
     await stack.control({ failStatus: 500 });
-    const failed = await general('lat=50.45&lon=30.52&days=2');
-    expect(failed.status).toBe(502);
-    expect(failed.body).toEqual({ error: 'bad_gateway', reason: expect.stringMatching(/answered 500$/) });
-    expect(JSON.stringify(failed.body)).not.toMatch(/at .*\.ts/);
+    const failed = await Promise.all(Array.from({ length: 20 }, () => general('lat=50.45&lon=30.52&days=2')));
+    expect(failed[0].status).toBe(502);
+    expect(failed[0].body).toEqual({ error: 'bad_gateway', reason: expect.stringMatching(/answered 500$/) });
+    expect(JSON.stringify(failed[0].body)).not.toMatch(/at .*\.ts/);
+    now += 2999;
+    failed.push(await general('lat=50.45&lon=30.52&days=2'));
+    expect(failed.every((answer) => answer.status === 502)).toBe(true);
+    expect(stack.upstreamCalls('/v1/forecast')).toHaveLength(1);
+    // Another place is asked for as usual.
+    expect((await general('lat=10&lon=10&days=2')).status).toBe(502);
+    expect(stack.upstreamCalls('/v1/forecast')).toHaveLength(2);
 
     await stack.control({ failStatus: null });
+    now += 2;
     expect((await general('lat=50.45&lon=30.52&days=2')).status).toBe(200);
   });
 
@@ -226,6 +235,17 @@ describe('/search', () => {
     await search('name=Lon&count=50&language=ru');
     const sent = stack.upstreamCalls('/v1/search').map((call) => new URLSearchParams(call.split('?')[1]));
     expect(sent.map((query) => [query.get('count'), query.get('language')])).toEqual([['5', 'en'], ['5', 'en'], ['2', 'uk'], ['5', 'ru']]);
+  });
+
+  it('answers a typed position as its one place, without asking the geocoding service', async () => {
+    stack = await startStack();
+    const typed = '50.45N 30.52E';
+    const { status, body } = await search(`name=${encodeURIComponent(typed)}&count=5&language=en`);
+    expect(status).toBe(200);
+    expect(body).toEqual({ results: [{ id: '50.45,30.52', name: typed, latitude: 50.45, longitude: 30.52, timezone: '' }] });
+    expect(stack.upstream.requests).toEqual([]);
+    await search(`name=${encodeURIComponent('91, 0')}&count=5&language=en`);
+    expect(stack.upstreamCalls('/v1/search')).toHaveLength(1);
   });
 
   it('answers {} when nothing matches and passes ampersands and hashes whole', async () => {

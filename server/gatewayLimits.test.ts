@@ -1,15 +1,17 @@
 // What one instance holds and lets in: byte-bounded caches per route, zone requests per client,
 // compression negotiation, security headers, no request bodies.
 import { request as httpRequest } from 'node:http';
-import { gunzipSync } from 'node:zlib';
+import { connect, type Socket } from 'node:net';
+import { gunzip } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TEST_TOKEN, ZONES_ENDPOINT, startStack, type TestStack } from './testStack';
+import { TEST_TOKEN, ZONES_ENDPOINT, startStack, type TestStack } from './testing/testStack';
+import { waitFor } from './testing/waitFor';
 import { ZONE_PATH } from './zoneTarget';
 
 // Counted, to see that a hit for a client without gzip is not unzipped again.
 vi.mock('node:zlib', async (importOriginal) => {
   const zlib = await importOriginal<typeof import('node:zlib')>();
-  return { ...zlib, gunzipSync: vi.fn(zlib.gunzipSync) };
+  return { ...zlib, gunzip: vi.fn(zlib.gunzip) };
 });
 
 const NOW = Date.UTC(2026, 0, 10, 9);
@@ -104,11 +106,11 @@ describe('compression', () => {
 
   it('gives a client without gzip the same bytes on every hit, unzipped once', async () => {
     stack = await startStack({ timeShift: true, now: () => NOW });
-    vi.mocked(gunzipSync).mockClear();
+    vi.mocked(gunzip).mockClear();
     const first = await exchange(GENERAL, { headers: { 'accept-encoding': 'identity' } });
     const second = await exchange(GENERAL, { headers: { 'accept-encoding': 'identity' } });
     await exchange(GENERAL, { headers: { 'accept-encoding': 'identity' } });
-    expect(gunzipSync).toHaveBeenCalledTimes(1);
+    expect(gunzip).toHaveBeenCalledTimes(1);
     expect(second.text).toBe(first.text);
     expect(second.headers['content-length']).toBe(String(Buffer.byteLength(first.text, 'latin1')));
   });
@@ -121,7 +123,7 @@ describe('request hygiene', () => {
     expect(headers).toMatchObject({
       'content-security-policy': "default-src 'none';frame-ancestors 'none'",
       'x-content-type-options': 'nosniff',
-      'x-frame-options': 'SAMEORIGIN',
+      'x-frame-options': 'DENY',
       'cross-origin-resource-policy': 'cross-origin',
       'referrer-policy': 'no-referrer',
     });
@@ -138,5 +140,99 @@ describe('request hygiene', () => {
     expect(answer.status).toBe(413);
     expect(JSON.parse(answer.text)).toEqual({ error: 'payload_too_large', reason: 'request bodies are not accepted' });
     expect(stack.upstream.requests).toEqual([]);
+  });
+});
+
+/** A raw connection to the gateway: what it received, and whether the gateway has closed it. */
+async function rawSocket(): Promise<{ socket: Socket; received: () => string; closed: () => boolean }> {
+  const { port } = new URL(stack!.url);
+  const socket = connect(Number(port), '127.0.0.1');
+  let received = '';
+  let closed = false;
+  socket.setEncoding('latin1');
+  socket.on('data', (chunk: string) => (received += chunk));
+  socket.on('close', () => (closed = true));
+  socket.on('error', () => undefined);
+  await new Promise((resolve) => socket.once('connect', resolve));
+  return { socket, received: () => received, closed: () => closed };
+}
+
+const bodyOf = (answer: string): unknown => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
+
+describe('requests the framework cannot read', () => {
+  it.each([
+    ['a bad escape in the path', `GET /gen%zzeral?accessToken=${TEST_TOKEN}&lat=1 HTTP/1.1\r\nHost: x\r\n\r\n`, 400, 'bad_request'],
+    ['a request that is not HTTP', `HELLO ${TEST_TOKEN}\r\n\r\n`, 400, 'bad_request'],
+    ['oversized headers', `GET /health?accessToken=${TEST_TOKEN} HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431, 'headers_too_large'],
+  ])('%s: answered in the gateway\'s shape with its headers, never repeating the request', async (_case, request, status, error) => {
+    stack = await startStack({ timeShift: true, now: () => NOW });
+    const raw = await rawSocket();
+    raw.socket.write(request);
+    await waitFor(() => raw.received().includes('}'), 'an answer');
+    const answer = raw.received();
+    expect(answer.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+    expect(bodyOf(answer)).toEqual({ error, reason: expect.any(String) });
+    expect(answer.toLowerCase()).toContain("content-security-policy: default-src 'none'");
+    expect(answer.toLowerCase()).toContain('x-content-type-options: nosniff');
+    expect(answer).not.toContain(TEST_TOKEN);
+  });
+});
+
+describe('slow and idle clients', () => {
+  it('closes a connection whose headers drip in, with a 408 in the gateway\'s shape', async () => {
+    stack = await startStack({ timeShift: true, now: () => NOW, gateway: { headersTimeoutMs: 300, requestTimeoutMs: 300 } });
+    const raw = await rawSocket();
+    raw.socket.write('GET /health HTTP/1.1\r\nHost: x\r\n');
+    const drip = setInterval(() => raw.socket.writable && raw.socket.write('X-Slow: 1\r\n'), 50);
+    try {
+      await waitFor(raw.closed, 'the gateway closing the slow connection');
+    } finally {
+      clearInterval(drip);
+    }
+    expect(raw.received().startsWith('HTTP/1.1 408 ')).toBe(true);
+    expect(bodyOf(raw.received())).toEqual({ error: 'request_timeout', reason: 'request not received in time' });
+  });
+
+  it('closes a kept-alive connection left idle', async () => {
+    stack = await startStack({ timeShift: true, now: () => NOW, gateway: { keepAliveTimeoutMs: 200 } });
+    const raw = await rawSocket();
+    raw.socket.write('GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
+    await waitFor(() => raw.received().includes('"ok"'), 'the answer');
+    expect(raw.received()).toMatch(/keep-alive/i);
+    await waitFor(raw.closed, 'the idle connection closed');
+  });
+
+  it('refuses connections beyond its cap and serves again once one is free', async () => {
+    stack = await startStack({ timeShift: true, now: () => NOW, gateway: { maxConnections: 2 } });
+    const [first, second] = [await rawSocket(), await rawSocket()];
+    const third = await rawSocket();
+    await waitFor(third.closed, 'the connection over the cap closed');
+    expect(third.received()).toBe('');
+    first.socket.destroy();
+    await waitFor(first.closed, 'a connection freed');
+    await waitFor(async () => (await exchange('/health').catch(() => ({ status: 0 }))).status === 200, 'an answer once a connection is free');
+    second.socket.destroy();
+  });
+});
+
+describe('misses per client', () => {
+  it('gives each client address so many misses a minute, with Retry-After; hits and other clients go on', async () => {
+    let now = NOW;
+    stack = await startStack({ timeShift: true, now: () => now, gateway: { missRateLimit: 3, trustProxy: '1' } });
+    const general = (lat: number, client = '10.0.0.1') =>
+      exchange(`/general?accessToken=${TEST_TOKEN}&lat=${lat}&lon=24.02&days=1`, { headers: { 'x-forwarded-for': client } });
+    const statuses = [];
+    for (const lat of [40, 41, 42]) statuses.push((await general(lat)).status);
+    const refused = await general(43);
+    expect([...statuses, refused.status]).toEqual([200, 200, 200, 429]);
+    expect(Number(refused.headers['retry-after'])).toBe(20);
+    expect(JSON.parse(refused.text)).toEqual({ error: 'too_many_requests', reason: 'too many new locations, retry later' });
+    // A cached answer costs no miss; another client has its own budget.
+    expect((await general(40)).status).toBe(200);
+    expect((await general(43, '10.0.0.2')).status).toBe(200);
+    expect(stack.upstreamCalls('/v1/forecast')).toHaveLength(4);
+
+    now += 20_000;
+    expect((await general(44)).status).toBe(200);
   });
 });

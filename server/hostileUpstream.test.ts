@@ -3,13 +3,16 @@ import { PassThrough } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KP_PATH } from './fakeUpstream';
 import { forecastQuery } from './forecastMapping';
-import { TEST_TOKEN, startStack, type TestStack } from './testStack';
+import { TEST_TOKEN, startStack, type TestStack } from './testing/testStack';
+import { waitFor } from './testing/waitFor';
 import { formatTimeKey } from './timeKeys';
 
 // The sample replayed onto 10 January 2026, at 09:00 UTC.
 const TODAY = Date.UTC(2026, 0, 10);
 const NOW = TODAY + 9 * 3600_000;
 const HOUR_MS = 3600_000;
+// The default time a failed answer is repeated for its key.
+const FAILURE_CACHE_MS = 5000;
 
 let stack: TestStack | undefined;
 afterEach(async () => {
@@ -59,14 +62,17 @@ describe('/general refuses answers that are no forecast, and does not keep them'
         hourly: { time: stamps(from, 72, HOUR_MS), precipitation_probability: values.slice(0, 72) },
       };
     }],
-  ])('%s: 502, and the next good answer is served', async (_case, answer) => {
-    stack = await startStack({ timeShift: true, now: () => NOW });
+  ])('%s: 502, and the next good answer is served once the failure has been repeated for its few seconds', async (_case, answer) => {
+    let now = NOW;
+    stack = await startStack({ timeShift: true, now: () => now });
     await stack.control({ answers: { '/v1/forecast': answer() } });
     const refused = await general('lat=49.84&lon=24.02&days=3');
     expect(refused.status).toBe(502);
     expect(refused.body).toEqual({ error: 'bad_gateway', reason: 'forecast answer does not cover 2026-01-10' });
 
     await stack.control({});
+    expect((await general('lat=49.84&lon=24.02&days=3')).body).toEqual(refused.body);
+    now += FAILURE_CACHE_MS + 1;
     const served = await general('lat=49.84&lon=24.02&days=3');
     expect(served.status).toBe(200);
     expect(Object.keys(served.body.forecastTimeEntityMap)).toHaveLength(288);
@@ -129,7 +135,8 @@ describe('/wind and /cloud', () => {
   });
 
   it('answer 502 for a profile with holes, keep the complete kind, and fetch the other again', async () => {
-    stack = await startStack({ timeShift: true, now: () => NOW });
+    let now = NOW;
+    stack = await startStack({ timeShift: true, now: () => now });
     const response = await fetch(`${stack.upstream.url}/v1/forecast?latitude=49.84&longitude=24.02&hourly=${encodeURIComponent(
       [1000, 975, 950, 925, 900, 850, 800, 700, 600, 500, 400, 300].flatMap((l) => [`geopotential_height_${l}hPa`, `wind_speed_${l}hPa`, `cloud_cover_${l}hPa`]).join(','),
     )}&start_date=2026-01-11&end_date=2026-01-11&timezone=GMT`);
@@ -143,6 +150,7 @@ describe('/wind and /cloud', () => {
     expect(calls()).toBe(1);
 
     await stack.control({});
+    now += FAILURE_CACHE_MS + 1;
     expect((await profile('cloud', '2026-01-11')).status).toBe(200);
     expect(calls()).toBe(2);
   });
@@ -161,6 +169,20 @@ describe('the Kp feed', () => {
     expect([status, body.reason]).toEqual([502, 'Kp forecast is stale']);
   });
 
+  it('serves the last good feed at once while the feed hangs, and asks it again only once', async () => {
+    let now = NOW;
+    stack = await startStack({ timeShift: true, now: () => now, gateway: { cacheTtlMs: 60_000 } });
+    expect((await general('lat=49.84&lon=24.02&days=3')).status).toBe(200);
+    await stack.control({ hold: [KP_PATH] });
+    now += 61_000;
+    const answers = [await general('lat=50.45&lon=30.52&days=3'), await general('lat=10&lon=10&days=3')];
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    expect(answers[0].body.forecastTimeEntityMap['2026-01-10T14:00'].kpIndex).toBe(2);
+    // The refresh is still hanging: nobody waited for it.
+    expect(stack.upstream.held()).toBe(1);
+    expect(stack.upstreamCalls(KP_PATH)).toHaveLength(2);
+  });
+
   it('stands in with the last good feed for 6 hours, saying so in the log, then answers 502', async () => {
     let now = NOW;
     const log = logged();
@@ -172,12 +194,37 @@ describe('the Kp feed', () => {
     const kept = await general('lat=49.84&lon=24.02&days=3');
     expect(kept.status).toBe(200);
     expect(kept.body.forecastTimeEntityMap['2026-01-10T14:00'].kpIndex).toBe(2);
-    expect(log.text()).toContain('Kp feed failed; using the last good feed');
+    // The feed is asked again in the background; its failure is logged there.
+    await waitFor(() => log.text().includes('Kp feed failed; using the last good feed'), 'the Kp failure in the log');
     expect(log.text()).toContain('Kp forecast is stale');
 
     await stack.control({ answers: { [KP_PATH]: [] } });
     now += HOUR_MS + 60_000;
     const failed = await general('lat=49.84&lon=24.02&days=3');
     expect([failed.status, failed.body.reason]).toEqual([502, 'Kp forecast is stale']);
+  });
+});
+
+describe('a failing or hanging upstream is spared', () => {
+  it('runs only so many upstream requests at once, queues a few more and refuses the rest with Retry-After', async () => {
+    stack = await startStack({ timeShift: true, now: () => NOW, gateway: { maxUpstreamInFlight: 2, upstreamQueue: 2 } });
+    expect((await general('lat=49.84&lon=24.02&days=1')).status).toBe(200);
+    await stack.control({ hold: ['/v1/forecast'] });
+    const settled: Response[] = [];
+    const answers = Array.from({ length: 6 }, (_, i) =>
+      fetch(`${stack!.url}/general?accessToken=${TEST_TOKEN}&lat=${10 + i}&lon=10&days=1`).then((answer) => {
+        settled.push(answer);
+        return answer;
+      }),
+    );
+    // Two run, two wait, and two are refused at once, while the upstream still hangs.
+    await waitFor(() => stack!.upstream.held() === 2 && settled.length === 2, 'two upstream requests open, two refused');
+    expect(settled.map((answer) => answer.status)).toEqual([503, 503]);
+    expect(settled[0].headers.get('retry-after')).toBe('1');
+    expect(await settled[0].json()).toEqual({ error: 'service_unavailable', reason: 'upstream busy, retry shortly' });
+
+    await stack.control({});
+    expect((await Promise.all(answers)).map((answer) => answer.status).sort()).toEqual([200, 200, 200, 200, 503, 503]);
+    expect(stack.upstreamCalls('/v1/forecast')).toHaveLength(1 + 4);
   });
 });

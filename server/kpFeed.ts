@@ -1,5 +1,6 @@
 // The Kp forecast as the gateway uses it: fetched at most once per cache lifetime, and the
-// last good feed kept for a while, so a short SWPC outage does not cost every forecast.
+// last good feed kept for a while, so a short SWPC outage does not cost every forecast. Once
+// a good feed is at hand no forecast waits for SWPC: the feed is refreshed in the background.
 import type { FastifyBaseLogger } from 'fastify';
 import { parseKpForecast, spreadKp, type KpBlock } from './kpIndex';
 import type { TimeKey } from './timeKeys';
@@ -33,7 +34,19 @@ export class KpFeed {
 
   /** Kp by quarter-hour key; rejects with an `UpstreamError` when no usable feed is at hand. */
   current(): Promise<KpByKey> {
-    if (this.held && this.held.until > this.options.now()) return Promise.resolve(this.held.byKey);
+    const now = this.options.now();
+    if (this.held && this.held.until > now) return Promise.resolve(this.held.byKey);
+    const refresh = this.refresh();
+    const last = this.lastGood;
+    if (last && now - last.fetchedAt <= KP_FALLBACK_MS) {
+      // Failures are logged where the refresh ends; this caller already has its answer.
+      refresh.catch(() => undefined);
+      return Promise.resolve(last.byKey);
+    }
+    return refresh;
+  }
+
+  private refresh(): Promise<KpByKey> {
     this.pending ??= this.load().finally(() => {
       this.pending = undefined;
     });

@@ -8,7 +8,7 @@ import { mapProfiles } from './profileMapping';
 import { DAY_MS, formatTimeKey } from './timeKeys';
 import { UpstreamError } from './upstream';
 import { ZoneTargetError, parseZoneTarget, zoneUpstreamUrl } from './zoneTarget';
-import { ZONES_ENDPOINT } from './testStack';
+import { ZONES_ENDPOINT } from './testing/testStack';
 
 const FROM = Date.UTC(2026, 0, 10);
 const DAY = '2026-01-10';
@@ -45,8 +45,9 @@ function mapped<T>(map: () => T): T | undefined {
   }
 }
 
+/** Checks a slot as it is sent: a field without a value is not written. */
 function expectSlotTypes(slot: Record<string, unknown>): void {
-  for (const [name, value] of Object.entries(slot)) {
+  for (const [name, value] of Object.entries(JSON.parse(JSON.stringify(slot)) as Record<string, unknown>)) {
     if (name === 'weatherCode') expect(typeof value).toBe('string');
     else if (name === 'daylight') expect(typeof value).toBe('boolean');
     else if (name === 'calculatedCloudHeight') expect(['LOW', 'MID', 'HIGH']).toContain(value);

@@ -1,7 +1,7 @@
 // Open-Meteo pressure-level answer -> the wind and cloud profiles of one UTC day.
 import { PRESSURE_LEVELS, type CloudProfileEntry, type WindProfileEntry } from '../src/forecast/types';
 import { PROFILE_BOUNDS, withinBounds, type Bounds } from '../src/forecast/physicalBounds';
-import { DAY_MS, QUARTER_MS, formatTimeKey, parseUtc, quarterKeysOfHour, type TimeKey } from './timeKeys';
+import { QUARTER_MS, formatTimeKey, parseUtc, stampKey, type TimeKey } from './timeKeys';
 import { UpstreamError } from './upstream';
 
 export interface DayProfiles {
@@ -9,13 +9,20 @@ export interface DayProfiles {
   cloud: Record<TimeKey, CloudProfileEntry>;
 }
 
-const HOUR_MS = 60 * 60 * 1000;
+const HOURS = 24;
+const QUARTERS_PER_HOUR = 4;
 
-export const PROFILE_VARIABLES = PRESSURE_LEVELS.flatMap((level) => [
-  `geopotential_height_${level}hPa`,
-  `wind_speed_${level}hPa`,
-  `cloud_cover_${level}hPa`,
-]);
+/** Every name a level goes by, in the answer and in the profiles, made once. */
+const LEVELS = PRESSURE_LEVELS.map((level) => ({
+  heightColumn: `geopotential_height_${level}hPa`,
+  speedColumn: `wind_speed_${level}hPa`,
+  coverColumn: `cloud_cover_${level}hPa`,
+  height: `geopotentialHeight${level}hPa`,
+  speed: `windSpeed${level}hPa`,
+  cover: `cloudCover${level}hPa`,
+}));
+
+export const PROFILE_VARIABLES = LEVELS.flatMap((names) => [names.heightColumn, names.speedColumn, names.coverColumn]);
 
 /** The query of one UTC day of hourly pressure-level values. */
 export function profileQuery(lat: number, lon: number, day: string): string {
@@ -30,12 +37,23 @@ export function profileQuery(lat: number, lon: number, day: string): string {
   }).toString();
 }
 
-function numberIn(column: unknown, index: number, bounds: Bounds): number | undefined {
-  const value = Array.isArray(column) ? column[index] : undefined;
-  return withinBounds(value, bounds) ? value : undefined;
+/** The 96 quarter-hour keys of `day` and the hour each starts; undefined for a day that is no date. */
+function quarterKeys(day: string): TimeKey[] | undefined {
+  const first = parseUtc(day);
+  if (first === undefined) return undefined;
+  return Array.from({ length: HOURS * QUARTERS_PER_HOUR }, (_, quarter) => formatTimeKey(first + quarter * QUARTER_MS));
 }
 
-/** Each hour's levels go to its four quarter-hours; hours outside `day` are dropped. */
+const column = (columns: Record<string, unknown>, name: string): unknown[] | undefined => {
+  const values = columns[name];
+  return Array.isArray(values) ? values : undefined;
+};
+const numberIn = (values: unknown[] | undefined, index: number, bounds: Bounds): number | undefined => {
+  const value = values?.[index];
+  return withinBounds(value, bounds) ? value : undefined;
+};
+
+/** Each hour's levels go to its four quarter-hours; hours outside `day` are dropped, and a repeated hour's first stamp counts. */
 export function mapProfiles(payload: unknown, day: string): DayProfiles {
   const hourly =
     payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>).hourly : undefined;
@@ -44,49 +62,82 @@ export function mapProfiles(payload: unknown, day: string): DayProfiles {
   }
   const columns = hourly as Record<string, unknown>;
   const profiles: DayProfiles = { wind: {}, cloud: {} };
+  const keys = quarterKeys(day);
+  if (!keys) return profiles;
+  const hourOfKey = new Map(Array.from({ length: HOURS }, (_, hour) => [keys[hour * QUARTERS_PER_HOUR], hour]));
+  const levels = LEVELS.map((names) => ({
+    ...names,
+    heights: column(columns, names.heightColumn),
+    speeds: column(columns, names.speedColumn),
+    covers: column(columns, names.coverColumn),
+  }));
+  const seen = new Set<number>();
   (columns.time as unknown[]).forEach((time, index) => {
-    // Only the day's own stamps are parsed: a flood of others costs a comparison each.
-    if (typeof time !== 'string' || !time.startsWith(day)) return;
-    const ms = parseUtc(time);
-    if (ms === undefined || ms % HOUR_MS !== 0 || formatTimeKey(ms).slice(0, 10) !== day) return;
+    // A lookup among the day's 24 hours: a flood of other stamps costs little.
+    const key = typeof time === 'string' ? stampKey(time) : undefined;
+    const hour = key === undefined ? undefined : hourOfKey.get(key);
+    if (hour === undefined || seen.has(hour)) return;
+    seen.add(hour);
     const wind: WindProfileEntry = {};
     const cloud: CloudProfileEntry = {};
-    for (const level of PRESSURE_LEVELS) {
-      const height = numberIn(columns[`geopotential_height_${level}hPa`], index, PROFILE_BOUNDS.geopotentialHeight);
-      const speed = numberIn(columns[`wind_speed_${level}hPa`], index, PROFILE_BOUNDS.windSpeed);
-      const cover = numberIn(columns[`cloud_cover_${level}hPa`], index, PROFILE_BOUNDS.cloudCover);
+    for (const level of levels) {
+      const height = numberIn(level.heights, index, PROFILE_BOUNDS.geopotentialHeight);
+      const speed = numberIn(level.speeds, index, PROFILE_BOUNDS.windSpeed);
+      const cover = numberIn(level.covers, index, PROFILE_BOUNDS.cloudCover);
       if (height !== undefined) {
-        wind[`geopotentialHeight${level}hPa`] = height;
-        cloud[`geopotentialHeight${level}hPa`] = height;
+        wind[level.height] = height;
+        cloud[level.height] = height;
       }
-      if (speed !== undefined) wind[`windSpeed${level}hPa`] = speed;
-      if (cover !== undefined) cloud[`cloudCover${level}hPa`] = cover;
+      if (speed !== undefined) wind[level.speed] = speed;
+      if (cover !== undefined) cloud[level.cover] = cover;
     }
-    for (const key of quarterKeysOfHour(ms)) {
-      profiles.wind[key] = wind;
-      profiles.cloud[key] = cloud;
+    for (let quarter = 0; quarter < QUARTERS_PER_HOUR; quarter++) {
+      const quarterKey = keys[hour * QUARTERS_PER_HOUR + quarter];
+      profiles.wind[quarterKey] = wind;
+      profiles.cloud[quarterKey] = cloud;
     }
   });
   return profiles;
 }
 
-const MEMBER: Record<keyof DayProfiles, string> = { wind: 'windSpeed', cloud: 'cloudCover' };
+const VALUE_NAME: Record<keyof DayProfiles, 'speed' | 'cover'> = { wind: 'speed', cloud: 'cover' };
 
 /**
  * Throws an `UpstreamError` unless the `kind` profile holds every quarter-hour of `day` with
  * the height and the value of every level: a profile with holes would draw a wrong picture.
+ * An hour's four quarters share one entry, which is checked once.
  */
 export function requireCompleteProfile(kind: keyof DayProfiles, profiles: DayProfiles, day: string): void {
-  const profile = profiles[kind];
-  const first = parseUtc(day) as number;
-  for (let ms = first; ms < first + DAY_MS; ms += QUARTER_MS) {
-    const key = formatTimeKey(ms);
+  const profile: Record<TimeKey, Record<string, number | null | undefined>> = profiles[kind];
+  const value = VALUE_NAME[kind];
+  let checked: object | undefined;
+  for (const key of quarterKeys(day) ?? []) {
     const entry = profile[key];
     if (!entry) throw new UpstreamError(`${kind} profile answer does not cover ${key}`);
-    for (const level of PRESSURE_LEVELS) {
-      for (const name of [`geopotentialHeight${level}hPa`, `${MEMBER[kind]}${level}hPa`]) {
+    if (entry === checked) continue;
+    for (const names of LEVELS) {
+      for (const name of [names.height, names[value]]) {
         if (entry[name] === undefined) throw new UpstreamError(`${kind} profile answer lacks ${name} at ${key}`);
       }
     }
+    checked = entry;
   }
+}
+
+/**
+ * The answer `{ forecastTimeEntityMap }` of one profile kind as JSON text. An hour's four
+ * quarters share one entry, so each entry is written once and repeated.
+ */
+export function profileJson(profile: Record<TimeKey, WindProfileEntry | CloudProfileEntry>): string {
+  const parts: string[] = [];
+  let last: object | undefined;
+  let lastText = '';
+  for (const [key, entry] of Object.entries(profile)) {
+    if (entry !== last) {
+      last = entry;
+      lastText = JSON.stringify(entry);
+    }
+    parts.push(`${JSON.stringify(key)}:${lastText}`);
+  }
+  return `{"forecastTimeEntityMap":{${parts.join(',')}}}`;
 }

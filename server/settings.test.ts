@@ -46,6 +46,8 @@ describe('loadSettings', () => {
     [{ MAX_CACHE_BYTES: '-1' }, /MAX_CACHE_BYTES/],
     [{ REDIS_URL: 'http://127.0.0.1:6379' }, /REDIS_URL/],
     [{ REDIS_URL: 'not an address' }, /REDIS_URL/],
+    [{ MAX_UPSTREAM_IN_FLIGHT: '0' }, /MAX_UPSTREAM_IN_FLIGHT/],
+    [{ HEADERS_TIMEOUT_MS: '20000', REQUEST_TIMEOUT_MS: '10000' }, /HEADERS_TIMEOUT_MS/],
   ])('fails loudly on %o', (env, message) => {
     expect(() => loadSettings(env, BUILD)).toThrow(message);
   });

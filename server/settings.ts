@@ -26,6 +26,22 @@ export interface GatewaySettings {
   rawRateLimit: number;
   /** Proxies whose X-Forwarded-For is believed: a hop count or a list of addresses; none when empty. */
   trustProxy: string;
+  /** How long a failed upstream answer is repeated for its key instead of asking again. */
+  failureCacheMs: number;
+  /** Upstream requests under way at once, and requests that may wait for one of them. */
+  maxUpstreamInFlight: number;
+  upstreamQueue: number;
+  /** Cache misses (upstream calls) per client address and minute. */
+  missRateLimit: number;
+  /** Redis command timeout, and how long Redis is left alone after a fault before it is tried again. */
+  sharedCacheTimeoutMs: number;
+  sharedCacheRetryMs: number;
+  /** Time a client has to send its request headers, its whole request, and to send the next one on a kept connection. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  /** Open client connections at most. */
+  maxConnections: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -106,6 +122,10 @@ export function loadSettings(env: Environment = process.env, build: Environment 
   if (new URL(zonesEndpoint).pathname !== '/' || new URL(zonesEndpoint).search) {
     throw new Error('Setting ZONES_ENDPOINT must be an origin without path or query');
   }
+  const headersTimeoutMs = positiveNumber(env, 'HEADERS_TIMEOUT_MS', 10_000);
+  const requestTimeoutMs = positiveNumber(env, 'REQUEST_TIMEOUT_MS', 15_000);
+  // Node refuses a headers timeout longer than the whole request's.
+  if (headersTimeoutMs > requestTimeoutMs) throw new Error('Setting HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS');
   return {
     host: env.HOST || '127.0.0.1',
     port: env.PORT === undefined || env.PORT === '' ? 8787 : positiveNumber(env, 'PORT', 8787),
@@ -122,5 +142,15 @@ export function loadSettings(env: Environment = process.env, build: Environment 
     redisUrl: redisUrl(env),
     rawRateLimit: positiveNumber(env, 'RAW_RATE_LIMIT', 120),
     trustProxy: env.TRUST_PROXY ?? '',
+    failureCacheMs: positiveNumber(env, 'FAILURE_CACHE_MS', 5000),
+    maxUpstreamInFlight: positiveNumber(env, 'MAX_UPSTREAM_IN_FLIGHT', 32),
+    upstreamQueue: positiveNumber(env, 'UPSTREAM_QUEUE', 256),
+    missRateLimit: positiveNumber(env, 'MISS_RATE_LIMIT', 120),
+    sharedCacheTimeoutMs: positiveNumber(env, 'SHARED_CACHE_TIMEOUT_MS', 250),
+    sharedCacheRetryMs: positiveNumber(env, 'SHARED_CACHE_RETRY_MS', 5000),
+    headersTimeoutMs,
+    requestTimeoutMs,
+    keepAliveTimeoutMs: positiveNumber(env, 'KEEP_ALIVE_TIMEOUT_MS', 5000),
+    maxConnections: positiveNumber(env, 'MAX_CONNECTIONS', 4096),
   };
 }

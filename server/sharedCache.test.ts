@@ -1,12 +1,15 @@
 // Two gateway instances sharing a real redis-server, as behind a load balancer.
 import type { AddressInfo } from 'node:net';
 import { PassThrough } from 'node:stream';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
+import { Redis } from 'ioredis';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startFakeUpstream, upstreamSettings, type FakeUpstream } from './fakeUpstream';
-import { buildGateway } from './gateway';
-import { TEST_TOKEN, ZONES_ENDPOINT } from './testStack';
-import { startRedis, type TestRedis } from './testRedis';
+import { buildGateway, type GatewayOptions } from './gateway';
+import { waitFor } from './testing/waitFor';
+import { TEST_TOKEN, ZONES_ENDPOINT } from './testing/testStack';
+import { startRedis, type TestRedis } from './testing/testRedis';
 
 const NOW = Date.UTC(2026, 0, 10, 9);
 const path = (lat: number): string => `/general?accessToken=${TEST_TOKEN}&lat=${lat}&lon=24.02&days=3&installationId=x`;
@@ -14,7 +17,9 @@ const path = (lat: number): string => `/general?accessToken=${TEST_TOKEN}&lat=${
 let redis: TestRedis | undefined;
 let upstream: FakeUpstream | undefined;
 const gateways: FastifyInstance[] = [];
+const clients: Redis[] = [];
 afterEach(async () => {
+  for (const client of clients.splice(0)) client.disconnect();
   await Promise.all(gateways.splice(0).map((gateway) => gateway.close()));
   await upstream?.close();
   await redis?.stop();
@@ -27,7 +32,7 @@ interface Instance {
   log(): string;
 }
 
-async function instance(redisUrl: string): Promise<Instance> {
+async function instance(redisUrl: string, options: GatewayOptions = {}): Promise<Instance> {
   const stream = new PassThrough();
   let text = '';
   stream.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -38,11 +43,28 @@ async function instance(redisUrl: string): Promise<Instance> {
     now: () => NOW,
     redisUrl,
     logger: { stream },
+    ...options,
   });
   gateways.push(gateway);
   await gateway.listen({ host: '127.0.0.1', port: 0 });
   return { url: `http://127.0.0.1:${(gateway.server.address() as AddressInfo).port}`, log: () => text };
 }
+
+/** A client of the test's own, to look into Redis as the gateway left it. */
+function inspector(url: string): Redis {
+  const client = new Redis(url);
+  clients.push(client);
+  return client;
+}
+
+/** How many times Redis has run `command`, by its own statistics. */
+async function calls(client: Redis, command: string): Promise<number> {
+  const stats = await client.info('commandstats');
+  return Number(new RegExp(`cmdstat_${command}:calls=(\\d+)`).exec(stats)?.[1] ?? 0);
+}
+
+const count = (text: string, phrase: string): number => text.split(phrase).length - 1;
+const KEY = 'skyvane:v1:general:49.84:24.02:3:2026-01-10';
 
 const forecastCalls = (): number => upstream!.requests.filter((request) => request.startsWith('/v1/forecast')).length;
 
@@ -80,9 +102,68 @@ describe('shared cache', () => {
     }
     // Without the shared cache each instance fetches every new point itself; the first point stays in memory.
     expect(forecastCalls()).toBe(1 + 3 * 2);
-    await new Promise((resolve) => setTimeout(resolve, 600));
     for (const each of instances) {
       expect(each.log().split('shared cache unavailable').length - 1).toBe(1);
     }
+  });
+});
+
+describe('shared cache faults', () => {
+  it('leaves a hung Redis alone after one timeout, says once when it goes and once when it is back, and sees the next outage', async () => {
+    redis = await startRedis();
+    upstream = await startFakeUpstream({ timeShift: true, now: () => NOW });
+    const one = await instance(redis.url, { sharedCacheTimeoutMs: 100, sharedCacheRetryMs: 100 });
+    const look = inspector(redis.url);
+    expect((await fetch(`${one.url}${path(49.84)}`)).status).toBe(200);
+    const getsBefore = await calls(look, 'get');
+
+    redis.pause();
+    for (let i = 0; i < 5; i++) expect((await fetch(`${one.url}${path(50 + i)}`)).status).toBe(200);
+    expect(count(one.log(), 'shared cache unavailable')).toBe(1);
+    redis.resume();
+    await waitFor(() => one.log().includes('shared cache reachable again'), 'the recovery in the log');
+    // Only the first miss asked the hung server; the others went straight to the upstream.
+    expect(await calls(look, 'get')).toBe(getsBefore + 1);
+    expect(forecastCalls()).toBe(6);
+
+    expect((await fetch(`${one.url}${path(60)}`)).status).toBe(200);
+    await waitFor(async () => (await look.exists(KEY.replace('49.84', '60'))) === 1, 'the shared cache written again');
+
+    redis.pause();
+    expect((await fetch(`${one.url}${path(61)}`)).status).toBe(200);
+    redis.resume();
+    await waitFor(() => count(one.log(), 'shared cache reachable again') === 2, 'the second recovery in the log');
+    expect(count(one.log(), 'shared cache unavailable')).toBe(2);
+  });
+
+  const forecastBody = JSON.stringify({ forecastTimeEntityMap: {} });
+  it.each([
+    ['plain JSON', () => Buffer.from(forecastBody)],
+    ['a cut gzip', () => gzipSync(forecastBody).subarray(0, 20)],
+    ['a gzip of a page', () => gzipSync('<html>maintenance</html>')],
+    ['nothing', () => Buffer.alloc(0)],
+  ])('an entry holding %s is dropped, logged once and fetched anew, for gzip and plain clients', async (_case, poison) => {
+    redis = await startRedis();
+    upstream = await startFakeUpstream({ timeShift: true, now: () => NOW });
+    const one = await instance(redis.url);
+    const look = inspector(redis.url);
+    await look.set(KEY, poison(), 'PX', 60_000);
+
+    const zipped = await fetch(`${one.url}${path(49.84)}`, { headers: { 'accept-encoding': 'gzip' } });
+    const plain = await fetch(`${one.url}${path(49.84)}`, { headers: { 'accept-encoding': 'identity' } });
+    expect([zipped.status, plain.status]).toEqual([200, 200]);
+    const [zippedMap, plainMap] = [(await zipped.json()).forecastTimeEntityMap, (await plain.json()).forecastTimeEntityMap];
+    expect(Object.keys(zippedMap)).toHaveLength(288);
+    expect(plainMap).toEqual(zippedMap);
+    expect(forecastCalls()).toBe(1);
+    expect(count(one.log(), 'shared cache entry unreadable')).toBe(1);
+    await waitFor(async () => {
+      const stored = await look.getBuffer(KEY);
+      try {
+        return stored !== null && JSON.parse(gunzipSync(stored).toString()).forecastTimeEntityMap !== undefined;
+      } catch {
+        return false;
+      }
+    }, 'the entry replaced by the fetched answer');
   });
 });

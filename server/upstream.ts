@@ -1,5 +1,7 @@
 // The one way the gateway talks to a service outside: bounded in time and size,
 // JSON only, no redirects, nothing of the caller's request passed on.
+import { request as httpRequest, type IncomingMessage } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 
 export class UpstreamError extends Error {}
 
@@ -8,49 +10,59 @@ export interface UpstreamLimits {
   maxBytes: number;
 }
 
-async function readCapped(response: Response, maxBytes: number, label: string): Promise<string> {
-  const declared = Number(response.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > maxBytes) throw new UpstreamError(`${label} answer too large`);
-  if (!response.body) return '';
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > maxBytes) {
-      await reader.cancel();
-      throw new UpstreamError(`${label} answer too large`);
-    }
-    chunks.push(value);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
-
-function isJsonType(contentType: string | null): boolean {
+function isJsonType(contentType: string | undefined): boolean {
   return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-/** GETs `url` and parses its JSON; every failure is an `UpstreamError` with a short reason. */
-export async function fetchJson(url: string, label: string, limits: UpstreamLimits): Promise<unknown> {
-  let response: Response;
-  try {
-    response = await fetch(url, {
-      method: 'GET',
-      redirect: 'manual',
-      headers: { accept: 'application/json', 'user-agent': 'skyvane-gateway' },
-      signal: AbortSignal.timeout(limits.timeoutMs),
+/** The body of `response` as text, refused once it passes `maxBytes`. */
+function readCapped(response: IncomingMessage, maxBytes: number, label: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(response.headers['content-length']);
+    if (Number.isFinite(declared) && declared > maxBytes) {
+      reject(new UpstreamError(`${label} answer too large`));
+      response.destroy();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let total = 0;
+    response.on('data', (chunk: Buffer) => {
+      total += chunk.byteLength;
+      if (total > maxBytes) {
+        // Refused before the stream is torn down, which reports an abort of its own.
+        reject(new UpstreamError(`${label} answer too large`));
+        response.destroy();
+        return;
+      }
+      chunks.push(chunk);
     });
-  } catch (error) {
-    const timedOut = error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError');
-    throw new UpstreamError(timedOut ? `${label} timed out` : `${label} unreachable`);
+    response.on('end', () => resolve(Buffer.concat(chunks, total).toString('utf8')));
+    response.on('error', reject);
+    response.on('aborted', () => reject(new Error('aborted')));
+  });
+}
+
+/**
+ * GETs `url` and parses its JSON; every failure is an `UpstreamError` with a short reason.
+ * Node's own client rather than fetch: a miss pays for one request, and fetch's streams cost more than the rest of it.
+ */
+export async function fetchJson(url: string, label: string, limits: UpstreamLimits): Promise<unknown> {
+  const signal = AbortSignal.timeout(limits.timeoutMs);
+  const timedOut = (): boolean => signal.aborted;
+  let response: IncomingMessage;
+  try {
+    response = await new Promise<IncomingMessage>((resolve, reject) => {
+      const send = url.startsWith('https:') ? httpsRequest : httpRequest;
+      const request = send(url, { method: 'GET', signal, headers: { accept: 'application/json', 'user-agent': 'skyvane-gateway' } }, resolve);
+      request.on('error', reject);
+      request.end();
+    });
+  } catch {
+    throw new UpstreamError(timedOut() ? `${label} timed out` : `${label} unreachable`);
   }
   try {
-    if (response.status < 200 || response.status > 299) {
-      throw new UpstreamError(`${label} answered ${response.status}`);
-    }
-    if (!isJsonType(response.headers.get('content-type'))) throw new UpstreamError(`${label} answer is not JSON`);
+    const status = response.statusCode ?? 0;
+    if (status < 200 || status > 299) throw new UpstreamError(`${label} answered ${status}`);
+    if (!isJsonType(response.headers['content-type'])) throw new UpstreamError(`${label} answer is not JSON`);
     const text = await readCapped(response, limits.maxBytes, label);
     try {
       return JSON.parse(text) as unknown;
@@ -60,9 +72,18 @@ export async function fetchJson(url: string, label: string, limits: UpstreamLimi
   } catch (error) {
     // The body read can also hit the timeout.
     if (error instanceof UpstreamError) throw error;
-    const timedOut = error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError');
-    throw new UpstreamError(timedOut ? `${label} timed out` : `${label} answer unreadable`);
+    throw new UpstreamError(timedOut() ? `${label} timed out` : `${label} answer unreadable`);
   } finally {
-    if (!response.bodyUsed) await response.body?.cancel().catch(() => undefined);
+    if (!response.complete) response.destroy();
+  }
+}
+
+/** Runs `read` over an upstream answer; anything it throws but an `UpstreamError` means the answer was unreadable. */
+export function readable<T>(label: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof UpstreamError) throw error;
+    throw new UpstreamError(`${label} answer unreadable`);
   }
 }

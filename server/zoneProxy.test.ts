@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ZONES_ENDPOINT, startStack, type TestStack } from './testStack';
+import { ZONES_ENDPOINT, startStack, type TestStack } from './testing/testStack';
 import { ZONE_PATH } from './zoneTarget';
 
 const QUERY = 'ltlat=49.86&ltlng=23.98&rblat=49.81&rblng=24.07&zones_mode=flysafe_website&drone=dji-mavic-3&level=0,1,2,3,7,8,10';

@@ -14,8 +14,9 @@ const gateway = buildGateway({
   ...upstreamSettings(upstream.url),
   // Tests switch upstream failures on and off: the gateway must not answer from its cache meanwhile.
   cacheTtlMs: 1,
-  // Every test's browser shares 127.0.0.1: the per-client zone limit must not trip across the suite.
+  // Every test's browser shares 127.0.0.1: the per-client zone and miss limits must not trip across the suite.
   rawRateLimit: 100_000,
+  missRateLimit: 100_000,
 });
 await gateway.listen({ host: '127.0.0.1', port: GATEWAY_PORT });
 

@@ -1,11 +1,16 @@
 // Load runs of the gateway, each instance in its own process: cached /general answers under
-// 50 connections for one instance and for two sharing Redis, and the resident memory of an
-// instance holding 20,000 distinct /general and /wind locations.
+// 50 connections beside a bare Fastify answering the same bytes, one instance and two sharing
+// Redis; the CPU time of a /general and a /wind miss; the event-loop delay during a flood of
+// misses; the resident memory of an instance holding 20,000 distinct /general and /wind locations.
 import { fork, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startFakeUpstream, upstreamSettings, type FakeUpstream } from '../../server/fakeUpstream';
-import { startRedis } from '../../server/testRedis';
+import { startRedis } from '../../server/testing/testRedis';
 import { utcDate } from '../../server/timeKeys';
 
 interface AutocannonResult {
@@ -38,7 +43,10 @@ interface Instance {
   child: ChildProcess;
 }
 
-function startInstance(upstream: FakeUpstream, redisUrl = '', maxCacheBytes = ''): Promise<Instance> {
+// Lifts the per-client miss limit where one bench client stands for many phones.
+const UNLIMITED = { MISS_RATE_LIMIT: '1000000', MAX_CACHE_BYTES: String(1024 * 1024 * 1024) };
+
+function startInstance(upstream: FakeUpstream, env: Record<string, string> = {}): Promise<Instance> {
   const settings = upstreamSettings(upstream.url);
   const child = fork(INSTANCE, [], {
     execArgv: ['--import', 'tsx', '--expose-gc'],
@@ -49,9 +57,9 @@ function startInstance(upstream: FakeUpstream, redisUrl = '', maxCacheBytes = ''
       OPEN_METEO_GEOCODING_URL: settings.openMeteoGeocodingUrl,
       SWPC_KP_URL: settings.swpcKpUrl,
       ZONES_UPSTREAM_URL: settings.zonesUpstreamUrl,
-      REDIS_URL: redisUrl,
-      MAX_CACHE_BYTES: maxCacheBytes,
+      REDIS_URL: '',
       LOG_LEVEL: 'silent',
+      ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
@@ -75,11 +83,30 @@ interface Memory {
   external: number;
 }
 
-const memoryOf = (instance: Instance): Promise<Memory> =>
-  new Promise((resolve) => {
-    instance.child.once('message', (message: Memory) => resolve(message));
-    instance.child.send('memory');
+function ask<T>(instance: Instance, question: string): Promise<T> {
+  return new Promise((resolve) => {
+    instance.child.once('message', (message: T) => resolve(message));
+    instance.child.send(question);
   });
+}
+const memoryOf = (instance: Instance): Promise<Memory> => ask<Memory>(instance, 'memory');
+const cpuOf = async (instance: Instance): Promise<number> => (await ask<{ cpuMs: number }>(instance, 'cpu')).cpuMs;
+
+/** The answer's bytes as sent, still gzipped. */
+function rawBody(url: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    httpRequest(url, { headers: { 'accept-encoding': 'gzip' } }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        if (response.statusCode !== 200 || response.headers['content-encoding'] !== 'gzip') reject(new Error(`warm-up answered ${response.statusCode}`));
+        else resolve(Buffer.concat(chunks));
+      });
+    })
+      .on('error', reject)
+      .end();
+  });
+}
 
 async function warm(url: string): Promise<number> {
   const response = await fetch(url, { headers: { 'accept-encoding': 'identity' } });
@@ -110,26 +137,57 @@ async function load(urls: string[], headers: Record<string, string>): Promise<{ 
 const line = (label: string, result: { rate: number; p99: number; failed: number }, extra = ''): void =>
   console.log(`${label}: ${result.rate.toFixed(0)} req/s, p99 ${result.p99} ms${result.failed ? `, ${result.failed} failed` : ''}${extra}`);
 
-/** `count` distinct locations of `path`, a few at a time. */
-async function distinctLocations(instance: Instance, count: number, path: (index: number) => string): Promise<void> {
+/** `count` distinct locations of `path`, `parallel` at a time; answers counted by status. */
+async function distinctLocations(
+  instance: Instance,
+  count: number,
+  path: (index: number) => string,
+  { parallel = 32, strict = true } = {},
+): Promise<Map<number, number>> {
   let next = 0;
+  const statuses = new Map<number, number>();
   const worker = async (): Promise<void> => {
     while (next < count) {
       const index = next++;
       const response = await fetch(`${instance.url}${path(index)}`, { headers: { 'accept-encoding': 'gzip' } });
       await response.arrayBuffer();
-      if (!response.ok) throw new Error(`location ${index} answered ${response.status}`);
+      statuses.set(response.status, (statuses.get(response.status) ?? 0) + 1);
+      if (strict && !response.ok) throw new Error(`location ${index} answered ${response.status}`);
     }
   };
-  await Promise.all(Array.from({ length: 32 }, worker));
+  await Promise.all(Array.from({ length: parallel }, worker));
+  return statuses;
 }
 
 /** A grid of points 0.01° apart, so none shares a cache entry. */
-const point = (index: number): string => `lat=${(40 + Math.floor(index / 200) * 0.01).toFixed(2)}&lon=${(10 + (index % 200) * 0.01).toFixed(2)}`;
+const point = (index: number): string =>
+  `lat=${(-60 + Math.floor(index / 2000) * 0.01).toFixed(2)}&lon=${(-100 + (index % 2000) * 0.01).toFixed(2)}`;
+
+const generalPath = (i: number): string => `/general?accessToken=${TOKEN}&${point(i)}&days=3&installationId=bench`;
+const windPath = (i: number): string => `/wind?accessToken=${TOKEN}&${point(i)}&day=${utcDate(Date.now())}&installationId=bench`;
+
+/** CPU time of the instance per distinct miss, over `count` misses a few at a time (after one to warm the Kp feed). */
+async function missCpu(instance: Instance, path: (index: number) => string, first: number, count: number): Promise<number> {
+  await distinctLocations(instance, 20, (i) => path(first + i), { parallel: 4 });
+  const before = await cpuOf(instance);
+  await distinctLocations(instance, count, (i) => path(first + 20 + i), { parallel: 8 });
+  return ((await cpuOf(instance)) - before) / count;
+}
+
+/** Event-loop delay of the instance while 50 connections ask for distinct locations. */
+async function flood(instance: Instance, first: number): Promise<string> {
+  await ask(instance, 'lag-reset');
+  const statuses = await distinctLocations(instance, 2000, (i) => generalPath(first + i), { parallel: CONNECTIONS, strict: false });
+  const { p99Ms, maxMs } = await ask<{ p99Ms: number; maxMs: number }>(instance, 'lag');
+  const answered = [...statuses].map(([status, n]) => `${n}× ${status}`).join(', ');
+  return `loop delay p99 ${p99Ms.toFixed(0)} ms (max ${maxMs.toFixed(0)} ms); ${answered}`;
+}
+
 
 export async function run(): Promise<void> {
   const upstream = await startFakeUpstream({ timeShift: true });
   const instances: Instance[] = [];
+  const scratch = mkdtempSync(join(tmpdir(), 'skyvane-bench-'));
   const redis = await startRedis();
   try {
     // Phones' web views always offer gzip; identity shows a client without it.
@@ -137,12 +195,29 @@ export async function run(): Promise<void> {
     const one = await startInstance(upstream);
     instances.push(one);
     const size = await warm(`${one.url}/general?${QUERY}`);
-    line(`gateway /general cached, one instance (${(size / 1024).toFixed(0)} KB, ${CONNECTIONS} connections)`, await load([`${one.url}/general?${QUERY}`], gzip));
+    const bodyFile = join(scratch, 'general.gz');
+    writeFileSync(bodyFile, await rawBody(`${one.url}/general?${QUERY}`));
+    const floor = await startInstance(upstream, { BENCH_BARE_BODY: bodyFile });
+    instances.push(floor);
+    // Taken in turns, best of three each, so a burst of load elsewhere on the machine hits both alike.
+    const best = { bare: { rate: 0, p99: 0, failed: 0 }, gateway: { rate: 0, p99: 0, failed: 0 } };
+    for (let round = 0; round < 3; round++) {
+      for (const [name, url] of [['bare', `${floor.url}/general?${QUERY}`], ['gateway', `${one.url}/general?${QUERY}`]] as const) {
+        const result = await load([url], gzip);
+        if (result.rate > best[name].rate) best[name] = result;
+      }
+    }
+    line(`bare Fastify, the same gzipped bytes (${CONNECTIONS} connections)`, best.bare);
+    line(
+      `gateway /general cached, one instance (${(size / 1024).toFixed(0)} KB, ${CONNECTIONS} connections)`,
+      best.gateway,
+      `; ${(best.gateway.rate / best.bare.rate).toFixed(2)}× the bare Fastify (goal ≥ 0.85×)`,
+    );
     line('gateway /general cached, one instance, client without gzip', await load([`${one.url}/general?${QUERY}`], { 'accept-encoding': 'identity' }));
-    await stopInstance(one);
+    await Promise.all([one, floor].map(stopInstance));
     instances.length = 0;
 
-    const pair = [await startInstance(upstream, redis.url), await startInstance(upstream, redis.url)];
+    const pair = [await startInstance(upstream, { REDIS_URL: redis.url }), await startInstance(upstream, { REDIS_URL: redis.url })];
     instances.push(...pair);
     const forecastCalls = (): number => upstream.requests.filter((request) => request.startsWith('/v1/forecast')).length;
     const before = forecastCalls();
@@ -156,23 +231,40 @@ export async function run(): Promise<void> {
     await Promise.all(pair.map(stopInstance));
     instances.length = 0;
 
+    const misses = await startInstance(upstream, UNLIMITED);
+    instances.push(misses);
+    const generalMs = await missCpu(misses, generalPath, 100_000, 400);
+    const windMs = await missCpu(misses, windPath, 100_000, 400);
+    console.log(`gateway CPU per miss: /general ${generalMs.toFixed(1)} ms (goal ≤ 4), /wind ${windMs.toFixed(1)} ms (goal ≤ 3)`);
+    await stopInstance(misses);
+    instances.length = 0;
+
+    for (const [label, env] of [['default settings', {}], ['per-client miss limit lifted', UNLIMITED]] as const) {
+      const flooded = await startInstance(upstream, env);
+      instances.push(flooded);
+      await warm(`${flooded.url}/general?${QUERY}`);
+      console.log(`gateway miss flood, ${CONNECTIONS} connections, ${label}: ${await flood(flooded, 200_000)} (goal p99 ≤ 50 ms)`);
+      await stopInstance(flooded);
+      instances.length = 0;
+    }
+
     // A budget that holds every location, so the figures show what each one costs.
-    const memory = await startInstance(upstream, '', String(1024 * 1024 * 1024));
+    const memory = await startInstance(upstream, UNLIMITED);
     instances.push(memory);
     const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
     const report = (label: string, { rss, heapUsed, external }: Memory): void =>
       console.log(`gateway memory ${label}: resident ${mb(rss)} (heap ${mb(heapUsed)}, buffers ${mb(external)})`);
     console.log('gateway memory with MAX_CACHE_BYTES 1 GiB, so nothing is evicted (the default 256 MiB caps what an instance holds):');
     report('idle', await memoryOf(memory));
-    await distinctLocations(memory, LOCATIONS, (i) => `/general?accessToken=${TOKEN}&${point(i)}&days=3&installationId=bench`);
+    await distinctLocations(memory, LOCATIONS, generalPath);
     report(`after ${LOCATIONS} distinct /general locations (days=3)`, await memoryOf(memory));
-    const day = utcDate(Date.now());
-    await distinctLocations(memory, LOCATIONS, (i) => `/wind?accessToken=${TOKEN}&${point(i)}&day=${day}&installationId=bench`);
+    await distinctLocations(memory, LOCATIONS, windPath);
     report(`after as many distinct /wind locations as well`, await memoryOf(memory));
   } finally {
     await Promise.all(instances.map(stopInstance));
     await redis.stop();
     await upstream.close();
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 

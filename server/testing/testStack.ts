@@ -3,19 +3,19 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import { startFakeUpstream, upstreamSettings, type FakeUpstream } from './fakeUpstream';
-import { buildGateway, type GatewayOptions } from './gateway';
+import { startFakeUpstream, upstreamSettings, type FakeUpstream } from '../fakeUpstream';
+import { buildGateway, type GatewayOptions } from '../gateway';
 
 export const TEST_TOKEN = 'test-token';
 export const ZONES_ENDPOINT = 'https://flysafe-api.dji.com';
-export const FIXTURES = join(fileURLToPath(new URL('.', import.meta.url)), 'fixtures');
+export const FIXTURES = join(fileURLToPath(new URL('.', import.meta.url)), '..', 'fixtures');
 
 export interface TestStack {
   url: string;
   upstream: FakeUpstream;
   app: FastifyInstance;
-  /** Sets the fake upstream's failure status, delay and replacement answers by path (all reset when left out). */
-  control(body: { failStatus?: number | null; delayMs?: number; answers?: Record<string, unknown> }): Promise<void>;
+  /** Sets the fake upstream's failure status, delay, replacement answers and held paths (all reset when left out). */
+  control(body: { failStatus?: number | null; delayMs?: number; answers?: Record<string, unknown>; hold?: string[] }): Promise<void>;
   /** Upstream requests whose path starts with `path`. */
   upstreamCalls(path: string): string[];
   close(): Promise<void>;
