@@ -32,7 +32,7 @@ import { useChangelog } from './useChangelog';
 import { useVerdict } from './useVerdict';
 import { slotWind } from '../common/compass/compassWind';
 import { useQuarterHourWindow } from '../common/useQuarterHourWindow';
-import { CloudProfileDialog, CompassDialog, WindProfileDialog } from './lazyDialogs';
+import { CloudProfileDialog, CompassDialog, usePrefetchDialogs, WindProfileDialog } from './lazyDialogs';
 import { durationText, minutesToEndOfDay } from './durationText';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { verdictKey, verdictTitle } from './verdictTexts';
@@ -100,6 +100,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   // summaries (which the verdict does not need) right after it.
   const pageBody = useRef<HTMLDivElement>(null);
   const restShown = useAfterFirstPaint(pageBody);
+  usePrefetchDialogs(restShown);
 
   useEffect(() => {
     if (restShown && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning }));
