@@ -99,6 +99,8 @@ const offlineShell = VitePWA({
   manifest: false,
   workbox: {
     globPatterns: ['**/*.{js,css,html,png,svg,json,woff2}'],
+    // Lets the browser serve the hashed files from the precache without starting the worker.
+    importScripts: ['offline-shell-routes.js'],
     navigateFallback: 'index.html',
     runtimeCaching: [],
     cleanupOutdatedCaches: true,

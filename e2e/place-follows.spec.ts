@@ -15,6 +15,8 @@ function withTutorialSeen(records: ReturnType<typeof returningRecords>) {
 
 async function choose(page: Page, typed: string, title: string) {
   await page.locator('ion-tab-button[tab="forecast"]').click();
+  // The start-up overlay holds the focus until it has closed: keys typed before land in it.
+  await expect(page.locator('ion-loading')).toBeHidden();
   await field(page).pressSequentially(typed, { delay: 30 });
   await rows(page).filter({ hasText: title }).click();
 }
@@ -162,6 +164,8 @@ test('a search without places says "No places found" quietly under the box', asy
   await seedRecords(page, withTutorialSeen(returningRecords()));
   await page.goto('/');
   await expect(page.locator('.verdict-card')).toContainText('Flying is');
+  // The start-up overlay holds the focus until it has closed: keys typed before land in it.
+  await expect(page.locator('ion-loading')).toBeHidden();
   await field(page).pressSequentially('Qwxz', { delay: 30 });
   await expect(page.locator('.geocode-search-none')).toHaveText('No places found');
   await field(page).fill('Lviv');

@@ -23,6 +23,8 @@ async function openWeather(page: Page) {
   await seedRecords(page, returningRecords());
   await page.goto('/');
   await expect(page.locator('.verdict-card')).toContainText('Flying is');
+  // The start-up overlay holds the focus until it has closed: keys typed before land in it.
+  await expect(page.locator('ion-loading')).toBeHidden();
 }
 
 test('waits for 300 ms of quiet typing and sends nothing under three characters', async ({ page }) => {

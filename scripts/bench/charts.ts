@@ -3,7 +3,8 @@
 // that shows the three charts, with the interaction's own duration from the Event Timing API.
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { openWeatherPage, startBenchStack, type BenchStack } from './slider';
+import { openWeatherPage } from './slider';
+import { benchStack, runAlone, type BenchStack } from './stack';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -19,6 +20,8 @@ interface EntryTimes {
   interaction: number;
   /** Longest main-thread task from the press until the charts are drawn. */
   longestTask: number;
+  /** Day cards on the page. */
+  days: number;
 }
 
 async function pressChartsTab(page: Page): Promise<EntryTimes> {
@@ -51,9 +54,11 @@ async function pressChartsTab(page: Page): Promise<EntryTimes> {
         }
       }
     }).observe({ type: 'element', buffered: true });
-    const chartsShown = () =>
-      document.querySelectorAll('.charts-chart path.recharts-line-curve').length === 2 &&
-      document.querySelector('.charts-chart .recharts-bar-rectangle') !== null;
+    // Each chart marks its plot once it is drawn; its series is a path in the plot's drawing.
+    const chartsShown = () => {
+      const drawn = [...document.querySelectorAll('.charts-chart[data-drawn="true"]')];
+      return drawn.length === 3 && drawn.every((chart) => chart.querySelector('svg path') !== null);
+    };
     addEventListener(
       'pointerdown',
       (event) => {
@@ -90,7 +95,10 @@ async function pressChartsTab(page: Page): Promise<EntryTimes> {
     );
     // Event Timing entries arrive after the paint they end with.
     await page.waitForTimeout(500);
-    return await page.evaluate(() => (window as unknown as { __charts: EntryTimes }).__charts);
+    return await page.evaluate(() => ({
+      ...(window as unknown as { __charts: EntryTimes }).__charts,
+      days: document.querySelectorAll('.charts-day-heading').length,
+    }));
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
@@ -127,11 +135,11 @@ async function measure(stack: BenchStack): Promise<EntryTimes[]> {
 }
 
 export async function run(): Promise<void> {
-  const stack = await startBenchStack();
-  try {
+  const stack = await benchStack();
+  {
     const runs = await measure(stack);
     const interaction = median(runs.map((r) => r.interaction));
-    console.log(`charts tab, 10-day forecast, ${CPU_SLOWDOWN}× CPU slowdown, ${RUNS} first entries:`);
+    console.log(`charts tab, ${runs[0].days} day cards, ${CPU_SLOWDOWN}× CPU slowdown, ${RUNS} first entries:`);
     console.log(
       `  ${line('press to next paint (Event Timing)', runs.map((r) => r.interaction))} ` +
         `(${interaction <= GOOD_INTERACTION_MS ? 'within' : 'over'} "good", ${GOOD_INTERACTION_MS} ms)`,
@@ -139,11 +147,9 @@ export async function run(): Promise<void> {
     console.log(`  ${line('press to day cards painted', runs.map((r) => r.cards))}`);
     console.log(`  ${line('press to the three charts painted', runs.map((r) => r.charts))}`);
     console.log(`  ${line('longest main-thread task meanwhile', runs.map((r) => r.longestTask))}`);
-  } finally {
-    await stack.close();
   }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await run();
+  await runAlone(run);
 }

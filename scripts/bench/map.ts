@@ -3,11 +3,12 @@
 // search over them takes (in the page, and tap to popup in the app), and the frame cost of
 // panning with all of them drawn. Baselines from the same run: the same shapes drawn by plain
 // Leaflet on canvas and on SVG, and panning with the zone display switched off.
+import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { startBenchStack, type BenchStack } from './slider';
+import { benchStack, runAlone, type BenchStack } from './stack';
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const require = createRequire(import.meta.url);
@@ -122,9 +123,23 @@ async function appDrawOnSwitch(page: Page): Promise<number> {
   return took;
 }
 
+/**
+ * Runs a script in the page's global scope through DevTools: the app's Content-Security-Policy (rightly)
+ * refuses script tags the page did not ship, and the bench leaves the policy as the app has it.
+ */
+async function runScript(page: Page, source: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { exceptionDetails } = await cdp.send('Runtime.evaluate', { expression: source, returnByValue: true });
+    if (exceptionDetails) throw new Error(`bench script failed in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Plain Leaflet drawing the same shapes on canvas and on SVG, each until the next frame is drawn. */
 async function plainLeafletDraw(page: Page, zones: unknown, renderer: 'canvas' | 'svg'): Promise<number> {
-  if (!(await page.evaluate(() => 'L' in window))) await page.addScriptTag({ path: require.resolve('leaflet/dist/leaflet.js') });
+  if (!(await page.evaluate(() => 'L' in window))) await runScript(page, await readFile(require.resolve('leaflet/dist/leaflet.js'), 'utf8'));
   return page.evaluate(
     ({ zones, renderer }) =>
       new Promise<number>((done) => {
@@ -170,7 +185,7 @@ async function pageTapSearch(page: Page, zones: unknown): Promise<{ search: numb
     globalName: '__zoneShapes',
     write: false,
   });
-  await page.addScriptTag({ content: bundle.outputFiles[0].text });
+  await runScript(page, bundle.outputFiles[0].text);
   return page.evaluate((zones) => {
     const mod = (window as unknown as { __zoneShapes: typeof import('../../src/location/zoneShapes') }).__zoneShapes;
     const shapes = mod.zoneShapes((zones as { data: { areas: unknown[] } }).data.areas);
@@ -289,10 +304,10 @@ async function pan(page: Page): Promise<PanSamples> {
 }
 
 export async function run(): Promise<void> {
-  const stack = await startBenchStack();
+  const stack = await benchStack();
+  const zones = syntheticZones();
+  const page = await openMap(stack, zones);
   try {
-    const zones = syntheticZones();
-    const page = await openMap(stack, zones);
     const entry = await appDrawOnEntry(page);
     await page.waitForTimeout(1500);
     const draw = median([await appDrawOnSwitch(page), await appDrawOnSwitch(page), await appDrawOnSwitch(page)]);
@@ -327,10 +342,10 @@ export async function run(): Promise<void> {
         `redraw after the pan ends ${ms(withZones.settle)} (without zones ${ms(without.settle)})`,
     );
   } finally {
-    await stack.close();
+    await page.context().close();
   }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await run();
+  await runAlone(run);
 }

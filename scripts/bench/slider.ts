@@ -1,90 +1,11 @@
 // Browser run of the weather page with a 10-day forecast: drags the time slider across its
 // whole range in Chromium and reports the time from each input to the frame that shows it,
 // then types into the search box and reports the longest main-thread task meanwhile.
-import { mkdtemp, rm } from 'node:fs/promises';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { buildGateway } from '../../server/gateway';
-import { startFakeUpstream, upstreamSettings } from '../../server/fakeUpstream';
-import { startEdgeServer } from '../../e2e/support/edgeServer';
+import { pathToFileURL } from 'node:url';
+import type { Page } from 'playwright-core';
+import { benchStack, runAlone, type BenchStack } from './stack';
 
-const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
-const HOST = '127.0.0.1';
-const TOKEN = 'bench-token';
 const FRAME_MS = 1000 / 60;
-
-export interface BenchStack {
-  appUrl: string;
-  browser: Browser;
-  close(): Promise<void>;
-}
-
-function portOf(server: { address(): AddressInfo | string | null }): number {
-  return (server.address() as AddressInfo).port;
-}
-
-/** Upstream, gateway, edge stand-ins and a fresh build of the app, all on loopback ports of their own. */
-export async function startBenchStack(): Promise<BenchStack> {
-  const upstream = await startFakeUpstream({ timeShift: true });
-  const gateway = buildGateway({
-    tokens: [TOKEN],
-    ...upstreamSettings(upstream.url),
-  });
-  await gateway.listen({ host: HOST, port: 0 });
-  const gatewayUrl = `http://${HOST}:${portOf(gateway.server)}`;
-  const edge: Server = await startEdgeServer(0);
-  const edgeUrl = `http://${HOST}:${portOf(edge)}`;
-
-  // Vite takes VITE_* from the process environment ahead of the .env files.
-  const overrides: Record<string, string> = {
-    VITE_FORECAST_API_HOST: gatewayUrl,
-    VITE_GEOCODE_API_HOST: gatewayUrl,
-    VITE_ZONES_PROXY_URL: `${gatewayUrl}/raw?url=`,
-    VITE_DEV_ACCESS_TOKEN: TOKEN,
-    VITE_NOMINATIM_URL: edgeUrl,
-    VITE_FLAG_IMAGE_URL: edgeUrl,
-    VITE_TILE_URL: `${edgeUrl}/tiles/{z}/{x}/{y}.png`,
-  };
-  const saved = Object.fromEntries(Object.keys(overrides).map((key) => [key, process.env[key]]));
-  const outDir = await mkdtemp(join(tmpdir(), 'skyvane-bench-'));
-  try {
-    Object.assign(process.env, overrides);
-    await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  const app = await preview({
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: HOST, port: 0, strictPort: false },
-  });
-  const appUrl = `http://${HOST}:${portOf(app.httpServer as Server)}`;
-
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
-
-  return {
-    appUrl,
-    browser,
-    async close() {
-      await browser.close();
-      await new Promise<void>((done) => app.httpServer.close(() => done()));
-      await Promise.allSettled([gateway.close(), upstream.close(), new Promise((done) => edge.close(done))]);
-      await rm(outDir, { recursive: true, force: true });
-    },
-  };
-}
 
 /** A returning pilot in Lviv with 10 forecast days. */
 export async function openWeatherPage(stack: BenchStack): Promise<Page> {
@@ -227,9 +148,9 @@ async function typeIntoSearch(page: Page): Promise<{ longestTaskMs: number; answ
 }
 
 export async function run(): Promise<void> {
-  const stack = await startBenchStack();
+  const stack = await benchStack();
+  const page = await openWeatherPage(stack);
   try {
-    const page = await openWeatherPage(stack);
     const keys = await page.evaluate(() => {
       const text = localStorage.getItem('CapacitorStorage.cachedForecastModel');
       return text ? Object.keys(JSON.parse(text).data ?? {}).length : 0;
@@ -250,10 +171,10 @@ export async function run(): Promise<void> {
         `(0 = none over 50 ms); results shown: ${typing.answered}`,
     );
   } finally {
-    await stack.close();
+    await page.context().close();
   }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await run();
+  await runAlone(run);
 }

@@ -1,32 +1,28 @@
 // Start-up in Chromium at 390×844 under 4× CPU slowdown, against the framework floor (a bare app of
 // the same stack, built from a temporary copy) measured in the same run, interleaved:
-//   second start: navigation → verdict shown, with records and a fresh forecast cache from a first visit;
+//   second start: navigation → verdict shown, after a first visit left its records, a fresh forecast
+//     cache and (worker allowed) the installed offline shell, as a returning pilot's browser has them;
+//     once with service workers allowed, once with them blocked;
 //   first start:  navigation → the location question shown;
 //   the gzip JavaScript fetched before the verdict.
-// Both apps are served gzipped by the same loopback server. Figures only: nothing here fails on a time.
-// BENCH_STARTUP_RUNS sets the rounds (9), PERF_FLOOR_DIR the floor's folder,
-// BENCH_STARTUP_PROFILE a file for a CPU profile of one extra second start (open it in DevTools).
+// Both apps are production builds served gzipped by the same kind of loopback server. Figures only:
+// nothing here fails on a time. BENCH_STARTUP_RUNS sets the rounds (7), PERF_FLOOR_DIR the floor's
+// folder, BENCH_STARTUP_PROFILE a file for a CPU profile of one extra second start with the worker.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chmod, cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { chmod, cp, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { buildGateway } from '../../server/gateway';
-import { startFakeUpstream, upstreamSettings } from '../../server/fakeUpstream';
-import { startEdgeServer } from '../../e2e/support/edgeServer';
-import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startStaticServer } from '../../e2e/support/staticServer';
+import { benchStack, runAlone } from './stack';
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
-const HOST = '127.0.0.1';
-const TOKEN = 'bench-token';
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
-const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 9);
-const TARGET_RATIO = 0.8;
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 7);
+const TARGET_WORKER = 0.8;
+const TARGET_BLOCKED = 0.7;
 const TARGET_JS_KIB = 300;
 
 function floorSource(): string {
@@ -37,7 +33,10 @@ function floorSource(): string {
 }
 
 function runIn(cwd: string, command: string, args: string[]): void {
-  const result = spawnSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' });
+  // The app's build in this process has set NODE_ENV=production, which would leave out the floor's dev tools.
+  const env = { ...process.env };
+  delete env.NODE_ENV;
+  const result = spawnSync(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}:\n${result.stderr}`);
 }
 
@@ -55,20 +54,6 @@ async function makeWritable(dir: string): Promise<void> {
   await chmod(dir, 0o755);
   const result = spawnSync('chmod', ['-R', 'u+w', dir]);
   if (result.status !== 0) throw new Error(`chmod failed in ${dir}`);
-}
-
-async function buildSkyvane(outDir: string, overrides: Record<string, string>): Promise<void> {
-  // Vite takes VITE_* from the process environment ahead of the .env files.
-  const saved = Object.fromEntries(Object.keys(overrides).map((key) => [key, process.env[key]]));
-  try {
-    Object.assign(process.env, overrides);
-    await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
 }
 
 /** Where the page's own clock stood when the target was first on screen, and the JS fetched until then. */
@@ -145,11 +130,16 @@ const RECORDS = {
   },
 };
 
-async function newThrottledPage(browser: Browser, target: Target, seed: boolean): Promise<{ context: BrowserContext; page: Page }> {
-  // Service workers stay off: both apps start from the browser's own cache alike.
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: 'block' });
+type Workers = 'allow' | 'block';
+
+async function newThrottledPage(
+  browser: Browser,
+  target: Target,
+  options: { seed: boolean; workers: Workers },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', serviceWorkers: options.workers });
   await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
-  if (seed) {
+  if (options.seed) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('seeded') === '1') return;
       for (const [key, value] of Object.entries(entries)) {
@@ -168,12 +158,13 @@ async function newThrottledPage(browser: Browser, target: Target, seed: boolean)
 interface Samples {
   floorFirst: Mark[];
   floorSecond: Mark[];
-  skyvaneSecond: Mark[];
-  skyvaneQuestion: Mark[];
+  worker: Mark[];
+  blocked: Mark[];
+  question: Mark[];
 }
 
 async function floorRound(browser: Browser, url: string, samples: Samples): Promise<void> {
-  const { context, page } = await newThrottledPage(browser, 'floor', false);
+  const { context, page } = await newThrottledPage(browser, 'floor', { seed: false, workers: 'allow' });
   try {
     await page.goto(url);
     samples.floorFirst.push(await waitForMark(page));
@@ -185,40 +176,55 @@ async function floorRound(browser: Browser, url: string, samples: Samples): Prom
   }
 }
 
-async function firstVisit(page: Page, url: string): Promise<void> {
+/** The first visit: verdict shown, forecast cached and, where allowed, the offline shell installed. */
+async function firstVisit(page: Page, url: string, workers: Workers): Promise<void> {
   await page.goto(url);
   await waitForMark(page);
   await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.cachedForecastModel') !== null, null, {
     timeout: 30_000,
   });
+  if (workers === 'allow') {
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+      null,
+      { timeout: 30_000, polling: 100 },
+    );
+    // A returning pilot's worker has long been stopped: the second start pays for starting it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.stopAllWorkers');
+    await cdp.detach();
+  }
   await page.waitForTimeout(500);
 }
 
-async function secondStartRound(browser: Browser, url: string, samples: Samples): Promise<void> {
-  const { context, page } = await newThrottledPage(browser, 'verdict', true);
+async function secondStartRound(browser: Browser, url: string, workers: Workers, marks: Mark[]): Promise<void> {
+  const { context, page } = await newThrottledPage(browser, 'verdict', { seed: true, workers });
   try {
-    await firstVisit(page, url);
+    await firstVisit(page, url, workers);
     await page.goto(url);
-    samples.skyvaneSecond.push(await waitForMark(page));
+    marks.push(await waitForMark(page));
+    const controlled = await page.evaluate(() => Boolean(navigator.serviceWorker?.controller));
+    if (controlled !== (workers === 'allow')) throw new Error(`second start ${controlled ? 'was' : 'was not'} served by the worker`);
   } finally {
     await context.close();
   }
 }
 
 async function firstStartRound(browser: Browser, url: string, samples: Samples): Promise<void> {
-  const { context, page } = await newThrottledPage(browser, 'question', false);
+  const { context, page } = await newThrottledPage(browser, 'question', { seed: false, workers: 'allow' });
   try {
     await page.goto(url);
-    samples.skyvaneQuestion.push(await waitForMark(page));
+    samples.question.push(await waitForMark(page));
   } finally {
     await context.close();
   }
 }
 
 async function profileSecondStart(browser: Browser, url: string, file: string): Promise<void> {
-  const { context, page } = await newThrottledPage(browser, 'verdict', true);
+  const { context, page } = await newThrottledPage(browser, 'verdict', { seed: true, workers: 'allow' });
   try {
-    await firstVisit(page, url);
+    await firstVisit(page, url, 'allow');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -242,92 +248,57 @@ function median(values: number[]): number {
 function line(label: string, marks: Mark[]): string {
   const times = marks.map((mark) => mark.at);
   const sorted = [...times].sort((a, b) => a - b);
-  return `${label.padEnd(44)} median ${median(times).toFixed(0).padStart(5)} ms  (min ${sorted[0].toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)})`;
+  return `${label.padEnd(50)} median ${median(times).toFixed(0).padStart(5)} ms  (min ${sorted[0].toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)})`;
 }
 
 const kib = (bytes: number) => bytes / 1024;
+const at = (marks: Mark[]) => median(marks.map((mark) => mark.at));
 
 export async function run(): Promise<void> {
-  const workDir = await mkdtemp(join(tmpdir(), 'skyvane-startup-'));
-  const upstream = await startFakeUpstream({ timeShift: true });
-  const gateway = buildGateway({ tokens: [TOKEN], ...upstreamSettings(upstream.url) });
-  await gateway.listen({ host: HOST, port: 0 });
-  const gatewayUrl = `http://${HOST}:${(gateway.server.address() as AddressInfo).port}`;
-  const edge = await startEdgeServer(0);
-  const edgeUrl = `http://${HOST}:${(edge.address() as AddressInfo).port}`;
-  const servers: StaticServer[] = [];
-  let browser: Browser | undefined;
+  const stack = await benchStack();
+  const floor = await startStaticServer(await buildFloor(stack.workDir));
   try {
-    const floorDist = await buildFloor(workDir);
-    const skyvaneDist = join(workDir, 'skyvane');
-    await buildSkyvane(skyvaneDist, {
-      VITE_FORECAST_API_HOST: gatewayUrl,
-      VITE_GEOCODE_API_HOST: gatewayUrl,
-      VITE_ZONES_PROXY_URL: `${gatewayUrl}/raw?url=`,
-      VITE_DEV_ACCESS_TOKEN: TOKEN,
-      VITE_NOMINATIM_URL: edgeUrl,
-      VITE_FLAG_IMAGE_URL: edgeUrl,
-      VITE_TILE_URL: `${edgeUrl}/tiles/{z}/{x}/{y}.png`,
-    });
-    const floor = await startStaticServer(floorDist);
-    const skyvane = await startStaticServer(skyvaneDist);
-    servers.push(floor, skyvane);
-
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-    });
-    const samples: Samples = { floorFirst: [], floorSecond: [], skyvaneSecond: [], skyvaneQuestion: [] };
+    const { browser } = stack;
+    const url = stack.appUrl;
+    const samples: Samples = { floorFirst: [], floorSecond: [], worker: [], blocked: [], question: [] };
     const rounds = [
-      () => floorRound(browser!, floor.url, samples),
-      () => secondStartRound(browser!, skyvane.url, samples),
-      () => firstStartRound(browser!, skyvane.url, samples),
+      () => floorRound(browser, floor.url, samples),
+      () => secondStartRound(browser, url, 'allow', samples.worker),
+      () => secondStartRound(browser, url, 'block', samples.blocked),
+      () => firstStartRound(browser, url, samples),
     ];
     // One unmeasured round warms the gateway's cache and the disk.
-    await secondStartRound(browser, skyvane.url, { ...samples, skyvaneSecond: [] });
+    await secondStartRound(browser, url, 'allow', []);
     for (let round = 0; round < RUNS; round++) {
       // Interleaved, each round in a rotated order, so a busy stretch of the machine hits all alike.
       for (let i = 0; i < rounds.length; i++) await rounds[(round + i) % rounds.length]();
     }
-    if (process.env.BENCH_STARTUP_PROFILE) await profileSecondStart(browser, skyvane.url, process.env.BENCH_STARTUP_PROFILE);
+    if (process.env.BENCH_STARTUP_PROFILE) await profileSecondStart(browser, url, process.env.BENCH_STARTUP_PROFILE);
 
-    const floorFirst = median(samples.floorFirst.map((mark) => mark.at));
-    const floorSecond = median(samples.floorSecond.map((mark) => mark.at));
-    const second = median(samples.skyvaneSecond.map((mark) => mark.at));
-    const question = median(samples.skyvaneQuestion.map((mark) => mark.at));
-    const js = median(samples.skyvaneSecond.map((mark) => mark.jsBytes));
-    const jsFiles = median(samples.skyvaneSecond.map((mark) => mark.jsFiles));
-    const floorJs = median(samples.floorFirst.map((mark) => mark.jsBytes));
-    console.log(`${RUNS} interleaved rounds, Chromium ${VIEWPORT.width}×${VIEWPORT.height}, ${CPU_SLOWDOWN}× CPU slowdown, gzip from loopback`);
+    const floorSecond = at(samples.floorSecond);
+    console.log(`${RUNS} interleaved rounds, Chromium ${VIEWPORT.width}×${VIEWPORT.height}, ${CPU_SLOWDOWN}× CPU slowdown, production builds gzipped from loopback`);
     console.log(line('floor, first visit → first tab heading', samples.floorFirst));
     console.log(line('floor, second visit → first tab heading', samples.floorSecond));
-    console.log(line('Skyvane second start → verdict', samples.skyvaneSecond));
-    console.log(line('Skyvane first start → location question', samples.skyvaneQuestion));
-    const verdict = (ratio: number) => (ratio <= TARGET_RATIO ? 'within' : 'over');
-    const secondRatio = second / floorSecond;
-    const questionRatio = question / floorFirst;
-    console.log(
-      `  second start / floor second visit: ${secondRatio.toFixed(2)} (${verdict(secondRatio)} the ${TARGET_RATIO} target)`,
-    );
-    console.log(
-      `  first start / floor first visit:   ${questionRatio.toFixed(2)} (${verdict(questionRatio)} the ${TARGET_RATIO} target)`,
-    );
+    console.log(line('Skyvane second start, worker allowed → verdict', samples.worker));
+    console.log(line('Skyvane second start, workers blocked → verdict', samples.blocked));
+    console.log(line('Skyvane first start → location question', samples.question));
+    const ratio = (label: string, value: number, base: number, target: number) =>
+      console.log(`  ${label.padEnd(48)} ${(value / base).toFixed(2)} (${value / base <= target ? 'within' : 'over'} the ${target} target)`);
+    ratio('second start, worker allowed / floor second visit:', at(samples.worker), floorSecond, TARGET_WORKER);
+    ratio('second start, workers blocked / floor second visit:', at(samples.blocked), floorSecond, TARGET_BLOCKED);
+    ratio('first start / floor first visit:', at(samples.question), at(samples.floorFirst), TARGET_WORKER);
+    const js = median(samples.blocked.map((mark) => mark.jsBytes));
+    const jsFiles = median(samples.blocked.map((mark) => mark.jsFiles));
+    const floorJs = median(samples.floorFirst.map((mark) => mark.jsBytes));
     console.log(
       `JavaScript before the verdict: ${kib(js).toFixed(1)} KiB gzip in ${jsFiles} files ` +
         `(${kib(js) < TARGET_JS_KIB ? 'below' : 'over'} ${TARGET_JS_KIB} KiB; the floor: ${kib(floorJs).toFixed(1)} KiB)`,
     );
   } finally {
-    await browser?.close();
-    await Promise.allSettled([
-      ...servers.map((server) => server.close()),
-      gateway.close(),
-      upstream.close(),
-      new Promise((done) => edge.close(done)),
-    ]);
-    await rm(workDir, { recursive: true, force: true });
+    await floor.close();
   }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await run();
+  await runAlone(run);
 }

@@ -1,12 +1,15 @@
 // Browser run of the weather page: time from pressing the wind card to the wind profile chart
-// drawn (chart switch on), the first time (the dialog's and the chart library's code and the
-// /wind request) and the later times (both held), against opening a threshold explanation
-// dialog of the same page, measured in the same run.
+// drawn (chart switch on), the first time under 4× CPU slowdown with the page left idle a moment
+// after its start as a pilot would (the dialog's code, the chart's code and the /wind request) with
+// the longest main-thread task meanwhile, and the later times (both held), against opening a
+// threshold explanation dialog of the same page, measured in the same run.
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { openWeatherPage, startBenchStack } from './slider';
+import { openWeatherPage } from './slider';
+import { benchStack, runAlone } from './stack';
 
 const LATER_OPENINGS = 15;
+const CPU_SLOWDOWN = 4;
 
 interface Opening {
   card: string;
@@ -26,10 +29,15 @@ const EXPLANATION: Opening = {
 };
 
 /** Presses the card and waits, frame by frame, until what it opens is drawn; milliseconds. */
-async function open(page: Page, opening: Opening): Promise<number> {
-  const ms = await page.evaluate(
+async function open(page: Page, opening: Opening): Promise<{ ms: number; longestTask: number }> {
+  return page.evaluate(
     ({ card, shown }) =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<{ ms: number; longestTask: number }>((resolve, reject) => {
+        let longestTask = 0;
+        const tasks = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+        });
+        tasks.observe({ type: 'longtask' });
         const target = [...document.querySelectorAll<HTMLElement>('ion-card.forecast-card')].find((el) =>
           el.textContent?.includes(card),
         );
@@ -38,7 +46,17 @@ async function open(page: Page, opening: Opening): Promise<number> {
         target.click();
         const check = () => {
           const element = document.querySelector<HTMLElement>(shown);
-          if (element && element.getBoundingClientRect().height > 0) resolve(performance.now() - start);
+          if (element && element.getBoundingClientRect().height > 0) {
+            const ms = performance.now() - start;
+            // Long tasks are reported after they end: the last one with the next frame.
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                for (const entry of tasks.takeRecords()) longestTask = Math.max(longestTask, entry.duration);
+                tasks.disconnect();
+                resolve({ ms, longestTask });
+              }, 0),
+            );
+          }
           else if (performance.now() - start > 10000) reject(new Error(`${shown} not shown`));
           else requestAnimationFrame(check);
         };
@@ -46,7 +64,6 @@ async function open(page: Page, opening: Opening): Promise<number> {
       }),
     opening,
   );
-  return ms;
 }
 
 async function close(page: Page, opening: Opening): Promise<void> {
@@ -61,9 +78,9 @@ function median(values: number[]): number {
 }
 
 export async function run(): Promise<void> {
-  const stack = await startBenchStack();
+  const stack = await benchStack();
+  const page = await openWeatherPage(stack);
   try {
-    const page = await openWeatherPage(stack);
     // The chart switch as a pilot left it on in an earlier run.
     await page.evaluate(() =>
       localStorage.setItem(
@@ -71,37 +88,44 @@ export async function run(): Promise<void> {
         JSON.stringify({ version: 1, data: { showExtendedWindProfile: true } }),
       ),
     );
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.reload();
     await page.locator('.verdict-card').filter({ hasNotText: 'Data not loaded' }).waitFor();
-    await page.waitForTimeout(500);
-
-    const baselineFirst = await open(page, EXPLANATION);
-    await close(page, EXPLANATION);
+    // The pilot reads the verdict for a moment before pressing the card.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2000);
     const windFirst = await open(page, WIND);
     await close(page, WIND);
+    const baselineFirst = await open(page, EXPLANATION);
+    await close(page, EXPLANATION);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const baseline: number[] = [];
     const wind: number[] = [];
     for (let i = 0; i < LATER_OPENINGS; i++) {
-      baseline.push(await open(page, EXPLANATION));
+      baseline.push((await open(page, EXPLANATION)).ms);
       await close(page, EXPLANATION);
-      wind.push(await open(page, WIND));
+      wind.push((await open(page, WIND)).ms);
       await close(page, WIND);
     }
     const later = median(wind);
     const base = median(baseline);
     console.log(`wind dialog with its chart, card press to bars drawn:`);
-    console.log(`  first opening (code and /wind request): ${windFirst.toFixed(1)} ms`);
-    console.log(`  later openings (median of ${LATER_OPENINGS}): ${later.toFixed(1)} ms`);
     console.log(
-      `  baseline, explanation dialog: first ${baselineFirst.toFixed(1)} ms, later ${base.toFixed(1)} ms; ` +
+      `  first opening, ${CPU_SLOWDOWN}× CPU slowdown (code and /wind request): ${windFirst.ms.toFixed(0)} ms, ` +
+        `longest task ${windFirst.longestTask.toFixed(0)} ms (0 = none over 50 ms)`,
+    );
+    console.log(`  later openings (median of ${LATER_OPENINGS}, no slowdown): ${later.toFixed(1)} ms`);
+    console.log(
+      `  baseline, explanation dialog: first ${baselineFirst.ms.toFixed(0)} ms (${CPU_SLOWDOWN}×), later ${base.toFixed(1)} ms; ` +
         `wind later / baseline later = ${(later / base).toFixed(2)}×`,
     );
   } finally {
-    await stack.close();
+    await page.context().close();
   }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await run();
+  await runAlone(run);
 }

@@ -6,6 +6,7 @@ import { errorStack, recordFailure, reportException } from '../core/exceptions';
 import { translate } from '../i18n/Localizer';
 import { cleanForecastData, readForecastAnswer, readProfileAnswer, type ReadAnswer } from './forecastAnswer';
 import { PlaceForecastCache, type HeldPlaceForecast } from './PlaceForecastCache';
+import { requiredDays } from './requiredDays';
 import type { CloudProfileEntry, ForecastData, ForecastModel, TimeKey, WindProfileEntry } from './types';
 
 export const CACHE_LIFETIME_MS = 5 * 60 * 1000;
@@ -47,14 +48,6 @@ export interface PlaceForecast extends HeldPlaceForecast {
 
 const placeKey = (lat: number, lon: number) => `${lat},${lon}`;
 
-/** +1 while the local date is ahead of the UTC date, -1 while behind: the server counts UTC days. */
-function localDayShift(now: Date): number {
-  // Whole dates are compared, so the hours around a month's end adjust the same way as any other.
-  const local = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
-  const utc = now.getUTCFullYear() * 10000 + (now.getUTCMonth() + 1) * 100 + now.getUTCDate();
-  return Math.sign(local - utc);
-}
-
 /** The only client of the forecast server; keeps the current model and its cached copy. */
 export class Forecast {
   private model: ForecastModel = emptyForecastModel();
@@ -73,10 +66,8 @@ export class Forecast {
     return loaded && !cached && age >= 0 && age < CACHE_LIFETIME_MS;
   }
 
-  calculateRequiredDays(): number {
-    const wanted = this.deps.settings().get().forecastDays || 3;
-    const days = wanted === 7 || wanted === 10 ? wanted : 3;
-    return days + localDayShift(new Date());
+  calculateRequiredDays(now: Date = new Date()): number {
+    return requiredDays(this.deps.settings().get().forecastDays, now);
   }
 
   async loadForecast(
@@ -125,7 +116,7 @@ export class Forecast {
     const age = held ? Date.now() - held.timestamp : Infinity;
     if (allowCached && held && age >= 0 && age < CACHE_LIFETIME_MS) return { success: true, ...held };
     try {
-      const data = await this.fetchGeneral(lat, lon, () => PLACE_FORECAST_DAYS + localDayShift(new Date()));
+      const data = await this.fetchGeneral(lat, lon, () => requiredDays(PLACE_FORECAST_DAYS, new Date()));
       const fresh = { timestamp: Date.now(), data };
       await this.placeCache.put(key, fresh);
       return { success: true, ...fresh };

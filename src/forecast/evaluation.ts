@@ -1,5 +1,6 @@
 import { DEFAULT_WARNING_SETTINGS } from './defaultThresholds';
 import { DEFAULT_FLIGHT_HEIGHT } from './flightPlan';
+import { SLOT_MINUTES } from './timeSlots';
 import {
   FlightStatus,
   type FlightConditions,
@@ -211,7 +212,7 @@ export function statusDuration(
   for (let i = start; i < keys.length; i++) {
     const slot = slotOf(data, keys[i]);
     if (slot === undefined || evaluateResolved(slot, thresholds, flightHeight).general !== status) break;
-    minutes += 15;
+    minutes += SLOT_MINUTES;
   }
   return minutes;
 }

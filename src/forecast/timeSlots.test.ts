@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  presentSlotKey,
   createLocalClock,
   formatTimeKey,
   formatTimeKeyMs,
@@ -45,6 +46,16 @@ describe('slotNumber', () => {
     const expected = noonSlot;
     expect(presentSlotNumber(PICKED)).toBe(expected[zone]);
     expect(slotNumber(PICKED)).toBe(expected[zone]);
+  });
+});
+
+describe('presentSlotKey', () => {
+  it.each([
+    [Date.UTC(2025, 5, 14, 13, 52, 30), '2025-06-14T13:45'],
+    [Date.UTC(2025, 5, 14, 13, 45), '2025-06-14T13:45'],
+    [Date.UTC(2025, 5, 14, 23, 59, 59, 999), '2025-06-14T23:45'],
+  ])('the slot holding %s is %s', (now, key) => {
+    expect(presentSlotKey(now)).toBe(key);
   });
 });
 

@@ -1,5 +1,7 @@
 const MINUTE_MS = 60_000;
-const SLOT_MS = 15 * MINUTE_MS;
+/** Length of one forecast slot: a quarter-hour. */
+export const SLOT_MS = 15 * MINUTE_MS;
+export const SLOT_MINUTES = SLOT_MS / MINUTE_MS;
 const DAY_MS = 24 * 60 * MINUTE_MS;
 /** The slider walks 49 slots back and 48 forward. */
 const INTERVAL_BACK = 49;
@@ -34,13 +36,18 @@ function instantOf(time?: Date | string): Date {
 /** Quarter-hours since 00:00 UTC of the instant's UTC date. */
 export function slotNumber(time?: Date | string): number {
   const instant = instantOf(time);
-  return instant.getUTCHours() * 4 + Math.floor(instant.getUTCMinutes() / 15);
+  return instant.getUTCHours() * 4 + Math.floor(instant.getUTCMinutes() / SLOT_MINUTES);
 }
 
 /** The slot of now, or of a picked date's local noon ("" = now, or the instant `now` when given). */
 export function presentSlotNumber(selectedDate: string, now?: number): number {
   if (selectedDate !== '') return slotNumber(selectedDate);
   return slotNumber(now === undefined ? undefined : new Date(now));
+}
+
+/** Key of the slot that holds `now`. */
+export function presentSlotKey(now: number): string {
+  return formatTimeKeyMs(quarterStartMs(now));
 }
 
 function pad2(value: number): string {

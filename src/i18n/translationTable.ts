@@ -139,6 +139,19 @@ export const translationTable: Record<string, TranslationEntry> = {
     ru: 'Данные прогноза не загружены, показаны сохранённые. Они могут быть устаревшими и не соответствовать местоположению',
     ua: 'Дані прогнозу не завантажено, показано збережені. Вони можуть бути застарілими й не відповідати місцезнаходженню',
   },
+  // "Updated 10:15", "cached 3 h ago", "Times in your zone; London −2 h"
+  Updated: { en: 'Updated', ru: 'Обновлено', ua: 'Оновлено' },
+  cached: { en: 'cached', ru: 'сохранено', ua: 'збережено' },
+  ago: { en: 'ago', ru: 'назад', ua: 'тому' },
+  min: { en: 'min', ru: 'мин', ua: 'хв' },
+  h: { en: 'h', ru: 'ч', ua: 'год' },
+  d: { en: 'd', ru: 'дн', ua: 'дн' },
+  'Times in your zone': { en: 'Times in your zone', ru: 'Время по вашему поясу', ua: 'Час за вашим поясом' },
+  'Choose a location to see the forecast': {
+    en: 'Choose a location to see the forecast',
+    ru: 'Выберите место, чтобы увидеть прогноз',
+    ua: 'Оберіть місце, щоб побачити прогноз',
+  },
   'Press back again to exit': {
     en: 'Press back again to exit',
     ru: 'Нажмите «Назад» ещё раз, чтобы выйти',
@@ -164,9 +177,6 @@ export const translationTable: Record<string, TranslationEntry> = {
   'Got it!': { en: 'Got it!', ru: 'Понятно!', ua: 'Зрозуміло!' },
 
   // Flight planning: next safe window, daylight, flight height
-  d: { en: 'd', ru: 'д', ua: 'д' },
-  h: { en: 'h', ru: 'ч', ua: 'год' },
-  min: { en: 'min', ru: 'мин', ua: 'хв' },
   'Best window': { en: 'Best window', ru: 'Лучшее окно', ua: 'Найкраще вікно' },
   'No safe window': { en: 'No safe window', ru: 'Нет безопасного окна', ua: 'Немає безпечного вікна' },
   Sunrise: { en: 'Sunrise', ru: 'Восход', ua: 'Схід' },
@@ -311,6 +321,12 @@ export const translationTable: Record<string, TranslationEntry> = {
     en: 'Wind speed according barometric levels',
     ru: 'Скорость ветра по барическим уровням',
     ua: 'Швидкість вітру за баричними рівнями',
+  },
+
+  'Profiles are not available for this position': {
+    en: 'Profiles are not available for this position',
+    ru: 'Профили для этой точки недоступны',
+    ua: 'Профілі для цієї точки недоступні',
   },
 
   // Cloud profile dialog

@@ -24,3 +24,4 @@ export const selectGeocode = (state: RootState) => state.geocode;
 export const selectLatitude = (state: RootState) => state.geocode.lat;
 export const selectLongitude = (state: RootState) => state.geocode.lon;
 export const selectLocationName = (state: RootState) => state.geocode.name;
+export const selectLocationTimezone = (state: RootState) => state.geocode.timezone;

@@ -39,8 +39,12 @@ function summary(data = forecastData()): DailyForecast {
 }
 
 /** The page with its cards all drawn: those below the first screen follow its first paint. */
-async function setup(daily: DailyForecast, data: ForecastData = {}): Promise<AppStore> {
+const KYIV = { lat: 50.45, lon: 30.52, name: 'Kyiv', source: 'geocode', timezone: 'Europe/Kyiv' } as const;
+const NO_LOCATION = { lat: -1, lon: -1, name: 'GPS: -1, -1', source: 'gps', timezone: '' } as const;
+
+async function setup(daily: DailyForecast, data: ForecastData = {}, geocode: typeof KYIV | typeof NO_LOCATION = KYIV): Promise<AppStore> {
   const store = makeStore({
+    geocode: { ...geocode },
     forecast: { loaded: true, cached: false, timestamp: NOW.getTime(), data, windProfile: {}, cloudProfile: {} },
     warning: defaultWarningSettings(),
     units: { windSpeed: 'kmh', height: 'meters', temperature: 'celsius', distance: 'km' },
@@ -53,7 +57,7 @@ async function setup(daily: DailyForecast, data: ForecastData = {}): Promise<App
     </Provider>,
   );
   // Without a summary the page builds one from the forecast: six local days.
-  const days = Object.keys(daily).length || (Object.keys(data).length > 0 ? 6 : 0);
+  const days = geocode === NO_LOCATION ? 0 : Object.keys(daily).length || (Object.keys(data).length > 0 ? 6 : 0);
   await waitFor(() => expect(cards()).toHaveLength(days), { timeout: 5000 });
   return store;
 }
@@ -80,8 +84,11 @@ afterEach(() => {
 });
 
 describe('ChartsPage', () => {
-  it('shows only "No forecast data" for an empty summary', async () => {
-    await setup({});
+  it.each([
+    ['an empty summary', () => setup({})],
+    ['days held for a place left, while no location is known', () => setup(summary(), forecastData(), NO_LOCATION)],
+  ])('shows only "No forecast data" for %s', async (_name, open) => {
+    await open();
     expect(screen.getByText('No forecast data')).toBeInTheDocument();
     expect(cards()).toHaveLength(0);
     expect(document.querySelector('.charts-charts, .charts-loading')).toBeNull();

@@ -7,6 +7,7 @@ import { selectDateTimeFormat, selectFlightHeight } from '../../core/store/globa
 import { selectWarning } from '../../core/store/warningSlice';
 import type { DailyForecast } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
+import { isUnknownLocation } from '../../location/coordinates';
 import { dayTables, dayTexts, initialFoldMap, localDateKey } from './chartsData';
 import { DayCard } from './DayCard';
 import { bestWindowTexts } from './bestWindows';
@@ -40,6 +41,8 @@ export function ChartsPage() {
   const warning = useAppSelector(selectWarning);
   const flightHeight = useAppSelector(selectFlightHeight);
   const windowQuery = useWindowQuery();
+  const lat = useAppSelector((state) => state.geocode.lat);
+  const lon = useAppSelector((state) => state.geocode.lon);
 
   // The weather page keeps the summary up to date, but it is not drawn before its tab has been
   // opened (a reload on this tab): a loaded forecast must never read "No forecast data" here, nor
@@ -68,7 +71,8 @@ export function ChartsPage() {
     setFold((previous) => ({ ...previous, folded: { ...previous.folded, [date]: !previous.folded[date] } }));
   }, []);
 
-  const texts = dayTexts(summary, dateTimeFormat, todayKey);
+  // Days held while no location is known describe no chosen place.
+  const texts = !isUnknownLocation({ lat, lon }) ? dayTexts(summary, dateTimeFormat, todayKey) : [];
   const days = texts.map((text) => text.date).join(' ');
   const bestWindows = useMemo(() => bestWindowTexts(windowQuery, days.split(' '), t), [windowQuery, days, t]);
   if (texts.length === 0) {

@@ -73,8 +73,8 @@ describe('CloudProfileDialog', () => {
     await waitFor(() => expect(document.querySelector('.profile-note')).not.toBeNull());
     cleanup();
     setup(0);
-    expect(await screen.findByText(/Cloud profile data not loaded/)).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await screen.findByText('Profiles are not available for this position')).toBeInTheDocument();
+    expect(document.querySelector('.profile-reload')).toBeNull();
     expect(server.requests).toHaveLength(0);
   });
 });

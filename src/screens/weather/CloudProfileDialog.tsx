@@ -42,7 +42,7 @@ export function CloudProfileDialog({ timeKey, onClose }: CloudProfileDialogProps
   const modal = useRef<HTMLIonModalElement>(null);
   const slot = useAppSelector((state) => selectForecastSlot(state, timeKey));
   const heightUnit = useAppSelector(selectHeightUnit);
-  const { profile, loading, reload } = useProfile('cloud', timeKey, true);
+  const { profile, loading, available, reload } = useProfile('cloud', timeKey, true);
   const chart = useChartModule(loadChart, true);
   const bars = useMemo(() => cloudBars(cloudLevels(profile, heightUnit)), [profile, heightUnit]);
 
@@ -99,7 +99,7 @@ export function CloudProfileDialog({ timeKey, onClose }: CloudProfileDialogProps
               </div>
             </>
           ) : (
-            <ProfileNotLoadedView text="Cloud profile data not loaded" onReload={reload} />
+            <ProfileNotLoadedView text="Cloud profile data not loaded" onReload={reload} available={available} />
           )}
         </div>
       </IonContent>

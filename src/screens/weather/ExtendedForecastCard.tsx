@@ -21,8 +21,8 @@ export interface ExtendedForecastCardProps {
   statusMark?: boolean;
   /** Screen readers announce the value whenever it changes (the verdict). */
   live?: boolean;
-  /** A small line under the subtitle (the verdict's night mark). */
-  mark?: ReactNode;
+  /** Small print under the subtitle. */
+  footer?: ReactNode;
 }
 
 /** A wide card: optional side content around a title, icon, value and subtitle. */
@@ -39,7 +39,7 @@ export function ExtendedForecastCard({
   loaded = true,
   statusMark = false,
   live = false,
-  mark,
+  footer,
 }: ExtendedForecastCardProps) {
   const t = useTranslate();
   const notAvailable = t('N/A');
@@ -64,7 +64,7 @@ export function ExtendedForecastCard({
             {loaded ? value : notAvailable}
           </div>
           {subtitle !== undefined && <div className="card-subtitle">{loaded ? subtitle : notAvailable}</div>}
-          {mark !== undefined && <div className="card-mark">{mark}</div>}
+          {footer}
         </div>
         {right !== undefined && <div className="extended-card-side extended-card-right">{right}</div>}
       </div>

@@ -217,7 +217,8 @@ describe('ForecastPage', () => {
 
     await waitFor(() => expect(verdictCard()).toHaveTextContent('Flying is safe'));
     expect(card('Wind')).toHaveTextContent('5 km/h');
-    expect(store.getState().compass).toMatchObject({ windSpeed: 5, windGust: 6 });
+    // The compass is fed by an effect after the drawing: wait for it, not for the drawing.
+    await waitFor(() => expect(store.getState().compass).toMatchObject({ windSpeed: 5, windGust: 6 }));
     // Still the present moment, not a slot's label, and nothing to reset.
     expect(verdictCard()).toHaveTextContent(/\d\d:05:09/);
     expect(document.querySelector('.time-slider-reset')).toBeNull();

@@ -1,43 +1,41 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherCustomEvent,
-} from '@ionic/react';
-import { calendarOutline, warningOutline } from 'ionicons/icons';
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { bridge } from '../../core/native/bridge';
 import { lifecycle } from '../../core/native/platform';
-import { recordFailure } from '../../core/exceptions';
-import { userStore } from '../../core/records/records';
-import { CHANGELOG_VERSION } from '../../core/records/types';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectDateTimeFormat, selectFlightHeight } from '../../core/store/globalSlice';
 import { selectUnits } from '../../core/store/unitsSlice';
-import { selectLatitude, selectLongitude } from '../../core/store/geocodeSlice';
+import {
+  selectLatitude,
+  selectLocationName,
+  selectLocationTimezone,
+  selectLongitude,
+} from '../../core/store/geocodeSlice';
 import { selectWarning } from '../../core/store/warningSlice';
 import { refreshForecast, selectForecastCached, selectForecastData, selectForecastLoaded, selectForecastTimestamp } from '../../core/store/forecastSlice';
 import { setWindProfile } from '../../core/store/compassSlice';
 import { buildDailySummary, selectDailyForecast } from '../../core/store/dailyForecastSlice';
-import { evaluateSlot, slotOf } from '../../forecast/evaluation';
+import { slotOf } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
-import { createLocalClock, presentSlotNumber, quarterStartMs, timeKey } from '../../forecast/timeSlots';
-import type { FlightConditions } from '../../forecast/types';
+import { createLocalClock, presentSlotNumber } from '../../forecast/timeSlots';
 import { useTranslate } from '../../i18n/useTranslate';
+import { isUnknownLocation } from '../../location/coordinates';
 import { GeocodeSearch } from '../common/search/GeocodeSearch';
 import { ChangelogDialog } from './ChangelogDialog';
-import { ExtendedForecastCard } from './ExtendedForecastCard';
-import { TimeSlider } from './TimeSlider';
-import { WeatherCards } from './WeatherCards';
-import { slotAfterClockMove } from './presentWindow';
+import { ForecastBanners, bannerPadding } from './ForecastBanners';
+import { NoLocationState } from './NoLocationState';
 import { NextWindowLine } from './NextWindowLine';
 import { DaylightLine } from './DaylightLine';
 import { NightMark } from './NightMark';
-import { verdictDuration, type VerdictDuration } from './verdictDuration';
+import { TimeSlider } from './TimeSlider';
+import { VerdictCard } from './VerdictCard';
+import { WeatherCards } from './WeatherCards';
+import { slotAfterClockMove } from './presentWindow';
+import { useChangelog } from './useChangelog';
+import { useVerdict } from './useVerdict';
 import { slotWind } from '../common/compass/compassWind';
-import { CloudProfileDialog, CompassDialog, WindProfileDialog } from './lazyDialogs';
+import { useQuarterHourWindow } from '../common/useQuarterHourWindow';
+import { CloudProfileDialog, CompassDialog, usePrefetchDialogs, WindProfileDialog } from './lazyDialogs';
 import { durationText, minutesToEndOfDay } from './durationText';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { verdictKey, verdictTitle } from './verdictTexts';
@@ -48,11 +46,6 @@ import './ForecastPage.css';
 /** A forecast older than this is loaded again on resume or on entering the tab. */
 export const STALE_AFTER_MS = 15 * 60 * 1000;
 export const SLIDER_EVENT_DELAY_MS = 1000;
-const QUARTER_HOUR_MS = 15 * 60 * 1000;
-
-function sameConditions(a: FlightConditions, b: FlightConditions): boolean {
-  return (Object.keys(a) as (keyof FlightConditions)[]).every((member) => a[member] === b[member]);
-}
 
 export interface ForecastPageProps {
   /** Grows by one each time the weather tab is entered. */
@@ -70,73 +63,48 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   const warning = useAppSelector(selectWarning);
   const lat = useAppSelector(selectLatitude);
   const lon = useAppSelector(selectLongitude);
+  const placeName = useAppSelector(selectLocationName);
+  const timezone = useAppSelector(selectLocationTimezone);
   const units = useAppSelector(selectUnits);
   const dailyForecast = useAppSelector(selectDailyForecast);
   const dateTimeFormat = useAppSelector(selectDateTimeFormat);
   const flightHeight = useAppSelector(selectFlightHeight);
+  // A forecast held for -1, -1 (or for a place left) describes no chosen place: nothing of it is shown.
+  const located = !isUnknownLocation({ lat, lon });
 
-  // Judged already when the page is created: the first frame must not show a verdict nobody worked
-  // out, and the slider's first recompute then finds nothing to change (no second drawing).
-  const [initial] = useState(() => {
-    const start = quarterStartMs(Date.now());
-    const key = timeKey(presentSlotNumber('', start), undefined, start);
-    const judged = evaluateSlot(slotOf(data, key), warning, flightHeight);
-    return { start, key, judged, duration: verdictDuration(key, data, warning, judged.general, flightHeight) };
-  });
   const [selectedDate, setSelectedDate] = useState('');
-  // Start of the present quarter-hour: the one moment the slot numbers, the slider's range, labels,
+  const selectedDateNow = useRef(selectedDate);
+  selectedDateNow.current = selectedDate;
+  // The present quarter-hour: the one moment the slot numbers, the slider's range, labels,
   // segments and gradient all count from, so they never describe different windows.
-  const [windowStart, setWindowStart] = useState(initial.start);
+  const { windowStart, follow } = useQuarterHourWindow((from, to) => {
+    // A slot left at the present goes along with the clock.
+    if (selectedDateNow.current === '') setSlot((current) => slotAfterClockMove(current, from, to));
+  });
   const [slot, setSlot] = useState(() => presentSlotNumber('', windowStart));
-  const [conditions, setConditions] = useState<FlightConditions>(initial.judged);
-  const [duration, setDuration] = useState<VerdictDuration>(initial.duration);
+  const { selectedKey, conditions, duration, recompute } = useVerdict(data, warning, selectedDate, windowStart, flightHeight);
   const [refreshing, setRefreshing] = useState(false);
   const [dateDialogOpen, setDateDialogOpen] = useState(false);
   const [compassOpen, setCompassOpen] = useState(false);
   const [windProfileOpen, setWindProfileOpen] = useState(false);
   const [cloudProfileOpen, setCloudProfileOpen] = useState(false);
-  const [changelogOpen, setChangelogOpen] = useState(false);
+  const [changelogOpen, closeChangelog] = useChangelog();
   const sliderTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // The key the verdict was judged on. Cards, precipitation and compass read the same one: a key
-  // worked out apart from the judgement would drift from it once the UTC date moves on.
-  const [selectedKey, setSelectedKey] = useState(initial.key);
   const selectedEntry = slotOf(data, selectedKey);
   const precipitation = useMemo(() => precipitationSummary(selectedEntry), [selectedEntry]);
 
   // Listeners registered once read the store's present values through this.
-  const latest = useRef({ loaded, timestamp, lat, lon, selectedDate, windowStart });
+  const latest = useRef({ loaded, timestamp, lat, lon, windowStart });
   useEffect(() => {
-    latest.current = { loaded, timestamp, lat, lon, selectedDate, windowStart };
+    latest.current = { loaded, timestamp, lat, lon, windowStart };
   });
-
-  /** Moves the window to the present quarter-hour; a slot left at the present goes along. */
-  const followClock = useCallback(() => {
-    const from = latest.current.windowStart;
-    const to = quarterStartMs(Date.now());
-    if (to === from) return;
-    latest.current.windowStart = to;
-    setWindowStart(to);
-    if (latest.current.selectedDate === '') setSlot((current) => slotAfterClockMove(current, from, to));
-  }, []);
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      const next = quarterStartMs(Date.now()) + QUARTER_HOUR_MS;
-      timer = setTimeout(() => {
-        followClock();
-        arm();
-      }, next - Date.now());
-    };
-    arm();
-    return () => clearTimeout(timer);
-  }, [followClock]);
 
   // The verdict is drawn in the first frame; the cards, the slider, the dialogs and the daily
   // summaries (which the verdict does not need) right after it.
   const pageBody = useRef<HTMLDivElement>(null);
   const restShown = useAfterFirstPaint(pageBody);
+  usePrefetchDialogs(restShown);
 
   useEffect(() => {
     if (restShown && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning, flightHeight }));
@@ -146,29 +114,9 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     dispatch(setWindProfile(slotWind(selectedEntry, units.windSpeed)));
   }, [dispatch, selectedEntry, units.windSpeed]);
 
-  const recompute = useCallback(
-    (list: string[], slotNumber: number) => {
-      if (list.length === 0) return;
-      const key = timeKey(slotNumber, selectedDate || undefined, windowStart);
-      const slotConditions = evaluateSlot(slotOf(data, key), warning, flightHeight);
-      // The slider and the change operation both recompute on a drag step: equal statuses keep
-      // the same object, so the second pass does not draw the page again.
-      setSelectedKey(key);
-      setConditions((previous) => (sameConditions(previous, slotConditions) ? previous : slotConditions));
-      const lasts = verdictDuration(key, data, warning, slotConditions.general, flightHeight);
-      setDuration((previous) =>
-        previous.minutes === lasts.minutes && previous.toEndOfData === lasts.toEndOfData ? previous : lasts,
-      );
-    },
-    [data, warning, flightHeight, selectedDate, windowStart],
-  );
-
   const reset = useCallback(() => {
-    const now = quarterStartMs(Date.now());
-    latest.current.windowStart = now;
-    setWindowStart(now);
-    setSlot(presentSlotNumber('', now));
-  }, []);
+    setSlot(presentSlotNumber('', follow()));
+  }, [follow]);
 
   const changeSelectedDate = useCallback(
     (date: string) => {
@@ -209,7 +157,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     const current = latest.current;
     const age = Date.now() - current.timestamp;
     // A clock set back makes the age negative: that forecast's age is unknown, so it is stale.
-    if (!current.loaded || (age >= 0 && age <= STALE_AFTER_MS)) return;
+    if (!current.loaded || isUnknownLocation(current) || (age >= 0 && age <= STALE_AFTER_MS)) return;
     setRefreshing(true);
     void dispatch(
       refreshForecast({
@@ -226,31 +174,15 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     const listener = lifecycle.onResume(() => {
       console.log('resume');
       // Timers sleep in the background; the window catches up at once.
-      followClock();
+      follow();
       refreshIfStale();
     });
     return () => listener.remove();
-  }, [followClock, refreshIfStale]);
+  }, [follow, refreshIfStale]);
 
   useEffect(() => {
     if (entered > 0) refreshIfStale();
   }, [entered, refreshIfStale]);
-
-  const changelogChecked = useRef(false);
-  useEffect(() => {
-    if (changelogChecked.current) return;
-    changelogChecked.current = true;
-    void (async () => {
-      try {
-        if (userStore.get().lastChangelogVersion >= CHANGELOG_VERSION) return;
-        setChangelogOpen(true);
-        bridge.logEvent('changelog_show', { version: CHANGELOG_VERSION });
-        await userStore.updateChangelogVersion(CHANGELOG_VERSION);
-      } catch (error) {
-        recordFailure('Changelog check failed: ', error, 'ForecastPage', 'checkChangelog', 'ForecastPage');
-      }
-    })();
-  }, []);
 
   const onPull = (event: RefresherCustomEvent) => {
     void dispatch(
@@ -263,51 +195,46 @@ export function ForecastPage({ entered }: ForecastPageProps) {
 
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={onPull}>
-        <IonRefresherContent />
-      </IonRefresher>
-      {!loaded && !cached && (
-        <div slot="fixed" className="forecast-banner forecast-banner-not-loaded" role="alert">
-          <span>{t('Forecast data not loaded')}</span>
-          <IonIcon icon={warningOutline} aria-hidden="true" />
-        </div>
-      )}
-      {cached && (
-        <div slot="fixed" className="forecast-banner forecast-banner-cached" role="alert">
-          <span>{t('Forecast data not loaded, using cached data. May be outdated and not correspond location')}</span>
-          <IonIcon icon={warningOutline} aria-hidden="true" />
-        </div>
+      {located && (
+        <>
+          <IonRefresher slot="fixed" onIonRefresh={onPull}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <ForecastBanners loaded={loaded} cached={cached} timestamp={timestamp} />
+        </>
       )}
       {refreshing && (
         <div slot="fixed" className="forecast-refreshing">
           <IonSpinner color="secondary" />
         </div>
       )}
-      <div ref={pageBody} className={`forecast-page${cached ? ' with-banner-cached' : !loaded ? ' with-banner-not-loaded' : ''}`}>
+      <div ref={pageBody} className={`forecast-page${located ? bannerPadding({ loaded, cached }) : ''}`}>
         <GeocodeSearch onGeolocationSelect={reset} />
-        <ExtendedForecastCard
-          className="verdict-card"
-          live
-          title={verdictTitle(slot, presentSlotNumber('', windowStart), selectedDate, dateTimeFormat, new Date(), windowStart)}
-          value={t(verdictKey(loaded, conditions.general, selectedEntry !== undefined))}
-          // Without data for the slot there is no verdict to colour, and none to last.
-          subtitle={judged ? durationText(duration.minutes, datePicked, minutesToEndOfDay(selectedKey), t, duration.toEndOfData) : undefined}
-          status={judged ? conditions.general : undefined}
-          mark={<NightMark timeKey={selectedKey} />}
-          right={
-            <IonButton
-              fill="clear"
-              className="verdict-date-button"
-              aria-label={t('Pick a date')}
-              onClick={() => setDateDialogOpen(true)}
-            >
-              <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
-            </IonButton>
-          }
-        />
-        <NextWindowLine now={windowStart} onShow={showMoment} />
-        <DaylightLine day={selectedDate ? selectedDate.slice(0, 10) : createLocalClock().date(windowStart)} />
-        {restShown && (
+        {!located && <NoLocationState />}
+        {located && (
+          <VerdictCard
+            title={verdictTitle(slot, presentSlotNumber('', windowStart), selectedDate, dateTimeFormat, new Date(), windowStart)}
+            value={t(verdictKey(loaded, conditions.general, selectedEntry !== undefined))}
+            // Without data for the slot there is no verdict to colour, and none to last.
+            subtitle={judged ? durationText(duration.minutes, datePicked, minutesToEndOfDay(selectedKey), t, duration.toEndOfData) : undefined}
+            status={judged ? conditions.general : undefined}
+            timestamp={loaded ? timestamp : 0}
+            selectedKey={selectedKey}
+            now={windowStart}
+            dateTimeFormat={dateTimeFormat}
+            placeName={placeName}
+            timezone={timezone}
+            mark={<NightMark timeKey={selectedKey} />}
+            onPickDate={() => setDateDialogOpen(true)}
+          />
+        )}
+        {located && (
+          <>
+            <NextWindowLine now={windowStart} onShow={showMoment} />
+            <DaylightLine day={selectedDate ? selectedDate.slice(0, 10) : createLocalClock().date(windowStart)} />
+          </>
+        )}
+        {located && restShown && (
           <>
             <WeatherCards
               slot={selectedEntry}
@@ -342,7 +269,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
       {windProfileOpen && <WindProfileDialog timeKey={selectedKey} onClose={() => setWindProfileOpen(false)} />}
       {cloudProfileOpen && <CloudProfileDialog timeKey={selectedKey} onClose={() => setCloudProfileOpen(false)} />}
       {compassOpen && <CompassDialog isOpen onClose={() => setCompassOpen(false)} />}
-      {restShown && <ChangelogDialog isOpen={changelogOpen} onDismiss={() => setChangelogOpen(false)} />}
+      {restShown && <ChangelogDialog isOpen={changelogOpen} onDismiss={closeChangelog} />}
     </>
   );
 }

@@ -14,9 +14,27 @@ export function ProfileLoadingView({ text }: { text: string }) {
   );
 }
 
-/** No profile for the slot: a pulsing refresh button that asks again. */
-export function ProfileNotLoadedView({ text, onReload }: { text: string; onReload: () => void }) {
+/**
+ * No profile for the slot: a pulsing refresh button that asks again, or, where no profile can be
+ * asked for (latitude or longitude 0), a line that says so instead of a button that does nothing.
+ */
+export function ProfileNotLoadedView({
+  text,
+  onReload,
+  available = true,
+}: {
+  text: string;
+  onReload: () => void;
+  available?: boolean;
+}) {
   const t = useTranslate();
+  if (!available) {
+    return (
+      <div className="profile-chart-view profile-not-loaded">
+        <p className="profile-unavailable">{t('Profiles are not available for this position')}</p>
+      </div>
+    );
+  }
   return (
     <div className="profile-chart-view profile-not-loaded">
       <IonButton fill="clear" className="profile-reload pulse" aria-label={t('Click to load')} onClick={onReload}>

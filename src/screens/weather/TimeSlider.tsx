@@ -134,7 +134,7 @@ export function TimeSlider({
   const gradient = useMemo(
     () =>
       daylightGradient(
-        labels.map((label) => label.hour),
+        labels.map((label) => label.ms),
         Number(lat),
         Number(lon),
         // The day the labels centre on: the picked date's noon, or the present.

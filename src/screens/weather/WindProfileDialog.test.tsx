@@ -101,12 +101,11 @@ describe('WindProfileDialog', () => {
     expect(server.requests).toHaveLength(2);
   });
 
-  it('at a coordinate of 0 makes no request, and its button does nothing', async () => {
+  it('at a coordinate of 0 makes no request and says so, with no button that would do nothing', async () => {
     const store = await setup(true, 0);
     open(store);
-    expect(await screen.findByText(/Wind profile data not loaded/)).toBeInTheDocument();
-    act(() => (document.querySelector('.profile-reload') as HTMLElement).click());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await screen.findByText('Profiles are not available for this position')).toBeInTheDocument();
+    expect(document.querySelector('.profile-reload')).toBeNull();
     expect(server.requests).toHaveLength(0);
     expect(screen.queryByText('Loading wind profile data...')).toBeNull();
   });

@@ -74,7 +74,7 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
   // The row whose wind the verdict judges: the surface when the slot lacks the wind aloft.
   const judgedHeight = slot ? windAtHeight(slot, flightHeight).height : flightHeight;
   const [extended, setExtended] = useState(storedExtended);
-  const { profile, loading, reload } = useProfile('wind', timeKey, extended);
+  const { profile, loading, available, reload } = useProfile('wind', timeKey, extended);
   const chart = useChartModule(loadChart, extended);
 
   const windLabel = t(windUnitLabel(units.windSpeed));
@@ -180,7 +180,7 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
                 />
               </div>
             ) : (
-              <ProfileNotLoadedView text="Wind profile data not loaded" onReload={reload} />
+              <ProfileNotLoadedView text="Wind profile data not loaded" onReload={reload} available={available} />
             )}
           </div>
         )}

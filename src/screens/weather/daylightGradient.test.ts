@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as SunCalc from 'suncalc';
 import { DAY, NIGHT, TWILIGHT, daylightGradient, hourColour, sunDay, type Rgba, type SunDay } from './daylightGradient';
 import { hourLabels } from './hourLabels';
 
@@ -77,7 +78,7 @@ describe('hourColour', () => {
 
 describe('daylightGradient', () => {
   it('places one stop per label at eighths of the width', () => {
-    const css = daylightGradient([0, 3, 6, 9, 12, 15, 18, 21, 0], Number.NaN, 0, new Date());
+    const css = daylightGradient([0, 3, 6, 9, 12, 15, 18, 21, 24].map((h) => h * HOUR_MS), Number.NaN, 0, new Date(0));
     const stops = css.match(/\d+(\.\d+)?%/g);
     expect(stops).toEqual(['0%', '12.5%', '25%', '37.5%', '50%', '62.5%', '75%', '87.5%', '100%']);
   });
@@ -85,7 +86,7 @@ describe('daylightGradient', () => {
   it('turns to night after sunset on a winter evening in Lviv, in any device zone', () => {
     // 17:00 in Lviv on 30 December, half an hour after sunset.
     const at = new Date(Date.UTC(2026, 11, 30, 15));
-    const labels = hourLabels('', at).map((label) => label.hour);
+    const labels = hourLabels('', at).map((label) => label.ms);
     const css = daylightGradient(labels, 49.8397, 24.0297, at);
     const colours = [...css.matchAll(/rgba\((\d+), (\d+), (\d+), [\d.]+\)/g)].map((m) => m.slice(1, 4).map(Number));
     const night = [NIGHT.red, NIGHT.green, NIGHT.blue];
@@ -99,5 +100,40 @@ describe('daylightGradient', () => {
     expect(colours[4][2]).toBeLessThan(TWILIGHT.blue);
     expect(colours[4][2]).toBeGreaterThan(NIGHT.blue);
     expect(colours.slice(5)).toEqual([night, night, night, night]);
+  });
+});
+
+describe('daylightGradient on the days clocks change', () => {
+  // Each label's colour must fit how high the sun stands at that label's own moment.
+  function expectMatchesSun(labelTimes: number[], lat: number, lon: number, at: Date) {
+    const css = daylightGradient(labelTimes, lat, lon, at);
+    const greens = [...css.matchAll(/rgba\((\d+), (\d+), (\d+), [\d.]+\)/g)].map((m) => Number(m[2]));
+    labelTimes.forEach((ms, i) => {
+      // Apparent altitude in degrees.
+      const altitude = SunCalc.getPosition(new Date(ms), lat, lon).altitude;
+      const where = `${new Date(ms).toISOString()} (sun at ${altitude.toFixed(1)}°)`;
+      if (altitude <= -12) expect(greens[i], where).toBe(NIGHT.green);
+      else if (altitude < -6) expect(greens[i], where).toBeLessThanOrEqual(TWILIGHT.green);
+      else if (altitude >= 12) expect(greens[i], where).toBe(DAY.green);
+      else if (altitude > 6) expect(greens[i], where).toBeGreaterThanOrEqual(TWILIGHT.green);
+    });
+  }
+
+  // Labels every 20 minutes through the whole day, so every band edge is crossed.
+  const every20Minutes = (from: number) => Array.from({ length: 73 }, (_, i) => from + i * 20 * 60_000);
+
+  it.each([
+    // Clocks go forward at 02:00 in New York on 8 March 2026, back at 04:00 in Kyiv on 25 October 2026.
+    ['New York, 8 March 2026', 40.7128, -74.006, Date.UTC(2026, 2, 8, 17)],
+    ['Kyiv, 25 October 2026', 50.4501, 30.5234, Date.UTC(2026, 9, 25, 10)],
+  ])('%s: every label fits the sun of its moment, in any device zone', (_name, lat, lon, noonish) => {
+    const at = new Date(noonish);
+    expectMatchesSun(every20Minutes(noonish - 12 * HOUR_MS), lat, lon, at);
+    expectMatchesSun(
+      hourLabels('', at).map((label) => label.ms),
+      lat,
+      lon,
+      at,
+    );
   });
 });

@@ -39,10 +39,13 @@ export type SunDay =
 
 const HOUR_MS = 3_600_000;
 
-/** Hours from the device's local midnight that begins the reference's local date. */
-function localHours(instant: Date, reference: Date): number {
+/**
+ * Hours elapsed since the device's local midnight that begins the reference's local date. Elapsed,
+ * not read off the clock: on a day the clocks change the two differ by the change.
+ */
+function localHours(instant: number, reference: Date): number {
   const midnight = new Date(reference.getFullYear(), reference.getMonth(), reference.getDate());
-  return (instant.getTime() - midnight.getTime()) / HOUR_MS;
+  return (instant - midnight.getTime()) / HOUR_MS;
 }
 
 /**
@@ -58,11 +61,12 @@ export function sunDay(date: Date, latitude: number, longitude: number): SunDay 
     const up = times.alwaysUp ?? SunCalc.getPosition(times.solarNoon, latitude, longitude).altitude > 0;
     return { kind: up ? 'polarDay' : 'polarNight' };
   }
-  const sunrise = localHours(times.sunrise, date);
-  const sunset = localHours(times.sunset, date);
+  const sunrise = localHours(times.sunrise.getTime(), date);
+  const sunset = localHours(times.sunset.getTime(), date);
   return { kind: 'normal', sunrise, sunset, margin: Math.max(0.5, (sunset - sunrise) / 12) };
 }
 
+/** The colour of an instant given as hours elapsed since the local midnight of the sun's day. */
 export function hourColour(labelHour: number, sun: SunDay): Rgba {
   if (sun.kind === 'polarNight') return NIGHT;
   if (sun.kind === 'polarDay') return DAY;
@@ -84,10 +88,14 @@ export function hourColour(labelHour: number, sun: SunDay): Rgba {
   return NIGHT;
 }
 
-/** One colour stop per hour label, spread evenly from left to right; `date` is the day the labels centre on. */
-export function daylightGradient(labelHours: readonly number[], latitude: number, longitude: number, date: Date): string {
+/**
+ * One colour stop per hour label, spread evenly from left to right, each coloured from its own
+ * instant (epoch ms), so a clock change between midnight and the label does not shift the band.
+ * `date` is the day the labels centre on.
+ */
+export function daylightGradient(labelTimes: readonly number[], latitude: number, longitude: number, date: Date): string {
   const sun = sunDay(date, latitude, longitude);
-  const last = Math.max(1, labelHours.length - 1);
-  const stops = labelHours.map((hour, i) => `${cssColour(hourColour(hour, sun))} ${(i / last) * 100}%`);
+  const last = Math.max(1, labelTimes.length - 1);
+  const stops = labelTimes.map((ms, i) => `${cssColour(hourColour(localHours(ms, date), sun))} ${(i / last) * 100}%`);
   return `linear-gradient(to right, ${stops.join(', ')})`;
 }

@@ -1,16 +1,65 @@
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { lazy, Suspense, useEffect, type ComponentProps } from 'react';
+import { windProfileModalSettingsStore } from '../../core/records/records';
 
-// The dialogs of the cards, with the compass and the charts they draw, load when first opened:
-// the weather tab does not pay for them at start.
-const CompassDialogChunk = lazy(() =>
-  import('../common/compass/CompassDialog').then((m) => ({ default: m.CompassDialog })),
-);
-const WindProfileDialogChunk = lazy(() =>
-  import('./WindProfileDialog').then((m) => ({ default: m.WindProfileDialog })),
-);
-const CloudProfileDialogChunk = lazy(() =>
-  import('./CloudProfileDialog').then((m) => ({ default: m.CloudProfileDialog })),
-);
+// The dialogs of the cards, with the compass and the charts they draw, are not part of the start:
+// they load once the weather page is idle, or when first opened if that comes sooner.
+const loadCompassDialog = () => import('../common/compass/CompassDialog');
+const loadWindProfileDialog = () => import('./WindProfileDialog');
+const loadCloudProfileDialog = () => import('./CloudProfileDialog');
+const CompassDialogChunk = lazy(() => loadCompassDialog().then((m) => ({ default: m.CompassDialog })));
+const WindProfileDialogChunk = lazy(() => loadWindProfileDialog().then((m) => ({ default: m.WindProfileDialog })));
+const CloudProfileDialogChunk = lazy(() => loadCloudProfileDialog().then((m) => ({ default: m.CloudProfileDialog })));
+
+/**
+ * In the order a pilot is likeliest to want them. The chart library (shared by both profile charts)
+ * only for a pilot who keeps the wind chart switched on: the others may never need it.
+ */
+function prefetchList(): Array<() => Promise<unknown>> {
+  let chartWanted = false;
+  try {
+    chartWanted = windProfileModalSettingsStore.get().showExtendedWindProfile === true;
+  } catch {
+    // Record not loaded: the chart is fetched when first shown.
+  }
+  const charts = chartWanted ? [() => import('./WindProfileChart'), () => import('./CloudProfileChart')] : [];
+  return [loadWindProfileDialog, ...charts, loadCloudProfileDialog, loadCompassDialog];
+}
+// Where the browser cannot tell idle moments.
+const IDLE_FALLBACK_MS = 1500;
+
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, IDLE_FALLBACK_MS);
+  return () => clearTimeout(timer);
+}
+
+/** Once `ready`, fetches the dialogs' code in idle moments, so a first opening does not wait for it. */
+export function usePrefetchDialogs(ready: boolean): void {
+  useEffect(() => {
+    if (!ready) return undefined;
+    const list = prefetchList();
+    let stopped = false;
+    let cancel = () => {};
+    // One at a time, each in an idle moment of its own.
+    const next = (index: number) => {
+      if (stopped || index >= list.length) return;
+      cancel = whenIdle(() => {
+        // Offline before the code was ever stored: the opening fetches again and tells the pilot.
+        list[index]()
+          .catch(() => undefined)
+          .finally(() => next(index + 1));
+      });
+    };
+    next(0);
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, [ready]);
+}
 
 export function CompassDialog(props: ComponentProps<typeof CompassDialogChunk>) {
   return (

@@ -28,6 +28,8 @@ export function canRequestAt(lat: number | string, lon: number | string): boolea
 export interface ProfileState<E> {
   profile: E | undefined;
   loading: boolean;
+  /** The place can be asked for (latitude and longitude not 0). */
+  available: boolean;
   /** The refresh button: asks again unless a request runs or the place is unknown. */
   reload: () => void;
 }
@@ -91,5 +93,5 @@ export function useProfile<K extends ProfileKind>(kind: K, timeKey: TimeKey, wan
     request();
   }, [wanted, loading, held, timeKey, slot, lat, lon, request]);
 
-  return { profile, loading, reload: request };
+  return { profile, loading, available: canRequestAt(lat, lon), reload: request };
 }

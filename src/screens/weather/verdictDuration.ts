@@ -1,8 +1,6 @@
 import { evaluateResolved, resolveThresholds, slotWithData } from '../../forecast/evaluation';
-import { formatTimeKeyMs, parseTimeKeyMs } from '../../forecast/timeSlots';
+import { formatTimeKeyMs, parseTimeKeyMs, SLOT_MINUTES, SLOT_MS } from '../../forecast/timeSlots';
 import type { FlightStatus, ForecastData, WarningSettings } from '../../forecast/types';
-
-const SLOT_MS = 15 * 60_000;
 
 export interface VerdictDuration {
   /** Minutes, in steps of 15, that the status holds from the selected slot on. */
@@ -49,7 +47,7 @@ export function verdictDuration(
     if (slot === undefined || evaluateResolved(slot, thresholds, flightHeight).general !== status) {
       return { minutes, toEndOfData: false };
     }
-    minutes += 15;
+    minutes += SLOT_MINUTES;
   }
   return { minutes, toEndOfData: minutes > 0 };
 }

@@ -45,6 +45,7 @@ describe.each<[WindSpeedUnit, string, string]>([
       forecast: { loaded: true, cached: false, timestamp: 1, data: { [KEY]: SLOT }, windProfile: {}, cloudProfile: {} },
       warning: defaultWarningSettings(),
       units,
+      geocode: { lat: 50.45, lon: 30.52, name: 'Kyiv', source: 'geocode', timezone: '' },
     });
     // What the weather page hands the compass for this slot.
     store.dispatch(setWindProfile(slotWind(SLOT, unit)));

@@ -12,11 +12,12 @@ import {
   watchOrientation,
   type OrientationAccess,
 } from '../../../core/native/orientation';
-import { quarterStartMs } from '../../../forecast/timeSlots';
 import { windUnitLabel } from '../../../forecast/unitConversion';
 import { useTranslate } from '../../../i18n/useTranslate';
+import { useQuarterHourWindow } from '../useQuarterHourWindow';
 import compassRose from '../../../assets/compass-rose.svg';
-import { hasLocation, hasMarker, markerBearing } from './bearing';
+import { isUnknownLocation } from '../../../location/coordinates';
+import { hasMarker, markerBearing } from './bearing';
 import { compassWind, windValueText } from './compassWind';
 import { NO_VALUE } from '../noValue';
 import { headingFromOrientation } from './heading';
@@ -25,7 +26,7 @@ import { nextShownHeading } from './smoothing';
 import '../solidChip.css';
 import './Compass.css';
 
-const QUARTER_MS = 15 * 60 * 1000;
+const NO_WIND = { windDirection: null, windSpeed: null, windGust: null } as const;
 
 export const COMPASS_SIZE = 320;
 export const SMALL_COMPASS_SIZE = 220;
@@ -47,18 +48,16 @@ export function Compass({ on, size = COMPASS_SIZE }: CompassProps) {
   const lon = useAppSelector(selectLongitude);
   const windUnit = useAppSelector(selectWindUnit);
   // The present slot moves on each quarter-hour while no page has chosen one.
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (compass.windFromPage) return;
-    const timer = setTimeout(() => setNow(Date.now()), quarterStartMs(now) + QUARTER_MS - Date.now());
-    return () => clearTimeout(timer);
-  }, [compass.windFromPage, now]);
-  const { windDirection, windSpeed, windGust } = compassWind(compass, data, windUnit, now);
+  const { windowStart } = useQuarterHourWindow(undefined, !compass.windFromPage);
+  // Without a location the forecast held describes no chosen place: no wind to show.
+  const located = !isUnknownLocation({ lat, lon });
+  const { windDirection, windSpeed, windGust } = located
+    ? compassWind(compass, data, windUnit, windowStart)
+    : NO_WIND;
   const [access, setAccess] = useState<OrientationAccess | undefined>();
 
   const marker = hasMarker(markerLat, markerLon);
   // Without a location there is nothing to take a bearing from.
-  const located = hasLocation(lat, lon);
   const bearing = useMemo(
     () => (located ? markerBearing(lat, lon, markerLat, markerLon) : undefined),
     [located, lat, lon, markerLat, markerLon],

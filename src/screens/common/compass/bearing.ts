@@ -7,11 +7,6 @@ export function hasMarker(lat: Coordinate, lon: Coordinate): boolean {
   return Number(lat) !== 0 && Number(lon) !== 0;
 }
 
-/** -1, -1 is the store's "no location known". */
-export function hasLocation(lat: Coordinate, lon: Coordinate): boolean {
-  return !(Number(lat) === -1 && Number(lon) === -1);
-}
-
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /**

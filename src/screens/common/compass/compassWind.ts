@@ -1,6 +1,6 @@
 import type { CompassState, SlotWind } from '../../../core/store/compassSlice';
 import { slotOf } from '../../../forecast/evaluation';
-import { presentSlotNumber, quarterStartMs, timeKey } from '../../../forecast/timeSlots';
+import { presentSlotKey } from '../../../forecast/timeSlots';
 import { convertWindSpeed } from '../../../forecast/unitConversion';
 import type { ForecastData, ForecastTimeEntity, WindSpeedUnit } from '../../../forecast/types';
 
@@ -29,8 +29,7 @@ export function compassWind(compass: CompassState, data: ForecastData, unit: Win
   if (compass.windFromPage) {
     return { windDirection: compass.windDirection, windSpeed: compass.windSpeed, windGust: compass.windGust };
   }
-  const start = quarterStartMs(now);
-  return slotWind(slotOf(data, timeKey(presentSlotNumber('', start), undefined, start)), unit);
+  return slotWind(slotOf(data, presentSlotKey(now)), unit);
 }
 
 /** A wind value or the no-value mark. */

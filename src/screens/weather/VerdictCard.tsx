@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { parseTimeKeyMs } from '../../forecast/timeSlots';
+import type { FlightStatus } from '../../forecast/types';
+import { useTranslate } from '../../i18n/useTranslate';
+import { ExtendedForecastCard } from './ExtendedForecastCard';
+import { updatedText } from './freshnessTexts';
+import { zoneLine } from './zoneDifference';
+
+export interface VerdictCardProps {
+  title: string;
+  value: string;
+  /** How long the verdict holds; none without a verdict. */
+  subtitle?: string;
+  status?: FlightStatus;
+  /** When the forecast shown was received; 0 before any was. */
+  timestamp: number;
+  /** The selected slot's key, the moment the zone difference is told for. */
+  selectedKey: string;
+  /** Start of the present quarter-hour. */
+  now: number;
+  dateTimeFormat: string;
+  placeName: string;
+  timezone: string;
+  /** One small mark line (kept in place when empty). */
+  mark?: ReactNode;
+  onPickDate(): void;
+}
+
+/**
+ * The verdict for the selected slot with how long it holds and when the forecast was received.
+ * Every line keeps its place while empty, so the card holds one height under a dragged slider.
+ */
+export function VerdictCard(props: VerdictCardProps) {
+  const t = useTranslate();
+  const { timestamp, now, dateTimeFormat, placeName, timezone } = props;
+  const zoneNow = zoneLine(placeName, timezone, now, t);
+  const zoneThen = zoneLine(placeName, timezone, parseTimeKeyMs(props.selectedKey), t);
+  return (
+    <ExtendedForecastCard
+      className="verdict-card"
+      live
+      title={props.title}
+      value={props.value}
+      subtitle={props.subtitle ?? ''}
+      status={props.status}
+      footer={
+        <>
+          <div className="verdict-mark">{props.mark}</div>
+          <div className="verdict-small-print">
+            <div className="verdict-updated">{timestamp > 0 ? updatedText(timestamp, now, dateTimeFormat, t) : ''}</div>
+            {/* Reserved while the place keeps another clock now or then, so a drag does not drop it. */}
+            {(zoneNow !== undefined || zoneThen !== undefined) && <div className="verdict-zone">{zoneThen ?? ''}</div>}
+          </div>
+        </>
+      }
+      right={
+        <IonButton fill="clear" className="verdict-date-button" aria-label={t('Pick a date')} onClick={props.onPickDate}>
+          <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
+        </IonButton>
+      }
+    />
+  );
+}
