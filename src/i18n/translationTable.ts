@@ -461,6 +461,14 @@ export const translationTable: Record<string, TranslationEntry> = {
     ru: 'Не удалось загрузить зоны полётов',
     ua: 'Не вдалося завантажити зони польотів',
   },
+  // The zone advisory under the verdict
+  Inside: { en: 'Inside', ru: 'В зоне', ua: 'У зоні' },
+  '+{count} more': { en: '+{count} more', ru: 'и ещё {count}', ua: 'і ще {count}' },
+  'Flight zones could not be checked': {
+    en: 'Flight zones could not be checked',
+    ru: 'Не удалось проверить зоны полётов',
+    ua: 'Не вдалося перевірити зони польотів',
+  },
   'Zones shown may be outdated': {
     en: 'Zones shown may be outdated',
     ru: 'Показанные зоны могут быть устаревшими',

@@ -27,6 +27,8 @@ import { NoLocationState } from './NoLocationState';
 import { NextWindowLine } from './NextWindowLine';
 import { DaylightLine } from './DaylightLine';
 import { NightMark } from './NightMark';
+import { ZoneAdvisoryLine } from './ZoneAdvisoryLine';
+import { useZoneAdvisory } from './useZoneAdvisory';
 import { TimeSlider } from './TimeSlider';
 import { VerdictCard } from './VerdictCard';
 import { WeatherCards } from './WeatherCards';
@@ -83,6 +85,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   });
   const [slot, setSlot] = useState(() => presentSlotNumber('', windowStart));
   const { selectedKey, conditions, duration, recompute } = useVerdict(data, warning, selectedDate, windowStart, flightHeight);
+  const zoneAdvisory = useZoneAdvisory(Number(lat), Number(lon), located, entered);
   const [refreshing, setRefreshing] = useState(false);
   const [dateDialogOpen, setDateDialogOpen] = useState(false);
   const [compassOpen, setCompassOpen] = useState(false);
@@ -230,6 +233,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
         )}
         {located && (
           <>
+            <ZoneAdvisoryLine advisory={zoneAdvisory} />
             <NextWindowLine now={windowStart} onShow={showMoment} />
             <DaylightLine day={selectedDate ? selectedDate.slice(0, 10) : createLocalClock().date(windowStart)} />
           </>
