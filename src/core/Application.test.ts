@@ -28,7 +28,7 @@ describe('Application', () => {
     expect(() => app.getInstallationId()).toThrow(new Error(NO_ID));
   });
 
-  it('starts in a browser, where configuration updates cannot be subscribed, and takes over the cached forecast', async () => {
+  it('starts in a browser, where configuration updates never come, quietly, and takes over the cached forecast', async () => {
     const cached = { loaded: true, cached: false, timestamp: 42, data: { '2024-01-01T00:00': { windSpeed: 5 } }, windProfile: {}, cloudProfile: {} };
     localStorage.setItem('CapacitorStorage.cachedForecastModel', JSON.stringify(cached));
     const app = new Application();
@@ -38,7 +38,8 @@ describe('Application', () => {
     expect(app.getInstallationId()).toBe('webId');
     expect(app.getRemoteConfig().forecastApiHost).not.toBe('');
     expect(app.getForecast().getForecast()).toEqual(cached);
-    expect(console.warn).toHaveBeenCalledWith('Remote configuration updates unavailable', expect.any(Error));
+    expect(vi.mocked(console.debug).mock.calls).toEqual([['Remote configuration: no updates in the browser']]);
+    expect(console.warn).not.toHaveBeenCalled();
   });
 
   it('is not stopped by a damaged forecast cache', async () => {
