@@ -13,7 +13,7 @@ import {
   ZoomControl,
   useMapEvents,
 } from 'react-leaflet';
-import type { LatLng, LeafletEvent, Map as LeafletMap, Marker as LeafletMarker } from 'leaflet';
+import type { LatLng, LeafletEvent, Map as LeafletMap, Marker as LeafletMarker, Popup as LeafletPopup } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { application } from '../../core/Application';
 import { env } from '../../core/env';
@@ -44,6 +44,8 @@ import { RulerSettingsSheet } from './RulerSettingsSheet';
 import { ZoneInfoDialog } from './ZoneInfoDialog';
 import { ZoneLayer } from './ZoneLayer';
 import { ZonePopupContent } from './ZonePopupContent';
+import { FittedPopupContent } from './FittedPopupContent';
+import { POPUP_CLEAR_OF_BUTTONS } from './popupPlacement';
 import { areasOf, zoneRequestUrl } from './zoneRequest';
 import { latestOnly } from './latestOnly';
 import { zoneShapes, zonesAt, type ZoneEntry } from './zoneShapes';
@@ -121,6 +123,7 @@ export function MapView({ entries, active }: MapViewProps) {
   shapesRef.current = shapes;
   const [popup, setPopup] = useState<ZonePopup | undefined>(undefined);
   const popupId = useRef(0);
+  const basePopup = useRef<LeafletPopup>(null);
 
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [compassOpen, setCompassOpen] = useState(false);
@@ -366,19 +369,20 @@ export function MapView({ entries, active }: MapViewProps) {
             key={popup.id}
             position={[popup.lat, popup.lng]}
             maxHeight={250}
+            {...POPUP_CLEAR_OF_BUTTONS}
             eventHandlers={{ remove: () => setPopup((current) => (current?.id === popup.id ? undefined : current)) }}
           >
             <ZonePopupContent entries={popup.entries} />
           </Popup>
         )}
         <Marker position={[location.lat, location.lng]} icon={baseIcon} draggable={!locked} eventHandlers={baseHandlers}>
-          <Popup>
-            <div className="base-popup">
+          <Popup ref={basePopup} {...POPUP_CLEAR_OF_BUTTONS}>
+            <FittedPopupContent popup={basePopup} className="base-popup">
               <span>Base position</span>
               <IonButton size="small" color="primary" onClick={() => setLocked((value) => !value)}>
                 {locked ? 'Unlock' : 'Lock'}
               </IonButton>
-            </div>
+            </FittedPopupContent>
           </Popup>
         </Marker>
         {rulerShown && (
