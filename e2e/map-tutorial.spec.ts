@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedRecords } from './support/test';
+import { layoutSettled } from './support/layout';
 import { setZoneAnswer } from './support/upstream';
 import { expectAccessible } from './support/axe';
 import { canvasPixel, pagePoint } from './support/mapGeometry';
@@ -70,18 +71,18 @@ for (const language of ['en', 'ua']) {
 
     await page.locator('.map-settings-button').click();
     await expect(page.locator('ion-modal.map-settings-sheet .map-sheet-title')).toBeVisible();
-    await page.waitForTimeout(400);
+    await layoutSettled(page);
     await expectAccessible(page);
     await page.locator('.map-zone-info-button').click();
     await expect(page.locator('ion-modal.zone-info-dialog .zone-info-title')).toBeVisible();
-    await page.waitForTimeout(400);
+    await layoutSettled(page);
     await expectAccessible(page);
     await page.locator('ion-modal.zone-info-dialog ion-button').click();
     await page.locator('.map-settings-button').click();
 
     await page.locator('.ruler-button-settings').click();
     await expect(page.locator('ion-modal.ruler-settings-sheet .map-sheet-title')).toBeVisible();
-    await page.waitForTimeout(400);
+    await layoutSettled(page);
     await expectAccessible(page);
   });
 }

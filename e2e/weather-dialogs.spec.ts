@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
+import { layoutSettled } from './support/layout';
 import { CLOUD_EXAMPLE_LEVELS, setUpstreamFailure, setUpstreamHourly } from './support/upstream';
 import { expectAccessible } from './support/axe';
 
@@ -47,7 +48,7 @@ test.describe('compass', () => {
       );
       const dial = await dialog.locator('.compass-dial').boundingBox();
       expect(dial?.width).toBe(320);
-      await page.waitForTimeout(500);
+      await layoutSettled(page);
       await expectAccessible(page);
     });
   }
@@ -92,7 +93,8 @@ test.describe('compass', () => {
     const button = page.getByRole('button', { name: 'Turn on compass' });
     await expect(button).toBeVisible();
     await east();
-    await page.waitForTimeout(300);
+    // The rose would turn within a frame of the event: two drawn frames and it still stands.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(await turn()).toBe(0);
 
     await button.click();
@@ -192,7 +194,7 @@ test.describe('wind profile', () => {
       await openWeather(page, language, chartSwitch(true));
       await card(page, language === 'en' ? 'Wind' : 'Вітер').click();
       await expect(windDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();
-      await page.waitForTimeout(500);
+      await layoutSettled(page);
       await expectAccessible(page);
     });
   }
@@ -245,7 +247,7 @@ test.describe('cloud profile', () => {
       await openWeather(page, language);
       await card(page, language === 'en' ? 'Cloud' : 'Хмарність').click();
       await expect(cloudDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();
-      await page.waitForTimeout(500);
+      await layoutSettled(page);
       await expectAccessible(page);
     });
   }
