@@ -22,6 +22,8 @@ test('every screen works under the built Content-Security-Policy without a viola
   expect(policy).toMatch(/connect-src 'self' http:\/\/127\.0\.0\.1:\d+/);
   // The weather screen with a forecast and a flag in the search list.
   await expect(page.locator('.verdict-card')).toContainText(/Flying is|No data/);
+  // Text put in before the search box has set up its listeners would be lost on a busy machine.
+  await expect(page.locator('ion-searchbar')).toHaveClass(/\bhydrated\b/);
   await page.locator('ion-searchbar input').fill('Lviv');
   await expect(page.getByText('Lviv, Lviv Oblast')).toBeVisible();
   await expect(page.locator('.geocode-search-results img').first()).toHaveJSProperty('complete', true);
@@ -30,8 +32,9 @@ test('every screen works under the built Content-Security-Policy without a viola
     await page.locator(`ion-tab-button[tab="${tab}"]`).click();
     await expect(page).toHaveURL(new RegExp(`/${tab}$`));
   }
-  // The About button of the page on show (hidden tabs keep theirs).
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-toolbar').getByRole('button', { name: 'About' }).first().click();
+  // The About button of the settings page, once it is on show (hidden tabs keep theirs).
+  await expect(page.locator('.settings-page')).toBeVisible();
+  await page.locator('.ion-page:has(.settings-page) ion-toolbar').getByRole('button', { name: 'About' }).click();
   await expect(page.locator('ion-modal.about-dialog').getByText('User UUID: webId')).toBeVisible();
 
   expect(await reported()).toEqual([]);

@@ -18,7 +18,7 @@ test.afterEach(async () => {
   await setZoneAnswer(null);
 });
 
-test('the tutorial walks through six steps, marks each control, and never shows again', async ({ page }) => {
+test('the tutorial walks through six steps, marks each control, and never shows again', async ({ page, app }) => {
   await seedRecords(page, mapRecords({ tutorial: true }));
   await openMap(page);
   const card = page.locator('.map-tutorial-overlay .tutorial-card');
@@ -36,7 +36,7 @@ test('the tutorial walks through six steps, marks each control, and never shows 
     .toBe(true);
   await page.reload();
   await openMap(page);
-  await page.waitForTimeout(500);
+  await app.idle();
   await expect(page.locator('.map-tutorial-overlay')).toHaveCount(0);
 });
 

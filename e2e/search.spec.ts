@@ -9,12 +9,12 @@ async function storedRecord(page: Page, key: string) {
   return page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null'), key);
 }
 
-/** Search requests of the page with the time they left. */
+/** Search requests of the page. */
 function recordSearches(page: Page) {
-  const sent: { name: string | null; at: number }[] = [];
+  const sent: { name: string | null }[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
-    if (url.pathname === '/search') sent.push({ name: url.searchParams.get('name'), at: Date.now() });
+    if (url.pathname === '/search') sent.push({ name: url.searchParams.get('name') });
   });
   return sent;
 }
@@ -23,37 +23,50 @@ async function openWeather(page: Page) {
   await seedRecords(page, returningRecords());
   await page.goto('/');
   await expect(page.locator('.verdict-card')).toContainText('Flying is');
+  // Keys typed before the search box has set up its listeners would be lost on a busy machine.
+  await expect(page.locator('ion-searchbar')).toHaveClass(/\bhydrated\b/);
 }
 
-test('waits for 300 ms of quiet typing and sends nothing under three characters', async ({ page }) => {
+test('waits for 300 ms of quiet typing and sends nothing under three characters', async ({ page, app }) => {
   const sent = recordSearches(page);
+  await page.clock.install();
   await openWeather(page);
   await expect(field(page)).toHaveAttribute('placeholder', 'Kyiv, Kyiv City');
+  // From here on only the test moves the page's time.
+  await page.clock.pauseAt(new Date(Date.now() + 1000));
 
-  await field(page).pressSequentially('Lv', { delay: 50 });
-  await page.waitForTimeout(600);
+  await field(page).pressSequentially('Lv');
+  await page.clock.runFor(600);
+  await app.idle();
   expect(sent).toHaveLength(0);
 
-  await field(page).pressSequentially('i', { delay: 150 });
+  await field(page).press('i');
+  await page.clock.runFor(150);
   await field(page).press('v');
-  const lastKey = Date.now();
+  await page.clock.runFor(299);
+  await app.idle();
+  expect(sent).toHaveLength(0);
+  await page.clock.runFor(1);
   await expect(rows(page)).toHaveCount(1);
   expect(sent.map((s) => s.name)).toEqual(['Lviv']);
-  expect(sent[0].at - lastKey).toBeGreaterThanOrEqual(250);
   await expect(rows(page)).toContainText('Lviv, Lviv Oblast');
   await expect(rows(page)).toContainText('49.8383, 24.0232');
   await expect(rows(page).locator('img')).toHaveAttribute('src', `${EDGE_URL}/24x18/ua.png`);
 });
 
-test('shows only the answer to the latest search', async ({ page }) => {
+test('shows only the answer to the latest search', async ({ page, app }) => {
   await openWeather(page);
   // Hold the answer for "Lon" until after the later search has been answered.
   let heldSent = false;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route('**/search?**', async (route) => {
     const name = new URL(route.request().url()).searchParams.get('name');
     if (name === 'Lon') {
       heldSent = true;
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await held;
     }
     await route.continue();
   });
@@ -62,13 +75,16 @@ test('shows only the answer to the latest search', async ({ page }) => {
   await expect.poll(() => heldSent).toBe(true);
   await field(page).fill('Kyi');
   await expect(rows(page)).toContainText('Kyiv, Kyiv City');
-  await page.waitForTimeout(2000);
+  release();
+  // The older answer has arrived and been handled.
+  await app.idle();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).not.toContainText('London');
 });
 
 test('choosing "Lviv, Lviv Oblast" loads the forecast for it and stores it', async ({ page, app }) => {
   const sent = recordSearches(page);
+  await page.clock.install();
   await openWeather(page);
   await expect.poll(() => app.generalRequests.length).toBe(1);
 
@@ -84,7 +100,9 @@ test('choosing "Lviv, Lviv Oblast" loads the forecast for it and stores it', asy
     .toEqual({ lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: 'Europe/Kyiv' });
   await expect(field(page)).toHaveValue('Lviv');
   await expect(rows(page)).toHaveCount(0);
-  await page.waitForTimeout(600);
+  // Well past the typing pause: the chosen name put into the field is not searched for.
+  await page.clock.runFor(600);
+  await app.idle();
   expect(sent).toHaveLength(1);
 });
 

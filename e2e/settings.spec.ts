@@ -152,7 +152,7 @@ test('10 forecast days load at once, 3 only apply to the next load', async ({ pa
   await expect.poll(() => app.events()).toContain('fetch_forecast {"source":"day_change","success":"true"}');
 
   await choose(page, 'ion-select.settings-days', '3 days');
-  await page.waitForTimeout(1000);
+  await app.idle();
   expect(app.generalRequests).toHaveLength(2);
   expect((await storedRecord<{ forecastDays: number }>(page, 'settings')).forecastDays).toBe(3);
   await expect(page.locator('ion-select.settings-days')).toHaveText(/3 days/);

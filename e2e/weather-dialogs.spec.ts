@@ -122,7 +122,7 @@ const ticks = (dialog: ReturnType<typeof windDialog>, axis: 'x' | 'y') =>
   dialog.locator(`.recharts-${axis}Axis-tick-labels text`).allTextContents();
 
 test.describe('wind profile', () => {
-  test('with the chart switch stored on, opening asks once for the slot\'s day and draws the chart', async ({ page }) => {
+  test('with the chart switch stored on, opening asks once for the slot\'s day and draws the chart', async ({ page, app }) => {
     const requests = profileRequests(page, '/wind');
     await openWeather(page, 'en', chartSwitch(true));
     await card(page, 'Wind').click();
@@ -132,11 +132,11 @@ test.describe('wind profile', () => {
     await expect(windDialog(page).locator('.recharts-bar-rectangle')).toHaveCount(13);
     await expect(windDialog(page).locator('.recharts-reference-line')).toHaveCount(2);
     expect(requests.map((url) => url.searchParams.get('day'))).toEqual([today()]);
-    await page.waitForTimeout(300);
+    await app.idle();
     expect(requests).toHaveLength(1);
   });
 
-  test('switched off, the dialog shows the list only and asks nothing, also after a restart', async ({ page }) => {
+  test('switched off, the dialog shows the list only and asks nothing, also after a restart', async ({ page, app }) => {
     const requests = profileRequests(page, '/wind');
     await openWeather(page, 'en', chartSwitch(true));
     await card(page, 'Wind').click();
@@ -155,7 +155,7 @@ test.describe('wind profile', () => {
     await expect(page.locator('.verdict-card')).toContainText('Flying is');
     await card(page, 'Wind').click();
     await expect(windDialog(page).locator('.wind-profile-row')).toHaveCount(4);
-    await page.waitForTimeout(500);
+    await app.idle();
     await expect(windDialog(page).locator('.profile-chart-area')).toHaveCount(0);
     expect(requests).toHaveLength(1);
     // Nor is the chart's code fetched.

@@ -104,8 +104,10 @@ export function overflowingLabels(page: Page, root = 'body'): Promise<string[]> 
           .trim();
         // Text kept for screen readers only sits in a 1 px box on purpose.
         const readerOnly = el.clientWidth <= 1 && style.position === 'absolute';
-        if (!scrolls && !readerOnly && text && el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1) {
-          found.push(`${text.slice(0, 60)} (${el.scrollWidth} > ${el.clientWidth})`);
+        // A control's own text is laid out in the box around its slot, beside the control's other parts.
+        const box = (el.shadowRoot?.querySelector('slot:not([name])')?.parentElement as HTMLElement | null) ?? el;
+        if (!scrolls && !readerOnly && text && box.clientWidth > 0 && box.scrollWidth > box.clientWidth + 1) {
+          found.push(`${text.slice(0, 60)} (${box.scrollWidth} > ${box.clientWidth})`);
         }
         if (el.shadowRoot) visit(el.shadowRoot);
         visit(el);
