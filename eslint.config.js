@@ -4,6 +4,12 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 const screens = { group: ['**/screens/**'], message: 'Domain and core modules never import screens.' };
+const SCREENS = ['weather', 'charts', 'map', 'settings', 'common'];
+// A screen never imports another screen; what two screens share lives in screens/common.
+const otherScreens = (own) => ({
+  group: SCREENS.filter((name) => name !== own && name !== 'common').flatMap((name) => [`**/screens/${name}/**`, `**/${name}/**`]),
+  message: 'A screen never imports another screen: shared UI goes to screens/common.',
+});
 const capacitor = {
   group: ['@capacitor/*', 'capacitor-native-settings'],
   message: 'Only src/core/native talks to Capacitor.',
@@ -23,14 +29,19 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/forecast/**', 'src/i18n/**', 'src/location/**/*.ts', 'src/core/**/*.ts'],
-    ignores: ['src/core/native/**'],
+    // The shell is the one core file above the screens: it composes the tabs.
+    files: ['src/forecast/**', 'src/i18n/**', 'src/location/**', 'src/core/**'],
+    ignores: ['src/core/native/**', 'src/core/Shell.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [screens, capacitor] }] },
   },
   {
-    files: ['src/screens/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor] }] },
+    files: ['src/core/native/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [screens] }] },
   },
+  ...SCREENS.map((own) => ({
+    files: [`src/screens/${own}/**`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, otherScreens(own)] }] },
+  })),
   {
     // Playwright fixtures call their `use` argument; it is not a React hook.
     files: ['e2e/**', 'server/**', 'scripts/**'],

@@ -102,18 +102,100 @@ test('a zone name made of markup is shown as text and runs nothing', async ({ pa
   expect(dialogs).toBe(0);
 });
 
-test('a failed zone request keeps the zones drawn and only tells the console', async ({ page, app }) => {
+const ZONE_FAILURES: [string, (page: Page) => Promise<unknown>][] = [
+  ['an error status', (page) => page.route('**/raw?**', (route) => route.fulfill({ status: 500, body: '{"error":true}' }))],
+  ['a dropped connection', (page) => page.route('**/raw?**', (route) => route.abort('connectionreset'))],
+  ['an unreadable answer', (page) => page.route('**/raw?**', (route) => route.fulfill({ status: 200, body: '<html>oops' }))],
+];
+
+for (const [failure, fail] of ZONE_FAILURES) {
+  test(`${failure} from the zone proxy is said, keeps the zones drawn as possibly outdated, and the next success clears it`, async ({
+    page,
+    app,
+  }) => {
+    await setZoneAnswer(ZONES);
+    await seedRecords(page, mapRecords());
+    await openMap(page);
+    const inside = await pagePoint(page, FRAME, KYIV[0], KYIV[1] + 0.0021);
+    await expect.poll(async () => (await canvasPixel(page, inside))[3]).toBeGreaterThan(0);
+    const button = page.locator('.auto-fetch-button');
+    await expect(button).not.toHaveClass(/\bunavailable\b/);
+
+    await fail(page);
+    await page.locator('ion-tab-button[tab="forecast"]').click();
+    await page.locator('ion-tab-button[tab="map"]').click();
+    await expect(page.locator('ion-toast.skyvane-notice').last()).toContainText('Flight zones could not be loaded');
+    await expect(button).toHaveClass(/\bunavailable\b/);
+    await expect(page.locator('.map-zones-outdated')).toHaveText('Zones shown may be outdated');
+    expect((await canvasPixel(page, inside))[3]).toBeGreaterThan(0);
+    expect(app.consoleLines.some((line) => line.startsWith('Failed to fetch DJI flight zones'))).toBe(true);
+
+    await page.unroute('**/raw?**');
+    await page.locator('ion-tab-button[tab="forecast"]').click();
+    await page.locator('ion-tab-button[tab="map"]').click();
+    await expect(button).not.toHaveClass(/\bunavailable\b/);
+    await expect(page.locator('.map-zones-outdated')).toHaveCount(0);
+  });
+}
+
+test('switching the zones display off also closes an open zone popup', async ({ page }) => {
   await setZoneAnswer(ZONES);
   await seedRecords(page, mapRecords());
   await openMap(page);
   const inside = await pagePoint(page, FRAME, KYIV[0], KYIV[1] + 0.0021);
   await expect.poll(async () => (await canvasPixel(page, inside))[3]).toBeGreaterThan(0);
-  await setUpstreamFailure(500);
-  await page.locator('ion-tab-button[tab="forecast"]').click();
-  await page.locator('ion-tab-button[tab="map"]').click();
-  await expect.poll(() => app.consoleLines.filter((l) => l.startsWith('Failed to fetch DJI flight zones')).length).toBe(1);
-  expect((await canvasPixel(page, inside))[3]).toBeGreaterThan(0);
-  expect(app.consoleLines).toContain('Unmounting map events');
+  await page.mouse.click(inside.x, inside.y);
+  await expect(page.locator('.zone-popup-entry')).toHaveCount(2);
+  await page.locator('.auto-fetch-button').click();
+  await expect(page.locator('.zone-popup')).toHaveCount(0);
+});
+
+test('a tap inside a small circle over a polygon lists both and puts an unlocked base where tapped', async ({ page }) => {
+  // 80 m across some 6 px of radius at this zoom: Leaflet would report the circle's centre for it.
+  const centre: [number, number] = [50.46, 30.5];
+  const east = 0.0009;
+  await setZoneAnswer({
+    data: {
+      areas: [
+        { area_id: 7, name: 'Small helipad', shape: 0, lat: centre[0], lng: centre[1], radius: 80, color: '#FFCC00', level: 1, height: 0, sub_areas: [] },
+        {
+          area_id: 8,
+          name: 'East field',
+          shape: 1,
+          color: '#DE4329',
+          level: 2,
+          sub_areas: [
+            {
+              shape: 1,
+              color: '#DE4329',
+              level: 2,
+              height: 0,
+              polygon_points: [[[centre[1] + 0.0004, centre[0] - 0.003], [centre[1] + 0.01, centre[0] - 0.003], [centre[1] + 0.01, centre[0] + 0.003], [centre[1] + 0.0004, centre[0] + 0.003]]],
+            },
+          ],
+        },
+      ],
+    },
+  });
+  await seedRecords(page, mapRecords());
+  await openMap(page);
+  const tap = await pagePoint(page, FRAME, centre[0], centre[1] + east);
+  await expect.poll(async () => (await canvasPixel(page, tap))[3]).toBeGreaterThan(0);
+  await page.locator('.leaflet-marker-icon').first().click();
+  await page.getByRole('button', { name: 'Unlock' }).click();
+  // One tap: the popup lists what lies under the finger, and the unlocked base goes there.
+  await page.mouse.click(tap.x, tap.y);
+  const entries = page.locator('.zone-popup-entry');
+  await expect(entries).toHaveCount(2);
+  await expect(entries.nth(0)).toContainText('Small helipad');
+  await expect(entries.nth(1)).toContainText('East field');
+  const stored = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.geocode') ?? 'null')?.data as { lat: number; lon: number; source: string });
+  await expect.poll(async () => (await stored()).source).toBe('manual');
+  const base = await stored();
+  // One pixel is some 0.00017° of longitude here: the base sits at the finger, not the circle's centre.
+  expect(Math.abs(base.lon - (centre[1] + east))).toBeLessThan(0.0003);
+  expect(Math.abs(base.lat - centre[0])).toBeLessThan(0.0003);
 });
 
 async function dragMap(page: Page, dy: number) {

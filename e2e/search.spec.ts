@@ -98,7 +98,8 @@ test('choosing "Lviv, Lviv Oblast" loads the forecast for it and stores it', asy
   await expect
     .poll(async () => (await storedRecord(page, 'geocode')).data)
     .toEqual({ lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: 'Europe/Kyiv' });
-  await expect(field(page)).toHaveValue('Lviv');
+  await expect(field(page)).toHaveValue('');
+  await expect(field(page)).toHaveAttribute('placeholder', 'Lviv, Lviv Oblast');
   await expect(rows(page)).toHaveCount(0);
   // Well past the typing pause: the chosen name put into the field is not searched for.
   await page.clock.runFor(600);

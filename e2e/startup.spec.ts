@@ -13,7 +13,7 @@ test.afterEach(async () => {
   await setUpstreamFailure(null);
 });
 
-test('first start without location asks once and loads the forecast for -1, -1', async ({ page, app }) => {
+test('first start without location asks once and asks no forecast for the unknown -1, -1', async ({ page, app }) => {
   await page.goto('/');
   await expect(question(page)).toBeVisible();
   await expect(question(page)).toContainText('Location permission');
@@ -26,9 +26,8 @@ test('first start without location asks once and loads the forecast for -1, -1',
   await expect(page).toHaveURL(/\/forecast$/);
 
   expect(app.events()).toContain('location_permission_denied {}');
-  expect(app.generalRequests[0]?.searchParams.get('lat')).toBe('-1');
-  expect(app.generalRequests[0]?.searchParams.get('lon')).toBe('-1');
-  await expect.poll(() => app.events()).toContain('fetch_forecast {"source":"loader","success":"true"}');
+  expect(app.generalRequests).toEqual([]);
+  expect(app.events().filter((event) => event.startsWith('fetch_forecast'))).toEqual([]);
 
   const user = await storedRecord(page, 'user');
   expect(user.data).toMatchObject({ firstVisit: false, lastChangelogVersion: 2 });

@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { buildDailyForecast } from '../../src/forecast/dailySummary';
 import { defaultWarningSettings } from '../../src/forecast/defaultThresholds';
 import { evaluateSlot, statusDuration } from '../../src/forecast/evaluation';
+import { findNextSafeWindow } from '../../src/forecast/safeWindow';
 import { formatTimeKeyMs, intervalList, presentSlotNumber, slotLabel, timeKey } from '../../src/forecast/timeSlots';
 import type { ForecastData, ForecastTimeEntity } from '../../src/forecast/types';
 
@@ -116,11 +117,29 @@ export async function run(): Promise<void> {
     return length;
   };
 
+  // The next window as the page asks for it at every slider step: the whole forecast, daylight only.
+  let windowStep = 0;
+  const nextWindow = (): number => {
+    const now = Date.now() + ((windowStep++ % 97) - 48) * 15 * 60_000;
+    const window = findNextSafeWindow({
+      data,
+      thresholds: warning,
+      now,
+      minimumMinutes: 60,
+      daylightOnly: true,
+      lat: 50.45,
+      lon: 30.52,
+      flightHeight: 120,
+    });
+    return window ? window.minutes : 0;
+  };
+
   const floorUs = measure(floor, 200);
   const rows: [string, number][] = [
     [`daily summary (${SLOTS} slots)`, measure(summary, 20)],
     ['slider step (1 slot + duration + 98 segments)', measure(sliderStep, 200)],
     ['interval list + 98 labels', measure(listWithLabels, 50)],
+    ['next safe window (10 days, goal ≤ 1000 µs)', measure(nextWindow, 20)],
   ];
   console.log(`${'floor: read every field once'.padEnd(48)} ${floorUs.toFixed(1).padStart(9)} µs`);
   for (const [name, us] of rows) {

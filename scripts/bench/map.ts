@@ -164,7 +164,7 @@ async function plainLeafletDraw(page: Page, zones: unknown, renderer: 'canvas' |
 async function pageTapSearch(page: Page, zones: unknown): Promise<{ search: number; baseline: number; hits: number }> {
   const { build } = await import('esbuild');
   const bundle = await build({
-    entryPoints: [resolve(ROOT, 'src/screens/map/zoneShapes.ts')],
+    entryPoints: [resolve(ROOT, 'src/location/zoneShapes.ts')],
     bundle: true,
     format: 'iife',
     globalName: '__zoneShapes',
@@ -172,7 +172,7 @@ async function pageTapSearch(page: Page, zones: unknown): Promise<{ search: numb
   });
   await page.addScriptTag({ content: bundle.outputFiles[0].text });
   return page.evaluate((zones) => {
-    const mod = (window as unknown as { __zoneShapes: typeof import('../../src/screens/map/zoneShapes') }).__zoneShapes;
+    const mod = (window as unknown as { __zoneShapes: typeof import('../../src/location/zoneShapes') }).__zoneShapes;
     const shapes = mod.zoneShapes((zones as { data: { areas: unknown[] } }).data.areas);
     const runs = 2000;
     let hits = 0;

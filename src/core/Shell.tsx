@@ -5,6 +5,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { barChartOutline, mapOutline, partlySunnyOutline, settingsOutline } from 'ionicons/icons';
 import { ForecastTab } from '../screens/weather/ForecastTab';
 import { useTranslate } from '../i18n/useTranslate';
+import { HeadsUpTaps } from './HeadsUpTaps';
 
 // The weather tab is what a pilot needs first; the rest loads on demand.
 let chartsModule: typeof import('../screens/charts/ChartsTab') | undefined;
@@ -39,6 +40,7 @@ export function Shell() {
   }, []);
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <HeadsUpTaps />
       <IonTabs>
         <IonRouterOutlet>
           <Route path="/forecast" element={<ForecastTab />} />

@@ -1,4 +1,4 @@
-import { reportException } from './exceptions';
+import { recordFailure } from './exceptions';
 import { showNotice } from './native/notice';
 import { writeClipboard } from './native/platform';
 
@@ -19,7 +19,8 @@ export async function copyToClipboard(text: string, copiedNotice: string, failur
     await writeClipboard(text);
     await showNotice(copiedNotice, 'short', 'bottom');
   } catch (error) {
-    reportException(`Failed to copy: ${failure.describe(error)}`, failure.className, 'copyToClipboard', failure.fileName);
-    console.error('Failed to copy: ', error);
+    recordFailure('Failed to copy: ', error, failure.className, 'copyToClipboard', failure.fileName, {
+      detail: failure.describe(error),
+    });
   }
 }

@@ -33,7 +33,30 @@ export function errorStack(error: unknown): string {
   return String(error);
 }
 
-/** The one place that records exceptions through the bridge. */
+/** Records through the bridge only: for what is not a failure of the caller's own work (a damaged answer). */
 export function reportException(message: string, className: string, methodName: string, fileName: string): void {
   bridge.recordException(message, className, methodName, fileName, callerLine());
+}
+
+export interface FailureOptions {
+  /** What follows the prefix in the record; the error's message when not given. */
+  detail?: string;
+  /** What the console gets instead of the prefix and the error. */
+  console?: readonly unknown[];
+}
+
+/**
+ * The one call for a caught failure: records "prefix + message" through the bridge and writes
+ * the prefix with the error to the console.
+ */
+export function recordFailure(
+  prefix: string,
+  error: unknown,
+  className: string,
+  methodName: string,
+  fileName: string,
+  options: FailureOptions = {},
+): void {
+  bridge.recordException(`${prefix}${options.detail ?? errorMessage(error)}`, className, methodName, fileName, callerLine());
+  console.error(...(options.console ?? [prefix, error]));
 }

@@ -57,22 +57,33 @@ it('first start on a Russian device in low-accuracy mode, then a later start', a
   await first.sequence.continueWithoutLocation();
   await first.sequence.finish(first.store);
   expect(first.events).toContain('location_permission_denied {}');
-  expect(first.events).toContain('fetch_forecast {"source":"loader","success":"true"}');
-  expect(server.requests.map((r) => [r.path, r.query.slice(1, 3)])).toEqual([['/general', [['lat', '-1'], ['lon', '-1']]]]);
+  // No place yet: no forecast is asked for the sea at -1, -1.
+  expect(server.requests.filter((r) => r.path === '/general')).toEqual([]);
+  expect(first.events.filter((event) => event.startsWith('fetch_forecast'))).toEqual([]);
   const state = first.store.getState();
   expect(Object.values(state.warning).every((threshold) => threshold.dual)).toBe(true);
-  expect(state.forecast.loaded).toBe(true);
+  expect(state.geocode).toMatchObject({ lat: -1, lon: -1 });
+  expect(state.forecast.loaded).toBe(false);
 
   const stored = JSON.parse(localStorage.getItem('CapacitorStorage.user')!);
   expect(stored.data).toMatchObject({ firstVisit: false, lastChangelogVersion: 2 });
 
-  // A later start: no question, the stored language, forecastDays missing gives 3.
+  // A later start: no question, the stored language, forecastDays missing gives 3, the planning
+  // choices as stored, a missing one as its default.
   const settings = JSON.parse(localStorage.getItem('CapacitorStorage.settings')!);
   delete settings.data.forecastDays;
+  delete settings.data.daylightOnly;
+  Object.assign(settings.data, { flightHeight: 120, minimumWindow: 60 });
   localStorage.setItem('CapacitorStorage.settings', JSON.stringify(settings));
   const later = await freshRun({ language: 'en-US' });
   expect(await later.sequence.prepare(later.store)).toEqual({ firstVisit: false });
-  expect(later.store.getState().global).toMatchObject({ language: 'ru', forecastDays: 3 });
+  expect(later.store.getState().global).toMatchObject({
+    language: 'ru',
+    forecastDays: 3,
+    flightHeight: 120,
+    minimumWindow: 60,
+    daylightOnly: true,
+  });
 });
 
 it('a failed position on "Allow location" is stored as -1, -1 named "GPS: -1, -1"', async () => {
@@ -85,7 +96,7 @@ it('a failed position on "Allow location" is stored as -1, -1 named "GPS: -1, -1
   await run.sequence.finish(run.store);
   expect(run.records.geocodeStore.get()).toEqual({ lat: -1, lon: -1, name: 'GPS: -1, -1', source: 'gps', timezone: '' });
   expect(run.store.getState().geocode.name).toBe('GPS: -1, -1');
-  expect(server.requests[0].query.slice(1, 3)).toEqual([['lat', '-1'], ['lon', '-1']]);
+  expect(server.requests.filter((r) => r.path === '/general')).toEqual([]);
   expect(run.error).toHaveBeenCalledWith(expect.stringMatching(/^recordException: Reverse geocode error: /));
 });
 

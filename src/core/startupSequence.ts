@@ -8,20 +8,29 @@ import {
   userStore,
   warningStore,
   windProfileModalSettingsStore,
+  placesStore,
 } from './records/records';
 import { CHANGELOG_VERSION, type LanguageCode } from './records/types';
 import type { AppStore } from './store/store';
 import { setUnits } from './store/unitsSlice';
-import { setDateTimeFormat, setForecastDays, setLanguage } from './store/globalSlice';
+import {
+  daylightOnlyChanged,
+  flightHeightChanged,
+  minimumWindowChanged,
+  setDateTimeFormat,
+  setForecastDays,
+  setLanguage,
+} from './store/globalSlice';
+import { readDaylightOnly, readFlightHeight, readMinimumWindow } from '../forecast/flightPlan';
 import { setGeocode } from './store/geocodeSlice';
 import { setWarning } from './store/warningSlice';
 import { fetchForecast } from './store/forecastSlice';
-import { localizer } from '../i18n/Localizer';
+import { refreshPlaceForecasts, showStoredPlaces } from './store/placesThunks';
+import { isLanguage, localizer } from '../i18n/Localizer';
 import { getCurrentLocation } from '../location/geocodeUtils';
 import { namePositionLater } from '../location/placeName';
 import { coordinateName } from '../location/coordinates';
 
-const LANGUAGES: readonly LanguageCode[] = ['en', 'ru', 'ua'];
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Steps 2 to 5 of the start-up: answers whether the first-start question must be asked. */
@@ -34,16 +43,21 @@ export async function prepare(store: AppStore): Promise<{ firstVisit: boolean }>
   await rulerModalSettingsStore.load();
   await mapModalSettingsStore.load();
   await windProfileModalSettingsStore.load();
+  await placesStore.load();
 
   const settings = settingsStore.get();
   store.dispatch(setUnits({ ...settings.units }));
   store.dispatch(setDateTimeFormat(settings.dateTimeFormat));
   store.dispatch(setForecastDays(settings.forecastDays || 3));
+  // Copied without saving: an older record without these members keeps reading as the defaults.
+  store.dispatch(minimumWindowChanged(readMinimumWindow(settings.minimumWindow)));
+  store.dispatch(daylightOnlyChanged(readDaylightOnly(settings.daylightOnly)));
+  store.dispatch(flightHeightChanged(readFlightHeight(settings.flightHeight)));
 
   const user = userStore.get();
   if (user.firstVisit) {
     const detected = localizer.currentLanguage;
-    const language: LanguageCode = detected && LANGUAGES.includes(detected) ? detected : 'en';
+    const language: LanguageCode = isLanguage(detected) ? detected : 'en';
     store.dispatch(setLanguage(language));
     const config = application.getRemoteConfig();
     await settingsStore.set({
@@ -64,14 +78,10 @@ export async function finish(store: AppStore): Promise<void> {
   const location = geocodeStore.get();
   store.dispatch(setGeocode({ ...location }));
   store.dispatch(setWarning(structuredClone(warningStore.get())));
-  await store.dispatch(
-    fetchForecast({
-      lat: location.lat,
-      lon: location.lon,
-      allowCached: false,
-      callback: (success) => bridge.logEvent('fetch_forecast', { source: 'loader', success: String(success) }),
-    }),
-  );
+  store.dispatch(showStoredPlaces());
+  await store.dispatch(fetchForecast({ lat: location.lat, lon: location.lon, source: 'loader' }));
+  // The saved places' verdicts and heads-ups follow, without holding up the first screen.
+  void store.dispatch(refreshPlaceForecasts(true));
 }
 
 /** "Allow location": the position, stored under its coordinate name, then a place name later. */

@@ -2,10 +2,11 @@ import { getJson, withQuery, type JsonResponse, type QueryValue } from '../core/
 import { bridge } from '../core/native/bridge';
 import { preferences } from '../core/native/preferences';
 import { showNotice } from '../core/native/notice';
-import { errorMessage, errorStack, reportException } from '../core/exceptions';
+import { errorStack, recordFailure, reportException } from '../core/exceptions';
 import { translate } from '../i18n/Localizer';
 import { cleanForecastData, readForecastAnswer, readProfileAnswer, type ReadAnswer } from './forecastAnswer';
-import type { CloudProfileEntry, ForecastModel, TimeKey, WindProfileEntry } from './types';
+import { PlaceForecastCache, type HeldPlaceForecast } from './PlaceForecastCache';
+import type { CloudProfileEntry, ForecastData, ForecastModel, TimeKey, WindProfileEntry } from './types';
 
 export const CACHE_LIFETIME_MS = 5 * 60 * 1000;
 export const FORECAST_CACHE_KEY = 'cachedForecastModel';
@@ -37,9 +38,27 @@ function reportRejected(answer: ReadAnswer<unknown>, method: string): void {
 
 type ProfileKind = 'wind' | 'cloud';
 
+const PLACE_FORECAST_DAYS = 3;
+
+/** A saved place's forecast: `data` is empty, or the older copy, when `success` is false. */
+export interface PlaceForecast extends HeldPlaceForecast {
+  success: boolean;
+}
+
+const placeKey = (lat: number, lon: number) => `${lat},${lon}`;
+
+/** +1 while the local date is ahead of the UTC date, -1 while behind: the server counts UTC days. */
+function localDayShift(now: Date): number {
+  // Whole dates are compared, so the hours around a month's end adjust the same way as any other.
+  const local = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
+  const utc = now.getUTCFullYear() * 10000 + (now.getUTCMonth() + 1) * 100 + now.getUTCDate();
+  return Math.sign(local - utc);
+}
+
 /** The only client of the forecast server; keeps the current model and its cached copy. */
 export class Forecast {
   private model: ForecastModel = emptyForecastModel();
+  private readonly placeCache = new PlaceForecastCache();
 
   constructor(private readonly deps: ForecastDependencies) {}
 
@@ -57,13 +76,7 @@ export class Forecast {
   calculateRequiredDays(): number {
     const wanted = this.deps.settings().get().forecastDays || 3;
     const days = wanted === 7 || wanted === 10 ? wanted : 3;
-    // Whole dates are compared, so the hours around a month's end adjust the same way as any other.
-    const now = new Date();
-    const local = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
-    const utc = now.getUTCFullYear() * 10000 + (now.getUTCMonth() + 1) * 100 + now.getUTCDate();
-    if (local > utc) return days + 1;
-    if (local < utc) return days - 1;
-    return days;
+    return days + localDayShift(new Date());
   }
 
   async loadForecast(
@@ -71,7 +84,8 @@ export class Forecast {
     lon: number | string,
     callback?: ForecastCallback,
     allowCached = false,
-    retry = false,
+    // The token retry lives in the request itself; the flag stays for callers of the old form.
+    _retry = false,
   ): Promise<void> {
     if (allowCached && this.isForecastCached()) {
       callback?.(true, this.model);
@@ -79,44 +93,69 @@ export class Forecast {
       return;
     }
 
-    let fresh: ForecastModel | undefined;
+    let fresh: ForecastModel;
     try {
-      const response = await this.request('/general', lat, lon, () => ['days', this.calculateRequiredDays()]);
-      if (!response.ok) {
-        if (response.status === 401 && !retry) {
-          await bridge.refreshAccessToken();
-        } else {
-          throw new Error(`Load forecast: API response not OK. Status: ${response.status}`);
-        }
-      } else {
-        const answer = readForecastAnswer(await response.json());
-        // A success without data would put a forecast without data on every screen.
-        if (!answer) throw new Error('Load forecast: answer has no forecastTimeEntityMap');
-        reportRejected(answer, 'loadForecast');
-        if (Object.keys(answer.map).length === 0) throw new Error('Load forecast: answer holds no forecast values');
-        fresh = {
-          loaded: true,
-          cached: false,
-          timestamp: Date.now(),
-          data: answer.map,
-          windProfile: this.model.windProfile ?? {},
-          cloudProfile: this.model.cloudProfile ?? {},
-        };
-      }
+      const data = await this.fetchGeneral(lat, lon, () => this.calculateRequiredDays());
+      fresh = {
+        loaded: true,
+        cached: false,
+        timestamp: Date.now(),
+        data,
+        windProfile: this.model.windProfile ?? {},
+        cloudProfile: this.model.cloudProfile ?? {},
+      };
     } catch (error) {
       await this.reportLoadFailure(error);
       callback?.(false, this.model);
       return;
     }
-
-    if (!fresh) {
-      // Refreshed token: the second run reports to the callback by itself.
-      await this.loadForecast(lat, lon, callback, allowCached, true);
-      return;
-    }
     this.model = fresh;
     await this.tryToCacheForecastModel(fresh);
     callback?.(true, fresh);
+  }
+
+  /**
+   * The forecast of a saved place: 3 days, cached like the main one but apart from it, so the
+   * main model, its cache and the state store are never touched. Never throws; a failure is
+   * recorded and answered with `success` false (the pilot did not ask, so no notice).
+   */
+  async loadPlaceForecast(lat: number, lon: number, allowCached = true): Promise<PlaceForecast> {
+    const key = placeKey(lat, lon);
+    const held = await this.placeCache.get(key);
+    const age = held ? Date.now() - held.timestamp : Infinity;
+    if (allowCached && held && age >= 0 && age < CACHE_LIFETIME_MS) return { success: true, ...held };
+    try {
+      const data = await this.fetchGeneral(lat, lon, () => PLACE_FORECAST_DAYS + localDayShift(new Date()));
+      const fresh = { timestamp: Date.now(), data };
+      await this.placeCache.put(key, fresh);
+      return { success: true, ...fresh };
+    } catch (error) {
+      recordFailure('Place forecast loading error: ', error, 'Forecast', 'loadPlaceForecast', 'Forecast');
+      return { success: false, timestamp: held?.timestamp ?? 0, data: held?.data ?? {} };
+    }
+  }
+
+  /** The map of a general request; a refreshed token is tried once on 401. Throws on any failure. */
+  private async fetchGeneral(
+    lat: number | string,
+    lon: number | string,
+    days: () => number,
+    retry = false,
+  ): Promise<ForecastData> {
+    const response = await this.request('/general', lat, lon, () => ['days', days()]);
+    if (!response.ok) {
+      if (response.status === 401 && !retry) {
+        await bridge.refreshAccessToken();
+        return this.fetchGeneral(lat, lon, days, true);
+      }
+      throw new Error(`Load forecast: API response not OK. Status: ${response.status}`);
+    }
+    const answer = readForecastAnswer(await response.json());
+    // A success without data would put a forecast without data on every screen.
+    if (!answer) throw new Error('Load forecast: answer has no forecastTimeEntityMap');
+    reportRejected(answer, 'loadForecast');
+    if (Object.keys(answer.map).length === 0) throw new Error('Load forecast: answer holds no forecast values');
+    return answer.map;
   }
 
   loadWindProfile(
@@ -153,13 +192,9 @@ export class Forecast {
       };
       console.log('Cached Forecast model loaded');
     } catch (error) {
-      reportException(
-        `Can not load cached forecastModel: ${errorMessage(error)}`,
-        'Forecast',
-        'tryToAccrueCachedForecastModel',
-        'Forecast',
-      );
-      console.error(`Can not load cached forecastModel, message: ${errorStack(error)}`);
+      recordFailure('Can not load cached forecastModel: ', error, 'Forecast', 'tryToAccrueCachedForecastModel', 'Forecast', {
+        console: [`Can not load cached forecastModel, message: ${errorStack(error)}`],
+      });
     }
   }
 
@@ -169,8 +204,9 @@ export class Forecast {
       await preferences.set(FORECAST_CACHE_KEY, JSON.stringify(model));
       console.log('Forecast Model cached');
     } catch (error) {
-      reportException(`Can not cache forecastModel: ${errorMessage(error)}`, 'Forecast', 'tryToCacheForecastModel', 'Forecast');
-      console.error(`Can not cache forecastModel, message: ${errorStack(error)}`);
+      recordFailure('Can not cache forecastModel: ', error, 'Forecast', 'tryToCacheForecastModel', 'Forecast', {
+        console: [`Can not cache forecastModel, message: ${errorStack(error)}`],
+      });
     }
   }
 
@@ -215,8 +251,7 @@ export class Forecast {
     } catch (error) {
       // The dialogs wait for the callback to end their loading state, so a failure reaches it too.
       const method = kind === 'wind' ? 'loadWindProfile' : 'loadCloudProfile';
-      reportException(`Profile loading error: ${errorMessage(error)}`, 'Forecast', method, 'Forecast');
-      console.error('Profile loading error: ', error);
+      recordFailure('Profile loading error: ', error, 'Forecast', method, 'Forecast');
       callback?.(this.model[member] as Record<TimeKey, E>, false);
       return;
     }
@@ -226,8 +261,7 @@ export class Forecast {
 
   private async reportLoadFailure(error: unknown): Promise<void> {
     if (this.model.loaded) this.model.cached = true;
-    reportException(`Forecast loading error: ${errorMessage(error)}`, 'Forecast', 'loadForecast', 'Forecast');
-    console.error('Forecast loading error: ', error);
+    recordFailure('Forecast loading error: ', error, 'Forecast', 'loadForecast', 'Forecast');
     try {
       await showNotice(translate('Error while loading forecast data'), 'long');
     } catch (noticeError) {

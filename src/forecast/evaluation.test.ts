@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_WARNING_SETTINGS, defaultWarningSettings } from './defaultThresholds';
-import { compareThreshold, evaluateSlot, judgeParameter, slotOf, statusDuration } from './evaluation';
+import { compareThreshold, evaluateSlot, judgeParameter, slotOf, statusDuration, windAtHeight } from './evaluation';
 import { FlightStatus, type ForecastData, type Limit, type Threshold, type WarningSettings } from './types';
 
 const { SAFE, WARNING, DANGER } = FlightStatus;
@@ -105,6 +105,39 @@ describe('evaluateSlot', () => {
     settings.visibility = { enabled: true, dual: true, warning: '2000', danger: '1000' };
     expect(evaluateSlot({ visibility: 900 }, settings).visibility).toBe(DANGER);
     expect(evaluateSlot({ visibility: 1500 }, settings).visibility).toBe(WARNING);
+  });
+});
+
+describe('wind at flight height', () => {
+  // Thresholds 25 / 39 km/h. The 10 m wind is safe; aloft it is not.
+  const slot = { windSpeed: 20, windGusts: 24, windSpeed80: 28, windSpeed120: 33 };
+  const cases: [string, object, number, number | undefined, number | undefined, FlightStatus][] = [
+    ['10 m judges the 10 m wind exactly', slot, 10, 20, 24, SAFE],
+    ['80 m judges windSpeed80, gusts by the 10 m factor', slot, 80, 28, 33.6, WARNING],
+    ['120 m: estimated gusts 39.6 reach danger', slot, 120, 33, 39.6, DANGER],
+    ['calm at 10 m: the 10 m gusts stand', { windSpeed: 0, windGusts: 12, windSpeed120: 30 }, 120, 30, 12, WARNING],
+    ['10 m speed missing: the 10 m gusts stand', { windGusts: 40, windSpeed120: 10 }, 120, 10, 40, DANGER],
+    ['no wind aloft: the 10 m wind, not "no data"', { windSpeed: 30, windGusts: 35, windSpeed80: null }, 80, 30, 35, WARNING],
+    ['an unknown height judges 10 m', slot, 50, 20, 24, SAFE],
+  ];
+  it.each(cases)('%s', (_name, values, height, speed, gusts, wind) => {
+    expect(windAtHeight(values, height)).toMatchObject({ speed, gusts: gusts === undefined ? undefined : expect.closeTo(gusts, 9) });
+    expect(evaluateSlot(values, DEFAULT_WARNING_SETTINGS, height).wind).toBe(wind);
+  });
+
+  it('names the height judged and whether the gusts are estimated', () => {
+    expect(windAtHeight(slot, 120)).toMatchObject({ height: 120, gustsEstimated: true });
+    expect(windAtHeight({ windSpeed: 0, windGusts: 5, windSpeed120: 9 }, 120)).toMatchObject({ height: 120, gustsEstimated: false });
+    expect(windAtHeight({ windSpeed: 9, windGusts: 12 }, 120)).toMatchObject({ height: 10, gustsEstimated: false });
+  });
+
+  it('leaves the rest of the judgement alone and carries into the duration', () => {
+    const wet = { ...slot, precipitation: 70 };
+    expect(evaluateSlot(wet, DEFAULT_WARNING_SETTINGS, 80)).toMatchObject({ precipitation: DANGER, windStatic: WARNING });
+    const keys = ['2025-06-14T10:00', '2025-06-14T10:15'];
+    const data: ForecastData = { [keys[0]]: slot, [keys[1]]: slot };
+    expect(statusDuration(keys[0], data, keys, DEFAULT_WARNING_SETTINGS, SAFE)).toBe(30);
+    expect(statusDuration(keys[0], data, keys, DEFAULT_WARNING_SETTINGS, DANGER, 120)).toBe(30);
   });
 });
 

@@ -1,4 +1,5 @@
 import { DEFAULT_WARNING_SETTINGS } from './defaultThresholds';
+import { DEFAULT_FLIGHT_HEIGHT } from './flightPlan';
 import {
   FlightStatus,
   type FlightConditions,
@@ -119,11 +120,58 @@ export function resolveThresholds(warning: Partial<WarningSettings> | null | und
   };
 }
 
+export interface JudgedWind {
+  speed: number | undefined;
+  gusts: number | undefined;
+  /** The height whose reading was judged: 10 when the slot lacks the wind of the chosen height. */
+  height: number;
+  /** Gusts scaled from the 10 m gust factor rather than read. */
+  gustsEstimated: boolean;
+}
+
+function heightSpeed(slot: ForecastTimeEntity, height: number): number | undefined {
+  if (height === 80) return reading(slot.windSpeed80);
+  if (height === 120) return reading(slot.windSpeed120);
+  return undefined;
+}
+
+// A slot without the wind aloft is judged by its 10 m wind: wind grows with height, so the
+// 10 m reading is a lower bound, where "no data" would read as calm.
+function judgedWindSpeed(slot: ForecastTimeEntity, height: number): number | null | undefined {
+  return height === DEFAULT_FLIGHT_HEIGHT ? slot.windSpeed : (heightSpeed(slot, height) ?? slot.windSpeed);
+}
+
+// The forecast has no gusts aloft, so they are scaled by the 10 m gust factor.
+function judgedWindGusts(slot: ForecastTimeEntity, height: number): number | null | undefined {
+  if (height === DEFAULT_FLIGHT_HEIGHT) return slot.windGusts;
+  const aloft = heightSpeed(slot, height);
+  const speed10 = reading(slot.windSpeed);
+  const gusts10 = reading(slot.windGusts);
+  if (aloft === undefined || gusts10 === undefined || !speed10) return slot.windGusts;
+  return (gusts10 * aloft) / speed10;
+}
+
+/** The wind that the wind threshold judges at a flight height, km/h. */
+export function windAtHeight(slot: ForecastTimeEntity, height: number = DEFAULT_FLIGHT_HEIGHT): JudgedWind {
+  const aloft = height === DEFAULT_FLIGHT_HEIGHT ? undefined : heightSpeed(slot, height);
+  const speed10 = reading(slot.windSpeed);
+  return {
+    speed: reading(judgedWindSpeed(slot, height)),
+    gusts: reading(judgedWindGusts(slot, height)),
+    height: aloft === undefined ? DEFAULT_FLIGHT_HEIGHT : height,
+    gustsEstimated: aloft !== undefined && reading(slot.windGusts) !== undefined && !!speed10,
+  };
+}
+
 /** evaluateSlot for thresholds resolved once, for loops over many slots. */
-export function evaluateResolved(slot: ForecastTimeEntity | null | undefined, thresholds: ResolvedThresholds): FlightConditions {
+export function evaluateResolved(
+  slot: ForecastTimeEntity | null | undefined,
+  thresholds: ResolvedThresholds,
+  flightHeight: number = DEFAULT_FLIGHT_HEIGHT,
+): FlightConditions {
   if (slot === null || slot === undefined) return { ...ALL_SAFE };
-  const windStatic = judgeParameter(slot.windSpeed, thresholds.wind);
-  const windGusts = judgeParameter(slot.windGusts, thresholds.wind);
+  const windStatic = judgeParameter(judgedWindSpeed(slot, flightHeight), thresholds.wind);
+  const windGusts = judgeParameter(judgedWindGusts(slot, flightHeight), thresholds.wind);
   const wind = worstStatus(windStatic, windGusts);
   const precipitation = judgeParameter(slot.precipitation, thresholds.precipitation);
   const visibility = judgeParameter(slot.visibility, thresholds.visibility, true);
@@ -141,9 +189,10 @@ export function evaluateResolved(slot: ForecastTimeEntity | null | undefined, th
 export function evaluateSlot(
   slot: ForecastTimeEntity | null | undefined,
   warning: Partial<WarningSettings> | null | undefined,
+  flightHeight: number = DEFAULT_FLIGHT_HEIGHT,
 ): FlightConditions {
   if (slot === null || slot === undefined) return { ...ALL_SAFE };
-  return evaluateResolved(slot, resolveThresholds(warning));
+  return evaluateResolved(slot, resolveThresholds(warning), flightHeight);
 }
 
 /** Minutes, in steps of 15, that `status` holds from `currentKey` on along `keys`. */
@@ -153,6 +202,7 @@ export function statusDuration(
   keys: readonly string[],
   warning: Partial<WarningSettings> | null | undefined,
   status: FlightStatus,
+  flightHeight: number = DEFAULT_FLIGHT_HEIGHT,
 ): number {
   const start = keys.indexOf(currentKey);
   if (start < 0 || !data) return 0;
@@ -160,7 +210,7 @@ export function statusDuration(
   let minutes = 0;
   for (let i = start; i < keys.length; i++) {
     const slot = slotOf(data, keys[i]);
-    if (slot === undefined || evaluateResolved(slot, thresholds).general !== status) break;
+    if (slot === undefined || evaluateResolved(slot, thresholds, flightHeight).general !== status) break;
     minutes += 15;
   }
   return minutes;

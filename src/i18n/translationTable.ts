@@ -106,6 +106,7 @@ export const translationTable: Record<string, TranslationEntry> = {
     ua: 'Використати моє місцезнаходження',
   },
   'Search is unavailable': { en: 'Search is unavailable', ru: 'Поиск недоступен', ua: 'Пошук недоступний' },
+  'No places found': { en: 'No places found', ru: 'Места не найдены', ua: 'Місця не знайдено' },
   'Open Settings': { en: 'Open Settings', ru: 'Открыть настройки', ua: 'Відкрити налаштування' },
 
   // Forecast page: verdict, banners, back button, changelog
@@ -423,6 +424,16 @@ export const translationTable: Record<string, TranslationEntry> = {
     ru: 'Показ зон ограничений включён',
     ua: 'Показ зон обмежень увімкнено',
   },
+  'Flight zones could not be loaded': {
+    en: 'Flight zones could not be loaded',
+    ru: 'Не удалось загрузить зоны полётов',
+    ua: 'Не вдалося завантажити зони польотів',
+  },
+  'Zones shown may be outdated': {
+    en: 'Zones shown may be outdated',
+    ru: 'Показанные зоны могут быть устаревшими',
+    ua: 'Показані зони можуть бути застарілими',
+  },
   'Flight zones display disabled': {
     en: 'Flight zones display disabled',
     ru: 'Показ зон ограничений выключен',
@@ -642,4 +653,57 @@ export const translationTable: Record<string, TranslationEntry> = {
   SW: { en: 'SW', ru: 'ЮЗ', ua: 'ПдЗх' },
   W: { en: 'W', ru: 'З', ua: 'Зх' },
   NW: { en: 'NW', ru: 'СЗ', ua: 'ПнЗх' },
+  // Saved places and heads-ups
+  'Save this place': { en: 'Save this place', ru: 'Сохранить место', ua: 'Зберегти місце' },
+  'Remove from saved places': {
+    en: 'Remove from saved places',
+    ru: 'Убрать из сохранённых мест',
+    ua: 'Прибрати зі збережених місць',
+  },
+  'At most 10 places can be saved. Remove one first.': {
+    en: 'At most 10 places can be saved. Remove one first.',
+    ru: 'Можно сохранить не больше 10 мест. Сначала удалите одно.',
+    ua: 'Можна зберегти не більше 10 місць. Спершу видаліть одне.',
+  },
+  'Saved places': { en: 'Saved places', ru: 'Сохранённые места', ua: 'Збережені місця' },
+  'Edit saved places': { en: 'Edit saved places', ru: 'Изменить сохранённые места', ua: 'Змінити збережені місця' },
+  'No saved places yet. Tap the star beside the search field to save one.': {
+    en: 'No saved places yet. Tap the star beside the search field to save one.',
+    ru: 'Сохранённых мест пока нет. Нажмите звёздочку рядом с полем поиска, чтобы сохранить место.',
+    ua: 'Збережених місць поки немає. Натисніть зірочку поруч із полем пошуку, щоб зберегти місце.',
+  },
+  Safe: { en: 'Safe', ru: 'Безопасно', ua: 'Безпечно' },
+  'Not recommended': { en: 'Not recommended', ru: 'Не рекомендуется', ua: 'Не рекомендовано' },
+  Dangerous: { en: 'Dangerous', ru: 'Опасно', ua: 'Небезпечно' },
+  today: { en: 'today', ru: 'сегодня', ua: 'сьогодні' },
+  tomorrow: { en: 'tomorrow', ru: 'завтра', ua: 'завтра' },
+  'Safe until': { en: 'Safe until', ru: 'Безопасно до', ua: 'Безпечно до' },
+  'Next safe window:': { en: 'Next safe window:', ru: 'Следующее окно для полёта:', ua: 'Наступне вікно для польоту:' },
+  'No safe window in the forecast': {
+    en: 'No safe window in the forecast',
+    ru: 'В прогнозе нет безопасного окна',
+    ua: 'У прогнозі немає безпечного вікна',
+  },
+  'Drag to reorder': { en: 'Drag to reorder', ru: 'Перетащите, чтобы изменить порядок', ua: 'Перетягніть, щоб змінити порядок' },
+  'Move up': { en: 'Move up', ru: 'Выше', ua: 'Вище' },
+  'Move down': { en: 'Move down', ru: 'Ниже', ua: 'Нижче' },
+  Rename: { en: 'Rename', ru: 'Переименовать', ua: 'Перейменувати' },
+  Remove: { en: 'Remove', ru: 'Удалить', ua: 'Видалити' },
+  Save: { en: 'Save', ru: 'Сохранить', ua: 'Зберегти' },
+  'Tell me when it is safe': { en: 'Tell me when it is safe', ru: 'Сообщить, когда будет безопасно', ua: 'Повідомити, коли буде безпечно' },
+  'Notifications are turned off for Skyvane. Allow them in the device settings to be told when it is safe.': {
+    en: 'Notifications are turned off for Skyvane. Allow them in the device settings to be told when it is safe.',
+    ru: 'Уведомления для Skyvane выключены. Разрешите их в настройках устройства, чтобы узнать, когда будет безопасно.',
+    ua: 'Сповіщення для Skyvane вимкнені. Дозвольте їх у налаштуваннях пристрою, щоб дізнатися, коли буде безпечно.',
+  },
+  'In a browser, notifications only come while the app is open.': {
+    en: 'In a browser, notifications only come while the app is open.',
+    ru: 'В браузере уведомления приходят, только пока приложение открыто.',
+    ua: 'У браузері сповіщення надходять, лише поки застосунок відкритий.',
+  },
+  'Safe to fly at {place} from {start} until {end}': {
+    en: 'Safe to fly at {place} from {start} until {end}',
+    ru: 'Можно летать: {place}, с {start} до {end}',
+    ua: 'Можна літати: {place}, з {start} до {end}',
+  },
 };

@@ -54,3 +54,8 @@ export function sameCoordinates(
 ): boolean {
   return Number(a.lat) === Number(b.lat) && Number(a.lon) === Number(b.lon);
 }
+
+/** The pair -1, -1 is the sign that no location is known. */
+export function isUnknownLocation(location: { lat: number | string; lon: number | string }): boolean {
+  return Number(location.lat) === -1 && Number(location.lon) === -1;
+}

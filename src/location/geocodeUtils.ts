@@ -4,7 +4,7 @@ import { isNativePlatform, openDeviceAppSettings } from '../core/native/platform
 import { showNotice } from '../core/native/notice';
 import { getJson, parseJson, withQuery } from '../core/http';
 import { env } from '../core/env';
-import { errorMessage, reportException } from '../core/exceptions';
+import { recordFailure } from '../core/exceptions';
 import { settingsStore } from '../core/records/records';
 import { localizer, translate } from '../i18n/Localizer';
 import { roundCoordinate } from './coordinates';
@@ -60,8 +60,7 @@ export async function getCurrentLocation(requestPermission = false, logOutcome =
     if (logOutcome) bridge.logEvent('location_permission_canceled');
     return { ...NO_POSITION };
   } catch (error) {
-    console.error(error);
-    reportException(`Geolocation error: ${errorMessage(error)}`, 'Geolocation', 'getCurrentLocation', 'geocodeUtils');
+    recordFailure('Geolocation error: ', error, 'Geolocation', 'getCurrentLocation', 'geocodeUtils', { console: [error] });
     try {
       await showNotice(translate('Location disabled or not available'), 'long');
     } catch (noticeError) {
@@ -135,8 +134,9 @@ export async function reverseGeocode(lat: number | string, lon: number | string)
     }
     return undefined;
   } catch (error) {
-    console.error('Reverse geocode failed:', error);
-    reportException(`Reverse geocode error: ${errorMessage(error)}`, 'Geolocation', 'reverseGeocode', 'geocodeUtils');
+    recordFailure('Reverse geocode error: ', error, 'Geolocation', 'reverseGeocode', 'geocodeUtils', {
+      console: ['Reverse geocode failed:', error],
+    });
     return undefined;
   }
 }

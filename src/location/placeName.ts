@@ -2,17 +2,16 @@ import type { AppThunk } from '../core/store/store';
 import { setGeocode } from '../core/store/geocodeSlice';
 import { geocodeStore } from '../core/records/records';
 import type { GeocodeLocation } from '../core/records/types';
-import { errorMessage, reportException } from '../core/exceptions';
+import { recordFailure } from '../core/exceptions';
 import { reverseGeocode } from './geocodeUtils';
-import { sameCoordinates } from './coordinates';
+import { isUnknownLocation, sameCoordinates } from './coordinates';
 
-/** Stores the selected location; a failed write is recorded, never thrown at the pilot's action. */
-export async function storeLocation(location: GeocodeLocation): Promise<void> {
+/** Writes the selected location into the geocode record; a failed write is recorded, never thrown at the pilot's action. */
+export async function saveSelectedLocation(location: GeocodeLocation): Promise<void> {
   try {
     await geocodeStore.set(location);
   } catch (error) {
-    reportException(`Can not save geocode: ${errorMessage(error)}`, 'Geolocation', 'storeLocation', 'placeName');
-    console.error('Can not save geocode:', error);
+    recordFailure('Can not save geocode: ', error, 'Geolocation', 'saveSelectedLocation', 'placeName');
   }
 }
 
@@ -26,10 +25,10 @@ export function namePositionLater(position: { lat: number | string; lon: number 
     const name = await reverseGeocode(position.lat, position.lon);
     if (!name || !sameCoordinates(geocodeStore.get(), position)) return;
     const state = getState().geocode;
-    const untouched = Number(state.lat) === -1 && Number(state.lon) === -1 && state.name === '';
+    const untouched = isUnknownLocation(state) && state.name === '';
     if (!untouched && (state.source !== 'gps' || !sameCoordinates(state, position))) return;
     const named: GeocodeLocation = { lat: position.lat, lon: position.lon, name, source: 'gps', timezone: '' };
     dispatch(setGeocode(named));
-    await storeLocation(named);
+    await saveSelectedLocation(named);
   };
 }

@@ -1,5 +1,6 @@
 import { StoredRecord } from './StoredRecord';
 import type { Settings } from './types';
+import { DEFAULT_DAYLIGHT_ONLY, DEFAULT_FLIGHT_HEIGHT, DEFAULT_MINIMUM_WINDOW } from '../../forecast/flightPlan';
 
 export const SETTINGS_DEFAULTS: Settings = {
   language: 'en',
@@ -7,6 +8,9 @@ export const SETTINGS_DEFAULTS: Settings = {
   forecastDays: 3,
   units: { windSpeed: 'kmh', height: 'meters', temperature: 'celsius', distance: 'km' },
   location: { preferHighAccuracy: true, gpsPrecision: 4 },
+  minimumWindow: DEFAULT_MINIMUM_WINDOW,
+  daylightOnly: DEFAULT_DAYLIGHT_ONLY,
+  flightHeight: DEFAULT_FLIGHT_HEIGHT,
 };
 
 export class SettingsStore extends StoredRecord<Settings> {

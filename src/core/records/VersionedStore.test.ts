@@ -35,6 +35,9 @@ describe('loading a stored record', () => {
       forecastDays: 7,
       units: { windSpeed: 'ms', height: 'feet', temperature: 'fahrenheit', distance: 'miles' },
       location: { preferHighAccuracy: true, gpsPrecision: 4 },
+      minimumWindow: 30,
+      daylightOnly: true,
+      flightHeight: 10,
     };
     expect(result).toEqual({ adjusted: true, defaults: false, data: expected });
     expect(store.get()).not.toHaveProperty('theme');

@@ -1,5 +1,5 @@
 import { preferences } from '../native/preferences';
-import { errorMessage, reportException } from '../exceptions';
+import { errorMessage, recordFailure } from '../exceptions';
 
 export interface LoadResult<T> {
   /** The stored record had another version and was converted. */
@@ -107,9 +107,10 @@ export abstract class VersionedStore<T extends object> {
   private async recoverDamaged(text: string, error: unknown): Promise<LoadResult<T>> {
     const backupKey = `${this.key}-damaged-${Date.now()}`;
     await preferences.set(backupKey, text);
-    const message = `Can not parse stored record ${this.key}: ${errorMessage(error)}`;
-    reportException(message, this.className, 'load', 'VersionedStore');
-    console.error(`${message} (kept under ${backupKey})`);
+    const prefix = `Can not parse stored record ${this.key}: `;
+    recordFailure(prefix, error, this.className, 'load', 'VersionedStore', {
+      console: [`${prefix}${errorMessage(error)} (kept under ${backupKey})`],
+    });
     return { adjusted: false, defaults: true, data: this.freshDefaults() };
   }
 }

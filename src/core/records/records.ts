@@ -3,6 +3,7 @@ import { UserStore } from './UserStore';
 import { GeocodeStore } from './GeocodeStore';
 import { WarningStore } from './WarningStore';
 import { ModalSettingsStore } from './ModalSettingsStore';
+import { PlacesStore } from './PlacesStore';
 import type { MapModalSettings, RulerModalSettings, WindProfileModalSettings } from './types';
 
 // One object per record for the whole run, built when the code starts.
@@ -30,3 +31,5 @@ export const mapModalSettingsStore = new ModalSettingsStore<MapModalSettings>('m
   color: '#808080',
   showFlightZones: true,
 });
+
+export const placesStore = new PlacesStore();

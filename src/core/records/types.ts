@@ -1,6 +1,7 @@
 import type { Units, WarningSettings } from '../../forecast/types';
+import type { Language } from '../../i18n/Localizer';
 
-export type LanguageCode = 'en' | 'ru' | 'ua';
+export type LanguageCode = Language;
 export type ForecastDays = 3 | 7 | 10;
 
 export interface LocationSettings {
@@ -15,6 +16,12 @@ export interface Settings {
   forecastDays: ForecastDays | number;
   units: Units;
   location: LocationSettings;
+  /** Minutes a safe window must last: 15, 30 or 60; absent in older records (30). */
+  minimumWindow?: number;
+  /** Windows only between civil dawn and dusk; absent in older records (true). */
+  daylightOnly?: boolean;
+  /** Metres at which the wind is judged: 10, 80 or 120; absent in older records (10). */
+  flightHeight?: number;
 }
 
 export interface User {
@@ -57,3 +64,20 @@ export interface MapModalSettings {
 
 /** The changelog version of this build. */
 export const CHANGELOG_VERSION = 2;
+
+/** A location the pilot saved, with the heads-up switch of its own. */
+export interface SavedPlace {
+  /** Unique within the list; also the id of the place's planned notification. */
+  id: number;
+  name: string;
+  lat: number;
+  lon: number;
+  timezone: string;
+  source: GeocodeSource;
+  /** "Tell me when it is safe". */
+  headsUp: boolean;
+}
+
+export interface PlacesRecord {
+  places: SavedPlace[];
+}

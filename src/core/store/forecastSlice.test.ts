@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from './store';
 import { fetchCloudProfile, fetchForecast, fetchWindProfile, load } from './forecastSlice';
+import { setGeocode } from './geocodeSlice';
 import { Forecast } from '../../forecast/Forecast';
 import { bridge } from '../native/bridge';
 import { startLoopbackServer, type LoopbackServer } from '../testing/loopbackServer';
@@ -56,29 +57,59 @@ describe('forecast slice', () => {
     const seen: boolean[] = [];
 
     await store.dispatch(
-      fetchForecast({ lat: 1, lon: 2, callback: (success) => seen.push(success, store.getState().forecast.loaded) }),
+      fetchForecast({ lat: 1, lon: 2, source: 'loader', callback: (success) => seen.push(success, store.getState().forecast.loaded) }),
     );
 
     expect(seen).toEqual([true, false]);
     expect(store.getState().forecast).toMatchObject({ loaded: true, cached: false, data: MAP });
   });
 
-  it('a callback that throws still leaves the new model in the state', async () => {
+  it('a callback that throws neither rejects the load nor keeps the new model out of the state', async () => {
     server.reply(() => ({ body: { forecastTimeEntityMap: MAP } }));
     const { store } = storeWithForecast();
+    const callback = vi.fn(() => {
+      throw new Error('screen gone');
+    });
 
-    const run = store.dispatch(
-      fetchForecast({
-        lat: 1,
-        lon: 2,
-        callback: () => {
-          throw new Error('screen gone');
-        },
-      }),
-    );
+    const outcome = await store.dispatch(fetchForecast({ lat: 1, lon: 2, source: 'loader', callback }));
 
-    await expect(run).rejects.toThrow('screen gone');
+    expect(outcome).toBe(true);
+    expect(callback).toHaveBeenCalledTimes(1);
     expect(store.getState().forecast).toMatchObject({ loaded: true, data: MAP });
+  });
+
+  it.each<[string, () => void]>([
+    ['a 401 answered by a second failure', () => server.reply(() => ({ status: 401 }), () => ({ status: 500 }))],
+    ['an answer that is not JSON', () => server.reply(() => ({ body: 'not json' }))],
+  ])('%s: one "fetch_forecast" with its source and one callback, both failures', async (_, replies) => {
+    replies();
+    vi.spyOn(bridge, 'refreshAccessToken').mockResolvedValue(undefined);
+    const events = vi.spyOn(bridge, 'logEvent').mockImplementation(() => {});
+    const { store } = storeWithForecast();
+    const callback = vi.fn();
+
+    const outcome = await store.dispatch(fetchForecast({ lat: 1, lon: 2, source: 'day_change', callback }));
+
+    expect(outcome).toBe(false);
+    expect(callback.mock.calls.map(([success]) => success)).toEqual([false]);
+    expect(events.mock.calls.filter(([name]) => name === 'fetch_forecast')).toEqual([
+      ['fetch_forecast', { source: 'day_change', success: 'false' }],
+    ]);
+  });
+
+  it('no place (-1, -1): no request, the callback told of a failure once, the state untouched', async () => {
+    const { store } = storeWithForecast();
+    const before = store.getState().forecast;
+    const sent = server.requests.length;
+    const callback = vi.fn();
+
+    const outcome = await store.dispatch(fetchForecast({ lat: '-1', lon: -1, source: 'loader', callback }));
+    await store.dispatch(fetchWindProfile({ lat: -1, lon: -1, day: '2024-07-10' }));
+
+    expect(outcome).toBe(false);
+    expect(callback.mock.calls).toEqual([[false, expect.anything()]]);
+    expect(server.requests).toHaveLength(sent);
+    expect(store.getState().forecast).toBe(before);
   });
 
   it('a failed fetch before any forecast leaves loaded and cached false', async () => {
@@ -86,7 +117,7 @@ describe('forecast slice', () => {
     const { store } = storeWithForecast();
     const callback = vi.fn();
 
-    await store.dispatch(fetchForecast({ lat: 1, lon: 2, callback }));
+    await store.dispatch(fetchForecast({ lat: 1, lon: 2, source: 'loader', callback }));
 
     expect(callback).toHaveBeenCalledWith(false, expect.anything());
     expect(store.getState().forecast).toMatchObject({ loaded: false, cached: false, data: {} });
@@ -95,10 +126,10 @@ describe('forecast slice', () => {
   it('a failed fetch after a load keeps the data and marks it cached', async () => {
     server.reply(() => ({ body: { forecastTimeEntityMap: MAP } }), () => ({ status: 500 }));
     const { store } = storeWithForecast();
-    await store.dispatch(fetchForecast({ lat: 1, lon: 2 }));
+    await store.dispatch(fetchForecast({ lat: 1, lon: 2, source: 'loader' }));
     const data = store.getState().forecast.data;
 
-    await store.dispatch(fetchForecast({ lat: 1, lon: 2 }));
+    await store.dispatch(fetchForecast({ lat: 1, lon: 2, source: 'loader' }));
 
     expect(store.getState().forecast).toMatchObject({ loaded: true, cached: true });
     expect(store.getState().forecast.data).toBe(data);
@@ -115,9 +146,34 @@ describe('forecast slice', () => {
 
     await store.dispatch(fetchWindProfile({ lat: 1, lon: 2, day: '2024-07-10', callback: windCallback }));
     await store.dispatch(fetchCloudProfile({ lat: 1, lon: 2, day: '2024-07-10' }));
-    await store.dispatch(fetchForecast({ lat: 1, lon: 2 }));
+    await store.dispatch(fetchForecast({ lat: 1, lon: 2, source: 'loader' }));
 
     expect(windCallback).toHaveBeenCalledWith(WIND, true);
     expect(store.getState().forecast).toMatchObject({ data: MAP, windProfile: WIND, cloudProfile: {} });
+  });
+
+  it('a new place drops the held profiles; an answer for the place left arrives to nothing', async () => {
+    let answer: (() => void) | undefined;
+    server.reply(
+      () => ({ body: { forecastTimeEntityMap: WIND } }),
+      () => new Promise((resolve) => (answer = () => resolve({ body: { forecastTimeEntityMap: WIND } }))),
+    );
+    const { store } = storeWithForecast();
+    store.dispatch(setGeocode({ lat: 1, lon: 2, name: 'Kyiv', source: 'geocode', timezone: '' }));
+    await store.dispatch(fetchWindProfile({ lat: 1, lon: 2, day: '2024-07-10' }));
+    expect(store.getState().forecast.windProfile).toEqual(WIND);
+
+    // A new name for the same place keeps them.
+    store.dispatch(setGeocode({ lat: 1, lon: 2, name: 'Kyiv, Kyiv', source: 'gps', timezone: '' }));
+    expect(store.getState().forecast.windProfile).toEqual(WIND);
+
+    const late = store.dispatch(fetchWindProfile({ lat: 1, lon: 2, day: '2024-07-10' }));
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    store.dispatch(setGeocode({ lat: 3, lon: 2, name: 'Lviv', source: 'geocode', timezone: '' }));
+    expect(store.getState().forecast.windProfile).toEqual({});
+    answer!();
+
+    expect(await late).toBe(false);
+    expect(store.getState().forecast.windProfile).toEqual({});
   });
 });

@@ -21,3 +21,6 @@ export const geocodeSlice = createSlice({
 
 export const { setGeocode } = geocodeSlice.actions;
 export const selectGeocode = (state: RootState) => state.geocode;
+export const selectLatitude = (state: RootState) => state.geocode.lat;
+export const selectLongitude = (state: RootState) => state.geocode.lon;
+export const selectLocationName = (state: RootState) => state.geocode.name;

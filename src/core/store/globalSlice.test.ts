@@ -1,6 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from './store';
-import { setDateTimeFormat, setForecastDays, setLanguage } from './globalSlice';
+import {
+  selectDaylightOnly,
+  selectFlightHeight,
+  selectMinimumWindow,
+  setDateTimeFormat,
+  setDaylightOnly,
+  setFlightHeight,
+  setForecastDays,
+  setLanguage,
+  setMinimumWindow,
+} from './globalSlice';
 import { fetchForecast } from './forecastSlice';
 import { settingsStore } from '../records/records';
 import { SettingsStore } from '../records/SettingsStore';
@@ -46,7 +56,7 @@ describe('global slice', () => {
     expect(returned).toBeUndefined();
     expect(store.getState().global.forecastDays).toBe(7);
     expect(settingsStore.get().forecastDays).toBe(7);
-    await store.dispatch(fetchForecast({ lat: 1, lon: 2 }));
+    await store.dispatch(fetchForecast({ lat: 1, lon: 2, source: 'loader' }));
     expect(server.requests.at(-1)!.query).toContainEqual(['days', '7']);
     // Stored without waiting: the write ends on its own time.
     await vi.waitFor(() => expect(storedSettings().data.forecastDays).toBe(7));
@@ -70,6 +80,20 @@ describe('global slice', () => {
       version: 2,
       data: { ...new SettingsStore().defaults, language: 'en', dateTimeFormat: 'de-DE' },
     });
+  });
+
+  it('keeps the planning choices in the state and in the settings record', async () => {
+    await settingsStore.load();
+    const store = makeStore();
+    expect([selectMinimumWindow, selectDaylightOnly, selectFlightHeight].map((select) => select(store.getState()))).toEqual([30, true, 10]);
+
+    store.dispatch(setMinimumWindow(60));
+    store.dispatch(setDaylightOnly(false));
+    store.dispatch(setFlightHeight(120));
+
+    expect([selectMinimumWindow, selectDaylightOnly, selectFlightHeight].map((select) => select(store.getState()))).toEqual([60, false, 120]);
+    // Stored without waiting: the writes end on their own time.
+    await vi.waitFor(() => expect(storedSettings().data).toMatchObject({ minimumWindow: 60, daylightOnly: false, flightHeight: 120 }));
   });
 
   it('sets the state and records the failure when the settings cannot be saved', async () => {

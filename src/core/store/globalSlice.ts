@@ -1,16 +1,33 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { settingsStore } from '../records/records';
-import { errorMessage, reportException } from '../exceptions';
+import { saveInBackground } from '../saveInBackground';
 import type { LanguageCode } from '../records/types';
 import type { AppThunk, RootState } from './store';
+import {
+  DEFAULT_DAYLIGHT_ONLY,
+  DEFAULT_FLIGHT_HEIGHT,
+  DEFAULT_MINIMUM_WINDOW,
+  type FlightHeight,
+  type MinimumWindow,
+} from '../../forecast/flightPlan';
 
 export interface GlobalState {
   language: LanguageCode;
   dateTimeFormat: string;
   forecastDays: number;
+  minimumWindow: MinimumWindow;
+  daylightOnly: boolean;
+  flightHeight: FlightHeight;
 }
 
-const initialState: GlobalState = { language: 'ru', dateTimeFormat: 'system', forecastDays: 3 };
+const initialState: GlobalState = {
+  language: 'ru',
+  dateTimeFormat: 'system',
+  forecastDays: 3,
+  minimumWindow: DEFAULT_MINIMUM_WINDOW,
+  daylightOnly: DEFAULT_DAYLIGHT_ONLY,
+  flightHeight: DEFAULT_FLIGHT_HEIGHT,
+};
 
 export const globalSlice = createSlice({
   name: 'global',
@@ -25,45 +42,72 @@ export const globalSlice = createSlice({
     forecastDaysChanged(state, action: PayloadAction<number>) {
       state.forecastDays = action.payload;
     },
+    minimumWindowChanged(state, action: PayloadAction<MinimumWindow>) {
+      state.minimumWindow = action.payload;
+    },
+    daylightOnlyChanged(state, action: PayloadAction<boolean>) {
+      state.daylightOnly = action.payload;
+    },
+    flightHeightChanged(state, action: PayloadAction<FlightHeight>) {
+      state.flightHeight = action.payload;
+    },
   },
 });
 
-export const { languageChanged, dateTimeFormatChanged, forecastDaysChanged } = globalSlice.actions;
-
-// The save is started here and not waited for; its failure is recorded, never thrown at the dispatcher.
-function saveSettings(methodName: string, save: () => Promise<void>): void {
-  const report = (error: unknown) => {
-    reportException(`Can not save settings: ${errorMessage(error)}`, 'globalSlice', methodName, 'globalSlice');
-    console.error('Can not save settings: ', error);
-  };
-  try {
-    save().catch(report);
-  } catch (error) {
-    report(error);
-  }
-}
+export const {
+  languageChanged,
+  dateTimeFormatChanged,
+  forecastDaysChanged,
+  minimumWindowChanged,
+  daylightOnlyChanged,
+  flightHeightChanged,
+} = globalSlice.actions;
 
 export const setLanguage =
   (code: LanguageCode): AppThunk =>
   (dispatch) => {
     dispatch(languageChanged(code));
-    saveSettings('setLanguage', () => settingsStore.set({ ...settingsStore.get(), language: code }));
+    saveInBackground('globalSlice', 'setLanguage', () => settingsStore.set({ ...settingsStore.get(), language: code }));
   };
 
 export const setDateTimeFormat =
   (value: string): AppThunk =>
   (dispatch) => {
     dispatch(dateTimeFormatChanged(value));
-    saveSettings('setDateTimeFormat', () => settingsStore.setValue('dateTimeFormat', value));
+    saveInBackground('globalSlice', 'setDateTimeFormat', () => settingsStore.setValue('dateTimeFormat', value));
   };
 
 export const setForecastDays =
   (days: number): AppThunk =>
   (dispatch) => {
     dispatch(forecastDaysChanged(days));
-    saveSettings('setForecastDays', () => settingsStore.setValue('forecastDays', days));
+    saveInBackground('globalSlice', 'setForecastDays', () => settingsStore.setValue('forecastDays', days));
+  };
+
+export const setMinimumWindow =
+  (minutes: MinimumWindow): AppThunk =>
+  (dispatch) => {
+    dispatch(minimumWindowChanged(minutes));
+    saveInBackground('globalSlice', 'setMinimumWindow', () => settingsStore.setValue('minimumWindow', minutes));
+  };
+
+export const setDaylightOnly =
+  (on: boolean): AppThunk =>
+  (dispatch) => {
+    dispatch(daylightOnlyChanged(on));
+    saveInBackground('globalSlice', 'setDaylightOnly', () => settingsStore.setValue('daylightOnly', on));
+  };
+
+export const setFlightHeight =
+  (metres: FlightHeight): AppThunk =>
+  (dispatch) => {
+    dispatch(flightHeightChanged(metres));
+    saveInBackground('globalSlice', 'setFlightHeight', () => settingsStore.setValue('flightHeight', metres));
   };
 
 export const selectLanguage = (state: RootState) => state.global.language;
 export const selectDateTimeFormat = (state: RootState) => state.global.dateTimeFormat;
 export const selectForecastDays = (state: RootState) => state.global.forecastDays;
+export const selectMinimumWindow = (state: RootState) => state.global.minimumWindow;
+export const selectDaylightOnly = (state: RootState) => state.global.daylightOnly;
+export const selectFlightHeight = (state: RootState) => state.global.flightHeight;

@@ -25,7 +25,14 @@ describe('the state store', () => {
       windFromPage: false,
     });
     expect(state.dailyForecast).toEqual({ data: {} });
-    expect(state.global).toEqual({ language: 'ru', dateTimeFormat: 'system', forecastDays: 3 });
+    expect(state.global).toEqual({
+      language: 'ru',
+      dateTimeFormat: 'system',
+      forecastDays: 3,
+      minimumWindow: 30,
+      daylightOnly: true,
+      flightHeight: 10,
+    });
   });
 
   it('copies only the named members of a payload', () => {

@@ -7,8 +7,10 @@ import { unitsSlice } from './unitsSlice';
 import { compassSlice } from './compassSlice';
 import { dailyForecastSlice } from './dailyForecastSlice';
 import { globalSlice } from './globalSlice';
+import { placesSlice } from './placesSlice';
+import { sameCoordinates } from '../../location/coordinates';
 
-const rootReducer = combineReducers({
+const slices = combineReducers({
   forecast: forecastSlice.reducer,
   geocode: geocodeSlice.reducer,
   warning: warningSlice.reducer,
@@ -16,9 +18,21 @@ const rootReducer = combineReducers({
   compass: compassSlice.reducer,
   dailyForecast: dailyForecastSlice.reducer,
   global: globalSlice.reducer,
+  places: placesSlice.reducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+type State = ReturnType<typeof slices>;
+
+/** Held profiles are one place's: a new latitude or longitude drops them, whichever action moved it. */
+const rootReducer: typeof slices = (state, action) => {
+  const next = slices(state, action);
+  if (!state?.geocode || sameCoordinates(state.geocode, next.geocode)) return next;
+  const { windProfile, cloudProfile } = next.forecast;
+  if (Object.keys(windProfile).length === 0 && Object.keys(cloudProfile).length === 0) return next;
+  return { ...next, forecast: { ...next.forecast, windProfile: {}, cloudProfile: {} } };
+};
+
+export type RootState = State;
 
 /** Services the asynchronous actions reach; a test passes its own. */
 export interface StoreServices {

@@ -21,3 +21,6 @@ export const unitsSlice = createSlice({
 
 export const { setUnits } = unitsSlice.actions;
 export const selectUnits = (state: RootState) => state.units;
+export const selectWindUnit = (state: RootState) => state.units.windSpeed;
+export const selectTemperatureUnit = (state: RootState) => state.units.temperature;
+export const selectHeightUnit = (state: RootState) => state.units.height;

@@ -32,3 +32,4 @@ export const warningSlice = createSlice({
 
 export const { setWarning } = warningSlice.actions;
 export const selectWarning = (state: RootState) => state.warning;
+export const selectWindThreshold = (state: RootState) => state.warning.wind;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { makeStore, type AppStore } from '../../core/store/store';
+import { globalSlice } from '../../core/store/globalSlice';
 import { setDailyForecast } from '../../core/store/dailyForecastSlice';
 import { setUnits } from '../../core/store/unitsSlice';
 import { setWarning } from '../../core/store/warningSlice';
@@ -10,6 +11,7 @@ import { buildDailyForecast } from '../../forecast/dailySummary';
 import { formatTimeKey } from '../../forecast/timeSlots';
 import type { DailyForecast, ForecastData } from '../../forecast/types';
 import { ChartsPage } from './ChartsPage';
+import { NO_VALUE } from '../common/noValue';
 
 // Local noon of 14 June 2025: the forecast runs from yesterday to four days on.
 const NOW = new Date(2025, 5, 14, 12, 0);
@@ -42,7 +44,7 @@ async function setup(daily: DailyForecast, data: ForecastData = {}): Promise<App
     forecast: { loaded: true, cached: false, timestamp: NOW.getTime(), data, windProfile: {}, cloudProfile: {} },
     warning: defaultWarningSettings(),
     units: { windSpeed: 'kmh', height: 'meters', temperature: 'celsius', distance: 'km' },
-    global: { language: 'en', dateTimeFormat: 'en-US', forecastDays: 6 },
+    global: { ...globalSlice.getInitialState(), language: 'en', dateTimeFormat: 'en-US', forecastDays: 6 },
     dailyForecast: { data: daily },
   });
   render(
@@ -111,7 +113,7 @@ describe('ChartsPage', () => {
       '20°C',
       '36 km/h',
       '10%',
-      '—',
+      NO_VALUE,
       'Overcast',
     ]);
     const statuses = Object.values(summary()['2025-06-14'].hourlyConditions).filter((_, i) => i % 4 === 0);

@@ -1,5 +1,6 @@
 import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { selectTemperatureUnit, selectWindUnit } from '../../core/store/unitsSlice';
 import { buildDailySummary, selectDailyForecast } from '../../core/store/dailyForecastSlice';
 import { selectForecastData } from '../../core/store/forecastSlice';
 import { selectDateTimeFormat } from '../../core/store/globalSlice';
@@ -28,8 +29,8 @@ interface FoldState {
 export function ChartsPage() {
   const t = useTranslate();
   const summary = useAppSelector(selectDailyForecast);
-  const temperatureUnit = useAppSelector((state) => state.units.temperature);
-  const windUnit = useAppSelector((state) => state.units.windSpeed);
+  const temperatureUnit = useAppSelector(selectTemperatureUnit);
+  const windUnit = useAppSelector(selectWindUnit);
   const dateTimeFormat = useAppSelector(selectDateTimeFormat);
   const todayKey = localDateKey(new Date());
   const dispatch = useAppDispatch();

@@ -3,7 +3,8 @@ import { IonBadge, IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/re
 import type { TemperatureUnit, WindSpeedUnit } from '../../forecast/types';
 import { temperatureUnitSymbol, windUnitLabel } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';
-import { NO_VALUE, type DayRow, type DayTable, type DayText, type WeatherCell } from './chartsData';
+import { NO_VALUE } from '../common/noValue';
+import { type DayRow, type DayTable, type DayText, type WeatherCell } from './chartsData';
 import { ChartIcon, type ChartIconName } from './ChartIcon';
 
 interface DayCardProps {

@@ -12,6 +12,8 @@ import {
   YAxis,
 } from 'recharts';
 import { useAppSelector } from '../../core/store/hooks';
+import { selectTemperatureUnit, selectWindUnit } from '../../core/store/unitsSlice';
+import { selectWarning } from '../../core/store/warningSlice';
 import { selectDailyForecast } from '../../core/store/dailyForecastSlice';
 import { selectDateTimeFormat } from '../../core/store/globalSlice';
 import { temperatureUnitSymbol, windUnitLabel } from '../../forecast/unitConversion';
@@ -129,10 +131,10 @@ const ValueLineChart = memo(function ValueLineChart({
 export function ForecastCharts() {
   const t = useTranslate();
   const summary = useAppSelector(selectDailyForecast);
-  const temperatureUnit = useAppSelector((state) => state.units.temperature);
-  const windUnit = useAppSelector((state) => state.units.windSpeed);
+  const temperatureUnit = useAppSelector(selectTemperatureUnit);
+  const windUnit = useAppSelector(selectWindUnit);
   const dateTimeFormat = useAppSelector(selectDateTimeFormat);
-  const warning = useAppSelector((state) => state.warning);
+  const warning = useAppSelector(selectWarning);
 
   // Each chart is a long piece of work: one per frame, so the page answers in between.
   const [drawnCount, setDrawnCount] = useState(0);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_WARNING_SETTINGS } from '../../forecast/defaultThresholds';
 import { FlightStatus, type DailyForecast, type DayForecast, type HourlyCondition } from '../../forecast/types';
+import { NO_VALUE } from '../common/noValue';
 import {
   chartDayText,
   dayAverages,
@@ -160,7 +161,7 @@ describe('dayTables', () => {
     expect(rows.map((row) => [row.temperature, row.gust, row.kp, row.status])).toEqual([
       [68, 6.9, '2', 'warning'],
       [null, null, '4.3', 'safe'],
-      [68, 5, '—', 'danger'],
+      [68, 5, NO_VALUE, 'danger'],
     ]);
     expect(rows[0].weather).toEqual({ kind: 'unknown', text: 'SOMETHING_NEW' });
     expect(rows[1].weather).toMatchObject({ kind: 'known', entry: { title: 'Light rain', shortTitle: 'Rain' } });

@@ -13,8 +13,7 @@ import { convertTemperature, roundHalfUp, windSpeedNumber } from '../../forecast
 import { weatherCodeEntry, type WeatherCodeEntry } from '../../forecast/weatherCodes';
 import { localeOf } from '../../forecast/timeSlots';
 
-/** Shown where a cell has no value. */
-export const NO_VALUE = '—';
+import { NO_VALUE } from '../common/noValue';
 
 export type DayTag = 'today' | 'yesterday' | undefined;
 

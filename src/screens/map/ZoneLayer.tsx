@@ -2,10 +2,12 @@ import { useEffect, useRef } from 'react';
 import { useMap } from 'react-leaflet';
 import L, { type LeafletMouseEvent } from 'leaflet';
 import { paintColor } from './zoneTypes';
-import type { ZoneShape } from './zoneShapes';
+import type { ZoneShape } from '../../location/zoneShapes';
 
 export interface ZoneLayerProps {
   shapes: readonly ZoneShape[];
+  /** The last request failed: the shapes are drawn dashed, as possibly outdated. */
+  outdated?: boolean;
   onTap(lat: number, lng: number): void;
 }
 
@@ -14,7 +16,7 @@ export interface ZoneLayerProps {
  * Built straight through Leaflet in one group: a React component per shape cost several times
  * the drawing itself once a city's hundreds of zones arrive.
  */
-export function ZoneLayer({ shapes, onTap }: ZoneLayerProps) {
+export function ZoneLayer({ shapes, outdated = false, onTap }: ZoneLayerProps) {
   const map = useMap();
   const tap = useRef(onTap);
   useEffect(() => {
@@ -25,7 +27,7 @@ export function ZoneLayer({ shapes, onTap }: ZoneLayerProps) {
     const group = L.featureGroup();
     for (const shape of shapes) {
       const color = paintColor(shape.color);
-      const style = { color, weight: 1, fillColor: color, fillOpacity: 0.25 };
+      const style = { color, weight: 1, fillColor: color, fillOpacity: 0.25, dashArray: outdated ? '4 4' : undefined };
       group.addLayer(
         shape.kind === 'circle'
           ? L.circle([shape.lat, shape.lng], { ...style, radius: shape.radius })
@@ -33,14 +35,15 @@ export function ZoneLayer({ shapes, onTap }: ZoneLayerProps) {
       );
     }
     group.on('click', (event) => {
-      const { latlng } = event as LeafletMouseEvent;
-      tap.current(latlng.lat, latlng.lng);
+      // For a circle under 10 px Leaflet reports its centre: the finger's own position decides.
+      const { lat, lng } = map.mouseEventToLatLng((event as LeafletMouseEvent).originalEvent);
+      tap.current(lat, lng);
     });
     group.addTo(map);
     return () => {
       group.remove();
     };
-  }, [map, shapes]);
+  }, [map, shapes, outdated]);
 
   return null;
 }

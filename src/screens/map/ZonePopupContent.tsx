@@ -1,6 +1,6 @@
 import { useTranslate } from '../../i18n/useTranslate';
 import { paintColor, zoneLines } from './zoneTypes';
-import type { ZoneEntry } from './zoneShapes';
+import type { ZoneEntry } from '../../location/zoneShapes';
 
 /** The zones under a tap, one block each; every text from the service is shown as text. */
 export function ZonePopupContent({ entries }: { entries: readonly ZoneEntry[] }) {

@@ -1,4 +1,4 @@
-import { greatCircleDistance } from './greatCircle';
+import { greatCircleDistance } from '../../location/greatCircle';
 
 export interface FetchPoint {
   lat: number;

@@ -1,4 +1,4 @@
-import { greatCircleDistance } from './greatCircle';
+import { greatCircleDistance } from '../../location/greatCircle';
 
 /** Longitude brought into −180..180, as the gateway accepts it; values already inside stay as they are. */
 export function wrapLongitude(lon: number): number {

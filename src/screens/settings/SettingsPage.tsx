@@ -18,12 +18,12 @@ import {
   timeOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { errorMessage, reportException } from '../../core/exceptions';
+import { recordFailure } from '../../core/exceptions';
 import { bridge } from '../../core/native/bridge';
 import { showNotice } from '../../core/native/notice';
-import { geocodeStore, settingsStore } from '../../core/records/records';
+import { settingsStore } from '../../core/records/records';
 import type { ForecastDays, LanguageCode, LocationSettings } from '../../core/records/types';
-import { fetchForecast } from '../../core/store/forecastSlice';
+import { refreshForecast } from '../../core/store/forecastSlice';
 import {
   selectDateTimeFormat,
   selectForecastDays,
@@ -40,7 +40,7 @@ import {
   openAppSettings,
   requestFineLocationPermission,
 } from '../../location/geocodeUtils';
-import { saveInBackground } from './backgroundSave';
+import { saveInBackground } from '../../core/saveInBackground';
 import { SettingsGroup } from './SettingsGroup';
 import { SettingsInfoButton } from './SettingsInfoButton';
 import {
@@ -63,7 +63,7 @@ const GPS_PRECISION_INFO =
 type OpenDialog = 'none' | 'permission' | 'dateFormatInfo' | 'gpsPrecisionInfo';
 
 /** Changes one member of the stored location settings; the write is started, not awaited. */
-function storeLocation(methodName: string, change: Partial<LocationSettings>): void {
+function saveLocationSettings(methodName: string, change: Partial<LocationSettings>): void {
   saveInBackground('SettingsPage', methodName, () => {
     const settings = settingsStore.get();
     return settingsStore.set({ ...settings, location: { ...settings.location, ...change } });
@@ -93,7 +93,7 @@ export function SettingsPage() {
     void checkLocationPermission().then((status) => {
       if (status.location !== 'granted' && mounted.current) {
         setHighAccuracy(false);
-        storeLocation('checkPermission', { preferHighAccuracy: false });
+        saveLocationSettings('checkPermission', { preferHighAccuracy: false });
       }
     });
     return () => {
@@ -104,15 +104,7 @@ export function SettingsPage() {
   const chooseForecastDays = (days: ForecastDays) => {
     dispatch(setForecastDays(days));
     if (!loadsAtOnce(days)) return;
-    const { lat, lon } = geocodeStore.get();
-    void dispatch(
-      fetchForecast({
-        lat,
-        lon,
-        allowCached: false,
-        callback: (success) => bridge.logEvent('fetch_forecast', { source: 'day_change', success: String(success) }),
-      }),
-    );
+    void dispatch(refreshForecast({ source: 'day_change' }));
   };
 
   const chooseLanguage = async (code: LanguageCode) => {
@@ -138,30 +130,24 @@ export function SettingsPage() {
     try {
       const status = await requestFineLocationPermission();
       if (status.location === 'granted') {
-        storeLocation('highAccuracyOn', { preferHighAccuracy: true });
+        saveLocationSettings('highAccuracyOn', { preferHighAccuracy: true });
         return;
       }
       setHighAccuracy(false);
-      storeLocation('highAccuracyOn', { preferHighAccuracy: false });
+      saveLocationSettings('highAccuracyOn', { preferHighAccuracy: false });
       if (status.location === 'denied') setDialog('permission');
     } catch (error) {
       // A switch left on with nothing stored would tell the pilot something untrue.
       setHighAccuracy(false);
-      storeLocation('highAccuracyOn', { preferHighAccuracy: false });
-      reportException(
-        `Fine location permission error: ${errorMessage(error)}`,
-        'SettingsPage',
-        'requestFineLocationPermission',
-        'SettingsPage',
-      );
-      console.error('Fine location permission error: ', error);
+      saveLocationSettings('highAccuracyOn', { preferHighAccuracy: false });
+      recordFailure('Fine location permission error: ', error, 'SettingsPage', 'requestFineLocationPermission', 'SettingsPage');
     }
   };
 
   const turnHighAccuracyOff = async () => {
     setHighAccuracy(false);
     setHighAccuracyLocked(true);
-    storeLocation('highAccuracyOff', { preferHighAccuracy: false });
+    saveLocationSettings('highAccuracyOff', { preferHighAccuracy: false });
     bridge.revokeFineLocationPermission().catch((error: unknown) => console.warn('Permission not given up', error));
     try {
       await showNotice(t('High accuracy mode will be disabled on next app launch'), 'long');
@@ -173,7 +159,7 @@ export function SettingsPage() {
 
   const chooseGpsPrecision = (decimals: number) => {
     setGpsPrecision(decimals);
-    storeLocation('gpsPrecision', { gpsPrecision: decimals });
+    saveLocationSettings('gpsPrecision', { gpsPrecision: decimals });
     bridge.logEvent('change_settings', { setting: 'gps_precision', value: decimals });
   };
 

@@ -5,7 +5,7 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { setUnits } from '../../core/store/unitsSlice';
 import type { Units } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
-import { saveInBackground } from './backgroundSave';
+import { saveInBackground } from '../../core/saveInBackground';
 import { DialogHeader } from '../common/DialogHeader';
 
 type UnitName = keyof Units;

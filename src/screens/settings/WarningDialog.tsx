@@ -6,7 +6,7 @@ import { selectUnits } from '../../core/store/unitsSlice';
 import { setWarning } from '../../core/store/warningSlice';
 import type { WarningSettings } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
-import { saveInBackground } from './backgroundSave';
+import { saveInBackground } from '../../core/saveInBackground';
 import { DialogHeader } from '../common/DialogHeader';
 import { ThresholdCard } from './ThresholdCard';
 import {

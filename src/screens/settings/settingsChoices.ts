@@ -1,15 +1,16 @@
 import type { ForecastDays, LanguageCode } from '../../core/records/types';
+import { LANGUAGES } from '../../i18n/Localizer';
 
 type Translate = (key: string) => string;
 
 export const FORECAST_DAY_CHOICES: readonly ForecastDays[] = [3, 7, 10];
 
 /** Language names read as written, in their own language. */
-export const LANGUAGE_CHOICES: readonly { value: LanguageCode; label: string }[] = [
-  { value: 'en', label: 'English' },
-  { value: 'ru', label: 'Русский' },
-  { value: 'ua', label: 'Українська' },
-];
+const LANGUAGE_NAMES: Record<LanguageCode, string> = { en: 'English', ru: 'Русский', ua: 'Українська' };
+export const LANGUAGE_CHOICES: readonly { value: LanguageCode; label: string }[] = LANGUAGES.map((value) => ({
+  value,
+  label: LANGUAGE_NAMES[value],
+}));
 
 /** Locale tags for dates and times; labels are untranslated. */
 export const DATE_FORMAT_CHOICES: readonly { value: string; label: string }[] = [

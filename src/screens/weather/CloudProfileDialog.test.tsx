@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 import { closeOverlays } from '../../test/overlays';
 import { startLoopbackServer, type LoopbackServer } from '../../core/testing/loopbackServer';
 import { makeStore, type AppStore } from '../../core/store/store';
-import { setGeocode } from '../../core/store/geocodeSlice';
 import { Forecast } from '../../forecast/Forecast';
 import { localizer } from '../../i18n/Localizer';
 import { CloudProfileDialog } from './CloudProfileDialog';
@@ -40,10 +39,12 @@ function setup(lat: number, held: Record<string, Record<string, number>> = {}): 
     settings: () => ({ get: () => ({ forecastDays: 3 }) }),
   });
   const store = makeStore(
-    { forecast: { loaded: true, cached: false, timestamp: 1, data: { [KEY]: SLOT }, windProfile: {}, cloudProfile: held } },
+    {
+      forecast: { loaded: true, cached: false, timestamp: 1, data: { [KEY]: SLOT }, windProfile: {}, cloudProfile: held },
+      geocode: { lat, lon: 30.52, name: 'Kyiv', source: 'geocode', timezone: '' },
+    },
     { application: { getForecast: () => forecast } },
   );
-  store.dispatch(setGeocode({ lat, lon: 30.52, name: 'Kyiv', source: 'geocode', timezone: '' }));
   render(
     <Provider store={store}>
       <CloudProfileDialog timeKey={KEY} onClose={() => undefined} />

@@ -13,6 +13,8 @@ import {
 } from '@ionic/react';
 import { close, cloudOutline } from 'ionicons/icons';
 import { useAppSelector } from '../../core/store/hooks';
+import { selectForecastSlot } from '../../core/store/forecastSlice';
+import { selectHeightUnit } from '../../core/store/unitsSlice';
 import type { TimeKey } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import '../common/solidChip.css';
@@ -38,8 +40,8 @@ export interface CloudProfileDialogProps {
 export function CloudProfileDialog({ timeKey, onClose }: CloudProfileDialogProps) {
   const t = useTranslate();
   const modal = useRef<HTMLIonModalElement>(null);
-  const slot = useAppSelector((state) => state.forecast.data[timeKey]);
-  const heightUnit = useAppSelector((state) => state.units.height);
+  const slot = useAppSelector((state) => selectForecastSlot(state, timeKey));
+  const heightUnit = useAppSelector(selectHeightUnit);
   const { profile, loading, reload } = useProfile('cloud', timeKey, true);
   const chart = useChartModule(loadChart, true);
   const bars = useMemo(() => cloudBars(cloudLevels(profile, heightUnit)), [profile, heightUnit]);

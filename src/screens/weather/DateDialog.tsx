@@ -4,10 +4,9 @@ import type { DatetimeChangeEventDetail, SelectChangeEventDetail } from '@ionic/
 import { closeOutline } from 'ionicons/icons';
 import type { DailyForecast } from '../../forecast/types';
 import { bridge } from '../../core/native/bridge';
-import { geocodeStore } from '../../core/records/records';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { setForecastDays } from '../../core/store/globalSlice';
-import { fetchForecast } from '../../core/store/forecastSlice';
+import { selectForecastDays, selectLanguage, setForecastDays } from '../../core/store/globalSlice';
+import { refreshForecast, selectForecastData } from '../../core/store/forecastSlice';
 import { useTranslate } from '../../i18n/useTranslate';
 import { dayHighlights } from './dayColours';
 import { pickerDateRange } from './sliderRange';
@@ -44,9 +43,9 @@ export const DateDialog = memo(function DateDialog({
 }: DateDialogProps) {
   const t = useTranslate();
   const dispatch = useAppDispatch();
-  const forecastDays = useAppSelector((state) => state.global.forecastDays);
-  const language = useAppSelector((state) => state.global.language);
-  const data = useAppSelector((state) => state.forecast.data);
+  const forecastDays = useAppSelector(selectForecastDays);
+  const language = useAppSelector(selectLanguage);
+  const data = useAppSelector(selectForecastData);
 
   const range = useMemo(() => pickerDateRange(data), [data]);
   const highlightedDates = useMemo(() => dayHighlights(dailyForecast), [dailyForecast]);
@@ -65,18 +64,7 @@ export const DateDialog = memo(function DateDialog({
     dispatch(setForecastDays(days));
     // Fewer days need no load: the held forecast already covers them.
     if (days !== 7 && days !== 10) return;
-    const { lat, lon } = geocodeStore.get();
-    void dispatch(
-      fetchForecast({
-        lat,
-        lon,
-        allowCached: false,
-        callback: (success: boolean) => {
-          console.log('Days change forecast loaded');
-          bridge.logEvent('fetch_forecast', { source: 'day_change', success: String(success) });
-        },
-      }),
-    );
+    void dispatch(refreshForecast({ source: 'day_change', callback: () => console.log('Days change forecast loaded') }));
   };
 
   return (

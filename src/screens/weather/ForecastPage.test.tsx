@@ -8,6 +8,7 @@ import { bridge } from '../../core/native/bridge';
 import { lifecycle } from '../../core/native/platform';
 import { userStore } from '../../core/records/records';
 import { makeStore, type AppStore } from '../../core/store/store';
+import { globalSlice } from '../../core/store/globalSlice';
 import { setUnits } from '../../core/store/unitsSlice';
 import { load } from '../../core/store/forecastSlice';
 import { defaultWarningSettings } from '../../forecast/defaultThresholds';
@@ -86,7 +87,7 @@ async function setup(held: ForecastModel, lastChangelogVersion = 2): Promise<App
       warning: defaultWarningSettings(),
       units: { windSpeed: 'kmh', height: 'meters', temperature: 'celsius', distance: 'km' },
       geocode: { lat: 50.45, lon: 30.52, name: 'Kyiv', source: 'geocode', timezone: '' },
-      global: { language: 'en', dateTimeFormat: 'en-GB', forecastDays: 3 },
+      global: { ...globalSlice.getInitialState(), language: 'en', dateTimeFormat: 'en-GB', forecastDays: 3 },
     },
     { application: { getForecast: () => forecast } },
   );

@@ -10,20 +10,23 @@ import {
 import { calendarOutline, warningOutline } from 'ionicons/icons';
 import { bridge } from '../../core/native/bridge';
 import { lifecycle } from '../../core/native/platform';
-import { errorMessage, reportException } from '../../core/exceptions';
+import { recordFailure } from '../../core/exceptions';
 import { userStore } from '../../core/records/records';
 import { CHANGELOG_VERSION } from '../../core/records/types';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import type { AppDispatch } from '../../core/store/store';
-import { fetchForecast } from '../../core/store/forecastSlice';
+import { selectDateTimeFormat } from '../../core/store/globalSlice';
+import { selectUnits } from '../../core/store/unitsSlice';
+import { selectLatitude, selectLongitude } from '../../core/store/geocodeSlice';
+import { selectWarning } from '../../core/store/warningSlice';
+import { refreshForecast, selectForecastCached, selectForecastData, selectForecastLoaded, selectForecastTimestamp } from '../../core/store/forecastSlice';
 import { setWindProfile } from '../../core/store/compassSlice';
-import { buildDailySummary } from '../../core/store/dailyForecastSlice';
+import { buildDailySummary, selectDailyForecast } from '../../core/store/dailyForecastSlice';
 import { evaluateSlot, slotOf } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
 import { presentSlotNumber, quarterStartMs, timeKey } from '../../forecast/timeSlots';
 import type { FlightConditions } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
-import { GeocodeSearch } from '../../location/GeocodeSearch';
+import { GeocodeSearch } from '../common/search/GeocodeSearch';
 import { ChangelogDialog } from './ChangelogDialog';
 import { ExtendedForecastCard } from './ExtendedForecastCard';
 import { TimeSlider } from './TimeSlider';
@@ -35,6 +38,8 @@ import { CloudProfileDialog, CompassDialog, WindProfileDialog } from './lazyDial
 import { durationText, minutesToEndOfDay } from './durationText';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { verdictKey, verdictTitle } from './verdictTexts';
+import { selectionAt } from './momentSelection';
+import { useRequestedMoment } from './useRequestedMoment';
 import './ForecastPage.css';
 
 /** A forecast older than this is loaded again on resume or on entering the tab. */
@@ -42,36 +47,8 @@ export const STALE_AFTER_MS = 15 * 60 * 1000;
 export const SLIDER_EVENT_DELAY_MS = 1000;
 const QUARTER_HOUR_MS = 15 * 60 * 1000;
 
-type Coordinate = number | string;
-
 function sameConditions(a: FlightConditions, b: FlightConditions): boolean {
   return (Object.keys(a) as (keyof FlightConditions)[]).every((member) => a[member] === b[member]);
-}
-
-/**
- * Starts a forecast load and reports its outcome exactly once, also when the
- * load throws before reaching its own callback (the spinner must not stay up).
- */
-function loadForecast(
-  dispatch: AppDispatch,
-  lat: Coordinate,
-  lon: Coordinate,
-  allowCached: boolean,
-  report: (success: boolean) => void,
-): void {
-  let reported = false;
-  const once = (success: boolean) => {
-    if (reported) return;
-    reported = true;
-    report(success);
-  };
-  Promise.resolve()
-    .then(() => dispatch(fetchForecast({ lat, lon, allowCached, callback: (success) => once(success) })))
-    .catch((error: unknown) => {
-      reportException(`Forecast loading error: ${errorMessage(error)}`, 'ForecastPage', 'loadForecast', 'ForecastPage');
-      console.error('Forecast loading error: ', error);
-    })
-    .finally(() => once(false));
 }
 
 export interface ForecastPageProps {
@@ -83,16 +60,16 @@ export interface ForecastPageProps {
 export function ForecastPage({ entered }: ForecastPageProps) {
   const t = useTranslate();
   const dispatch = useAppDispatch();
-  const loaded = useAppSelector((state) => state.forecast.loaded);
-  const cached = useAppSelector((state) => state.forecast.cached);
-  const timestamp = useAppSelector((state) => state.forecast.timestamp);
-  const data = useAppSelector((state) => state.forecast.data);
-  const warning = useAppSelector((state) => state.warning);
-  const lat = useAppSelector((state) => state.geocode.lat);
-  const lon = useAppSelector((state) => state.geocode.lon);
-  const units = useAppSelector((state) => state.units);
-  const dailyForecast = useAppSelector((state) => state.dailyForecast.data);
-  const dateTimeFormat = useAppSelector((state) => state.global.dateTimeFormat);
+  const loaded = useAppSelector(selectForecastLoaded);
+  const cached = useAppSelector(selectForecastCached);
+  const timestamp = useAppSelector(selectForecastTimestamp);
+  const data = useAppSelector(selectForecastData);
+  const warning = useAppSelector(selectWarning);
+  const lat = useAppSelector(selectLatitude);
+  const lon = useAppSelector(selectLongitude);
+  const units = useAppSelector(selectUnits);
+  const dailyForecast = useAppSelector(selectDailyForecast);
+  const dateTimeFormat = useAppSelector(selectDateTimeFormat);
 
   // Judged already when the page is created: the first frame must not show a verdict nobody worked
   // out, and the slider's first recompute then finds nothing to change (no second drawing).
@@ -198,6 +175,13 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     [selectedDate],
   );
 
+  const showMoment = useCallback((ms: number) => {
+    const { date, slot: shown } = selectionAt(ms, latest.current.windowStart);
+    setSelectedDate(date);
+    setSlot(shown);
+  }, []);
+  useRequestedMoment(showMoment);
+
   const change = useCallback(
     (slotNumber: number, list: string[]) => {
       setSlot(slotNumber);
@@ -222,11 +206,15 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     // A clock set back makes the age negative: that forecast's age is unknown, so it is stale.
     if (!current.loaded || (age >= 0 && age <= STALE_AFTER_MS)) return;
     setRefreshing(true);
-    loadForecast(dispatch, current.lat, current.lon, false, (success) => {
-      setRefreshing(false);
-      reset();
-      bridge.logEvent('fetch_forecast', { source: 'app_resume', success: String(success) });
-    });
+    void dispatch(
+      refreshForecast({
+        source: 'app_resume',
+        callback: () => {
+          setRefreshing(false);
+          reset();
+        },
+      }),
+    );
   }, [dispatch, reset]);
 
   useEffect(() => {
@@ -254,18 +242,15 @@ export function ForecastPage({ entered }: ForecastPageProps) {
         bridge.logEvent('changelog_show', { version: CHANGELOG_VERSION });
         await userStore.updateChangelogVersion(CHANGELOG_VERSION);
       } catch (error) {
-        reportException(`Changelog check failed: ${errorMessage(error)}`, 'ForecastPage', 'checkChangelog', 'ForecastPage');
-        console.error('Changelog check failed: ', error);
+        recordFailure('Changelog check failed: ', error, 'ForecastPage', 'checkChangelog', 'ForecastPage');
       }
     })();
   }, []);
 
   const onPull = (event: RefresherCustomEvent) => {
-    const current = latest.current;
-    loadForecast(dispatch, current.lat, current.lon, true, (success) => {
-      void event.detail.complete();
-      bridge.logEvent('fetch_forecast', { source: 'manual_refresh', success: String(success) });
-    });
+    void dispatch(
+      refreshForecast({ source: 'manual_refresh', allowCached: true, callback: () => void event.detail.complete() }),
+    );
   };
 
   const datePicked = selectedDate !== '';

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { makeStore, type AppStore, type RootState } from '../../core/store/store';
+import { globalSlice } from '../../core/store/globalSlice';
 import { geocodeStore, settingsStore } from '../../core/records/records';
 import { bridge } from '../../core/native/bridge';
 import { startLoopbackServer, type LoopbackServer } from '../../core/testing/loopbackServer';
@@ -49,7 +50,8 @@ function storeWith(data: ForecastData, global: Partial<RootState['global']> = {}
     {
       forecast: { loaded: true, cached: false, timestamp: NOW.getTime(), data, windProfile: {}, cloudProfile: {} },
       warning: defaultWarningSettings(),
-      global: { language: 'en', dateTimeFormat: 'system', forecastDays: 3, ...global },
+      geocode: { lat: 49.84, lon: 24.03, name: 'Lviv', source: 'geocode', timezone: '' },
+      global: { ...globalSlice.getInitialState(), language: 'en', dateTimeFormat: 'system', forecastDays: 3, ...global },
     },
     { application: { getForecast: () => forecast } },
   );

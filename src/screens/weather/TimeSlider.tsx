@@ -7,6 +7,8 @@ import type { DailyForecast, ForecastData, WarningSettings } from '../../forecas
 import { evaluateSlot, slotOf } from '../../forecast/evaluation';
 import { intervalList, parseSelectedDate } from '../../forecast/timeSlots';
 import { useAppSelector } from '../../core/store/hooks';
+import { selectWarning } from '../../core/store/warningSlice';
+import { selectForecastData } from '../../core/store/forecastSlice';
 import { useTranslate } from '../../i18n/useTranslate';
 import { daylightGradient } from './daylightGradient';
 import { hourLabels, type HourLabel } from './hourLabels';
@@ -101,8 +103,8 @@ export function TimeSlider({
   onDateDialogOpenChange,
 }: TimeSliderProps) {
   const t = useTranslate();
-  const data = useAppSelector((state) => state.forecast.data);
-  const warning = useAppSelector((state) => state.warning);
+  const data = useAppSelector(selectForecastData);
+  const warning = useAppSelector(selectWarning);
   const [keys, setKeys] = useState<string[]>([]);
 
   // The page may hand new callbacks on every render; the effects must not re-run for that.

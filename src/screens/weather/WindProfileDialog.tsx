@@ -15,15 +15,19 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close, compassOutline, flagOutline, warningOutline } from 'ionicons/icons';
-import { errorMessage, reportException } from '../../core/exceptions';
+import { saveInBackground } from '../../core/saveInBackground';
 import { windProfileModalSettingsStore } from '../../core/records/records';
 import { useAppSelector } from '../../core/store/hooks';
+import { selectForecastSlot } from '../../core/store/forecastSlice';
+import { selectUnits } from '../../core/store/unitsSlice';
+import { selectWindThreshold } from '../../core/store/warningSlice';
 import { compassPoint } from '../../forecast/labels';
 import type { TimeKey } from '../../forecast/types';
 import { convertHeight, roundHalfUp, windSpeedNumber, windUnitLabel } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';
 import '../common/solidChip.css';
-import { NO_VALUE, numeric } from './displayValues';
+import { numeric } from './displayValues';
+import { NO_VALUE } from '../common/noValue';
 import { ProfileLoadingView, ProfileNotLoadedView } from './ProfileChartViews';
 import { useChartModule } from './useChartModule';
 import { useProfile } from './useProfile';
@@ -61,9 +65,9 @@ function storedExtended(): boolean {
 export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) {
   const t = useTranslate();
   const modal = useRef<HTMLIonModalElement>(null);
-  const slot = useAppSelector((state) => state.forecast.data[timeKey]);
-  const units = useAppSelector((state) => state.units);
-  const wind = useAppSelector((state) => state.warning.wind);
+  const slot = useAppSelector((state) => selectForecastSlot(state, timeKey));
+  const units = useAppSelector(selectUnits);
+  const wind = useAppSelector(selectWindThreshold);
   const [extended, setExtended] = useState(storedExtended);
   const { profile, loading, reload } = useProfile('wind', timeKey, extended);
   const chart = useChartModule(loadChart, extended);
@@ -79,10 +83,7 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
     } catch {
       // Not loaded: the whole record is this one member.
     }
-    windProfileModalSettingsStore.set(settings).catch((error: unknown) => {
-      reportException(`Can not save wind profile settings: ${errorMessage(error)}`, 'WindProfileDialog', 'flip', 'WindProfileDialog');
-      console.error('Can not save wind profile settings: ', error);
-    });
+    saveInBackground('WindProfileDialog', 'flip', () => windProfileModalSettingsStore.set(settings), 'wind profile settings');
   };
 
   const rows = [

@@ -1,8 +1,7 @@
 import { convertDistance, convertTemperature, temperatureUnitSymbol } from '../../forecast/unitConversion';
 import type { DistanceUnit, TemperatureUnit } from '../../forecast/types';
 
-/** Shown in place of a value the slot does not carry. */
-export const NO_VALUE = '–';
+import { NO_VALUE } from '../common/noValue';
 
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);

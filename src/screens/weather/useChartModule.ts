@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { errorMessage, reportException } from '../../core/exceptions';
+import { recordFailure } from '../../core/exceptions';
 
 export interface ChartModule<M> {
   module: M | undefined;
@@ -25,8 +25,7 @@ export function useChartModule<M>(load: () => Promise<M>, wanted: boolean): Char
         if (current) setModule(() => loaded);
       })
       .catch((error: unknown) => {
-        reportException(`Chart code not loaded: ${errorMessage(error)}`, 'ProfileDialog', 'loadChart', 'useChartModule');
-        console.error('Chart code not loaded: ', error);
+        recordFailure('Chart code not loaded: ', error, 'ProfileDialog', 'loadChart', 'useChartModule');
         if (current) setFailed(true);
       });
     return () => {

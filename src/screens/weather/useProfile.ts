@@ -1,8 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorMessage, reportException } from '../../core/exceptions';
 import { showNotice } from '../../core/native/notice';
-import { fetchCloudProfile, fetchWindProfile } from '../../core/store/forecastSlice';
+import {
+  fetchCloudProfile,
+  fetchWindProfile,
+  selectCloudProfile,
+  selectForecastSlot,
+  selectWindProfile,
+} from '../../core/store/forecastSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { selectLatitude, selectLongitude } from '../../core/store/geocodeSlice';
 import type { CloudProfileEntry, TimeKey, WindProfileEntry } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 
@@ -34,12 +40,10 @@ export interface ProfileState<E> {
 export function useProfile<K extends ProfileKind>(kind: K, timeKey: TimeKey, wanted: boolean): ProfileState<Entry<K>> {
   const t = useTranslate();
   const dispatch = useAppDispatch();
-  const held = useAppSelector((state) =>
-    kind === 'wind' ? state.forecast.windProfile : state.forecast.cloudProfile,
-  ) as Record<TimeKey, Entry<K>>;
-  const slot = useAppSelector((state) => state.forecast.data[timeKey]);
-  const lat = useAppSelector((state) => state.geocode.lat);
-  const lon = useAppSelector((state) => state.geocode.lon);
+  const held = useAppSelector(kind === 'wind' ? selectWindProfile : selectCloudProfile) as Record<TimeKey, Entry<K>>;
+  const slot = useAppSelector((state) => selectForecastSlot(state, timeKey));
+  const lat = useAppSelector(selectLatitude);
+  const lon = useAppSelector(selectLongitude);
 
   const [profile, setProfile] = useState<Entry<K> | undefined>(() => held[timeKey]);
   const [loading, setLoading] = useState(false);
@@ -58,10 +62,7 @@ export function useProfile<K extends ProfileKind>(kind: K, timeKey: TimeKey, wan
     if (running.current || !canRequestAt(lat, lon)) return;
     running.current = true;
     setLoading(true);
-    let answered = false;
     const finish = (map: Record<TimeKey, Entry<K>>, success: boolean) => {
-      if (answered) return;
-      answered = true;
       running.current = false;
       // After the dialog closed the answer only reaches the store.
       if (!open.current) return;
@@ -71,18 +72,11 @@ export function useProfile<K extends ProfileKind>(kind: K, timeKey: TimeKey, wan
     };
     const day = timeKey.split('T')[0];
     const args = { lat, lon, day, callback: finish };
-    Promise.resolve()
-      .then(() =>
-        kind === 'wind'
-          ? dispatch(fetchWindProfile(args as Parameters<typeof fetchWindProfile>[0]))
-          : dispatch(fetchCloudProfile(args as Parameters<typeof fetchCloudProfile>[0])),
-      )
-      .catch((error: unknown) => {
-        reportException(`Profile loading error: ${errorMessage(error)}`, 'ProfileDialog', 'loadProfile', 'useProfile');
-        console.error('Profile loading error: ', error);
-      })
-      // A load that never reached its callback still ends the loading view.
-      .finally(() => finish({}, false));
+    void dispatch(
+      kind === 'wind'
+        ? fetchWindProfile(args as Parameters<typeof fetchWindProfile>[0])
+        : fetchCloudProfile(args as Parameters<typeof fetchCloudProfile>[0]),
+    );
   }, [dispatch, kind, lat, lon, t, timeKey]);
 
   useEffect(() => {

@@ -2,7 +2,8 @@ import { cloudHeightLabel, compassPoint, type PrecipitationSummary } from '../..
 import { convertWindSpeed, windUnitLabel } from '../../forecast/unitConversion';
 import { weatherCodeEntry } from '../../forecast/weatherCodes';
 import type { ForecastTimeEntity, Units } from '../../forecast/types';
-import { NO_VALUE, numeric, plain, temperatureText, visibilityNumber } from './displayValues';
+import { NO_VALUE } from '../common/noValue';
+import { numeric, plain, temperatureText, visibilityNumber } from './displayValues';
 import type { Translate } from './durationText';
 
 export interface CardText {

@@ -2,6 +2,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonButton, IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { compassOutline, locateOutline, navigateOutline, speedometerOutline } from 'ionicons/icons';
 import { useAppSelector } from '../../../core/store/hooks';
+import { selectCompass } from '../../../core/store/compassSlice';
+import { selectWindUnit } from '../../../core/store/unitsSlice';
+import { selectLatitude, selectLongitude } from '../../../core/store/geocodeSlice';
+import { selectForecastData } from '../../../core/store/forecastSlice';
 import {
   orientationAccess,
   requestOrientationPermission,
@@ -13,7 +17,8 @@ import { windUnitLabel } from '../../../forecast/unitConversion';
 import { useTranslate } from '../../../i18n/useTranslate';
 import compassRose from '../../../assets/compass-rose.svg';
 import { hasLocation, hasMarker, markerBearing } from './bearing';
-import { compassWind, NO_VALUE, windValueText } from './compassWind';
+import { compassWind, windValueText } from './compassWind';
+import { NO_VALUE } from '../noValue';
 import { headingFromOrientation } from './heading';
 import { markerHighlight } from './highlight';
 import { nextShownHeading } from './smoothing';
@@ -35,12 +40,12 @@ export interface CompassProps {
 /** The rose turned by the phone's heading, the wind arrow on it and the dot that lights towards the marker. */
 export function Compass({ on, size = COMPASS_SIZE }: CompassProps) {
   const t = useTranslate();
-  const compass = useAppSelector((state) => state.compass);
+  const compass = useAppSelector(selectCompass);
   const { lat: markerLat, lon: markerLon } = compass;
-  const data = useAppSelector((state) => state.forecast.data);
-  const lat = useAppSelector((state) => state.geocode.lat);
-  const lon = useAppSelector((state) => state.geocode.lon);
-  const windUnit = useAppSelector((state) => state.units.windSpeed);
+  const data = useAppSelector(selectForecastData);
+  const lat = useAppSelector(selectLatitude);
+  const lon = useAppSelector(selectLongitude);
+  const windUnit = useAppSelector(selectWindUnit);
   // The present slot moves on each quarter-hour while no page has chosen one.
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {

@@ -4,8 +4,7 @@ import { presentSlotNumber, quarterStartMs, timeKey } from '../../../forecast/ti
 import { convertWindSpeed } from '../../../forecast/unitConversion';
 import type { ForecastData, ForecastTimeEntity, WindSpeedUnit } from '../../../forecast/types';
 
-/** Shown in place of a value that is absent, as the weather cards do. */
-export const NO_VALUE = '–';
+import { NO_VALUE } from '../noValue';
 
 function finite(value: number | null | undefined): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;

@@ -1,22 +1,23 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { application } from '../core/Application';
-import { builtInRemoteConfig } from '../core/RemoteConfig';
-import { bridge } from '../core/native/bridge';
-import { positionService, type PermissionStates } from '../core/native/geolocation';
-import * as notice from '../core/native/notice';
-import { geocodeStore, settingsStore } from '../core/records/records';
-import type { GeocodeLocation } from '../core/records/types';
-import { makeStore, type AppStore } from '../core/store/store';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../core/testing/loopbackServer';
-import { Forecast } from '../forecast/Forecast';
+import { application } from '../../../core/Application';
+import { builtInRemoteConfig } from '../../../core/RemoteConfig';
+import { bridge } from '../../../core/native/bridge';
+import { positionService, type PermissionStates } from '../../../core/native/geolocation';
+import * as notice from '../../../core/native/notice';
+import { geocodeStore, settingsStore } from '../../../core/records/records';
+import type { GeocodeLocation } from '../../../core/records/types';
+import { makeStore, type AppStore } from '../../../core/store/store';
+import { setGeocode } from '../../../core/store/geocodeSlice';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '../../../core/testing/loopbackServer';
+import { Forecast } from '../../../forecast/Forecast';
 import { GeocodeSearch } from './GeocodeSearch';
 
 // The phone's platform, its position service and servers outside this machine are the edge.
 const platform = vi.hoisted(() => ({ native: false }));
-vi.mock('../core/native/platform', async (original) => ({
-  ...(await original<typeof import('../core/native/platform')>()),
+vi.mock('../../../core/native/platform', async (original) => ({
+  ...(await original<typeof import('../../../core/native/platform')>()),
   isNativePlatform: () => platform.native,
 }));
 
@@ -208,12 +209,16 @@ describe('result list', () => {
     expect(flags).toEqual(['https://flagcdn.com/24x18/ua.png']);
   });
 
-  it('shows no list for an answer without results, and still reports the search', async () => {
-    searchReply = () => ({ body: { generationtime_ms: 0.2 } });
+  it.each([
+    ['without results', { generationtime_ms: 0.2 }],
+    ['with an empty list', { results: [] }],
+  ])('says "No places found" for an answer %s, and still reports the search', async (_, body) => {
+    searchReply = () => ({ body });
     setup();
     await searchFor('Nowhere');
     await vi.waitFor(() => expect(events).toContainEqual(['geocode_search', { search_term: 'Nowhere' }]));
-    expect(document.querySelector('ion-item')).toBeNull();
+    expect(screen.getByText('No places found')).toBeInTheDocument();
+    expect(document.querySelectorAll('ion-item[button]')).toHaveLength(0);
   });
 
   it('keeps the previous list and records the failure when the answer is not JSON', async () => {
@@ -270,14 +275,28 @@ describe('choosing a place', () => {
     expect(store.getState().forecast.data).toHaveProperty(['2025-06-14T10:00']);
     expect(geocodeStore.get()).toEqual(chosen);
     expect(events).toContainEqual(['fetch_forecast', { source: 'geocode_select', success: 'true' }]);
-    expect(field().value).toBe('Lviv');
+    // The typed text named the search; the chosen place's name is the placeholder now.
+    expect(field().value).toBe('');
+    expect(field().placeholder).toBe('Lviv, Lviv Oblast');
     expect(screen.queryByText('Lviv, Lviv Oblast')).toBeNull();
 
-    // The choice's own text starts no search; the pilot's next edit does.
+    // The choice starts no search; the pilot's next edit does.
     await wait(1000);
     expect(searches()).toHaveLength(1);
     await searchFor('Lviv');
     await vi.waitFor(() => expect(searches()).toHaveLength(2));
+  });
+
+  it('drops the typed text when the place changes by another route, and names the new place', async () => {
+    const { store } = setup({ lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: '' });
+    await searchFor('Lond');
+    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
+    act(() => {
+      store.dispatch(setGeocode({ lat: 50.1, lon: 30.2, name: 'Manual: 50.1000, 30.2000', source: 'manual', timezone: '' }));
+    });
+    expect(field().value).toBe('');
+    expect(field().placeholder).toBe('Manual: 50.1000, 30.2000');
+    expect(document.querySelector('.geocode-search-results')).toBeNull();
   });
 });
 

@@ -1,0 +1,150 @@
+// Windows: runs of consecutive safe slots long enough for a flight, optionally in civil daylight.
+import { civilDaylightSpans, withinSpans, type Span } from './civilDaylight';
+import { evaluateResolved, resolveThresholds, slotWithData, type ResolvedThresholds } from './evaluation';
+import { createLocalClock, parseTimeKeyMs, quarterStartMs } from './timeSlots';
+import { FlightStatus, type ForecastTimeEntity, type TimeKey, type WarningSettings } from './types';
+
+const SLOT_MS = 15 * 60_000;
+/** More than any forecast holds; a stray far-off key must not make the timeline huge. */
+const MAX_SLOTS = 40 * 96;
+
+export interface SafeWindow {
+  /** Start of the first slot, ms. */
+  start: number;
+  /** End of the last slot (exclusive), ms. */
+  end: number;
+  minutes: number;
+}
+
+export interface WindowQuery {
+  data: Record<TimeKey, ForecastTimeEntity>;
+  thresholds: WarningSettings;
+  now: number;
+  minimumMinutes: number;
+  daylightOnly: boolean;
+  lat: number;
+  lon: number;
+  /** Metres: 10, 80 or 120. */
+  flightHeight: number;
+}
+
+interface Timeline {
+  first: number;
+  /** One entry per quarter-hour from `first`; undefined where the forecast has no data. */
+  slots: (ForecastTimeEntity | undefined)[];
+}
+
+// Forecast maps in the store are replaced, never changed, so one index per map serves every call.
+const timelines = new WeakMap<object, Timeline | null>();
+
+function timelineOf(data: Record<TimeKey, ForecastTimeEntity>): Timeline | null {
+  const known = timelines.get(data);
+  if (known !== undefined) return known;
+  const entries: [number, ForecastTimeEntity][] = [];
+  for (const key of Object.keys(data)) {
+    const ms = parseTimeKeyMs(key);
+    const slot = slotWithData(data[key]);
+    if (Number.isFinite(ms) && ms % SLOT_MS === 0 && slot) entries.push([ms, slot]);
+  }
+  let timeline: Timeline | null = null;
+  if (entries.length > 0) {
+    let first = entries[0][0];
+    for (const [ms] of entries) if (ms < first) first = ms;
+    const slots: (ForecastTimeEntity | undefined)[] = [];
+    for (const [ms, slot] of entries) {
+      const index = (ms - first) / SLOT_MS;
+      if (index < MAX_SLOTS) slots[index] = slot;
+    }
+    timeline = { first, slots: Array.from(slots) };
+  }
+  timelines.set(data, timeline);
+  return timeline;
+}
+
+interface Judge {
+  thresholds: ResolvedThresholds;
+  flightHeight: number;
+  spans: Span[] | null;
+}
+
+function judge(query: Omit<WindowQuery, 'now'>, timeline: Timeline, from: number, to: number): Judge {
+  const { lat, lon, daylightOnly, flightHeight } = query;
+  const fromMs = timeline.first + from * SLOT_MS;
+  const toMs = timeline.first + to * SLOT_MS;
+  return {
+    thresholds: resolveThresholds(query.thresholds),
+    flightHeight,
+    spans: daylightOnly ? civilDaylightSpans(Number(lat), Number(lon), fromMs, toMs) : null,
+  };
+}
+
+function flyable(timeline: Timeline, index: number, rules: Judge): boolean {
+  const slot = timeline.slots[index];
+  if (slot === undefined) return false;
+  const start = timeline.first + index * SLOT_MS;
+  if (rules.spans && !withinSpans(rules.spans, start, start + SLOT_MS)) return false;
+  return evaluateResolved(slot, rules.thresholds, rules.flightHeight).general === FlightStatus.SAFE;
+}
+
+function windowOf(timeline: Timeline, from: number, to: number): SafeWindow {
+  const start = timeline.first + from * SLOT_MS;
+  return { start, end: timeline.first + to * SLOT_MS, minutes: (to - from) * 15 };
+}
+
+/**
+ * The first window from the present slot onward. A window under way counts from the present
+ * slot, so its minutes are those still to come.
+ */
+export function findNextSafeWindow(query: WindowQuery): SafeWindow | null {
+  const timeline = timelineOf(query.data);
+  if (!timeline) return null;
+  const length = timeline.slots.length;
+  const from = Math.max(0, (quarterStartMs(query.now) - timeline.first) / SLOT_MS);
+  if (!(from < length)) return null;
+  const rules = judge(query, timeline, from, length);
+  const needed = Math.max(1, Math.ceil(query.minimumMinutes / 15));
+  let runStart = -1;
+  for (let i = from; i < length; i++) {
+    if (flyable(timeline, i, rules)) {
+      if (runStart < 0) runStart = i;
+      if (i + 1 - runStart < needed) continue;
+      // Long enough: extend to the run's end.
+      let end = i + 1;
+      while (end < length && flyable(timeline, end, rules)) end++;
+      return windowOf(timeline, runStart, end);
+    }
+    runStart = -1;
+  }
+  return null;
+}
+
+/** The longest window within one local day (earliest of equals), cut at the day's bounds. */
+export function longestWindowOfDay(query: Omit<WindowQuery, 'now'> & { day: string }): SafeWindow | null {
+  const timeline = timelineOf(query.data);
+  if (!timeline) return null;
+  const clock = createLocalClock();
+  const length = timeline.slots.length;
+  let from = -1;
+  let to = -1;
+  for (let i = 0; i < length; i++) {
+    if (clock.date(timeline.first + i * SLOT_MS) !== query.day) continue;
+    if (from < 0) from = i;
+    to = i + 1;
+  }
+  if (from < 0) return null;
+  const rules = judge(query, timeline, from, to);
+  const needed = Math.max(1, Math.ceil(query.minimumMinutes / 15));
+  let best: SafeWindow | null = null;
+  let runStart = -1;
+  for (let i = from; i <= to; i++) {
+    if (i < to && flyable(timeline, i, rules)) {
+      if (runStart < 0) runStart = i;
+      continue;
+    }
+    if (runStart >= 0 && i - runStart >= needed && (!best || (i - runStart) * 15 > best.minutes)) {
+      best = windowOf(timeline, runStart, i);
+    }
+    runStart = -1;
+  }
+  return best;
+}

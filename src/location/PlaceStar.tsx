@@ -1,0 +1,35 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { star, starOutline } from 'ionicons/icons';
+import { showNotice } from '../core/native/notice';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { selectGeocode } from '../core/store/geocodeSlice';
+import { selectSavedPlaces } from '../core/store/placesSlice';
+import { toggleSavedPlace } from '../core/store/placesThunks';
+import { useTranslate } from '../i18n/useTranslate';
+import { isSavable, savedPlaceOf } from './savedPlaces';
+
+/** Saves the selected location among the pilot's places, or removes it again. */
+export function PlaceStar() {
+  const t = useTranslate();
+  const dispatch = useAppDispatch();
+  const location = useAppSelector(selectGeocode);
+  const places = useAppSelector(selectSavedPlaces);
+  const saved = savedPlaceOf(places, location) !== undefined;
+
+  const press = async () => {
+    const outcome = await dispatch(toggleSavedPlace(location));
+    if (outcome === 'full') await showNotice(t('At most 10 places can be saved. Remove one first.'), 'long');
+  };
+
+  return (
+    <IonButton
+      className="place-star"
+      fill="clear"
+      aria-label={t(saved ? 'Remove from saved places' : 'Save this place')}
+      disabled={!isSavable(location)}
+      onClick={() => void press()}
+    >
+      <IonIcon slot="icon-only" icon={saved ? star : starOutline} aria-hidden="true" />
+    </IonButton>
+  );
+}

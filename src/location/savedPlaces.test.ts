@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import type { GeocodeLocation, SavedPlace } from '../core/records/types';
+import { addPlace, movePlace, renamePlace, savedPlaceOf } from './savedPlaces';
+
+const LVIV: GeocodeLocation = { lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: 'Europe/Kyiv' };
+const list = (count: number): SavedPlace[] =>
+  Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `P${i + 1}`, lat: i, lon: i, timezone: '', source: 'manual', headsUp: false }));
+
+describe('adding a place', () => {
+  it('keeps name, position, zone and source, with the switch off and a new id', () => {
+    const outcome = addPlace(list(2), LVIV);
+    expect(outcome.added).toBe(true);
+    expect(outcome.places[2]).toEqual({ id: 3, name: 'Lviv, Lviv Oblast', lat: 49.83826, lon: 24.02324, timezone: 'Europe/Kyiv', source: 'geocode', headsUp: false });
+  });
+
+  it('reads a position stored as decimal text as the same place', () => {
+    const gps: GeocodeLocation = { lat: '50.4501', lon: '30.5234', name: 'GPS: 50.4501, 30.5234', source: 'gps', timezone: '' };
+    const { places } = addPlace([], gps);
+    expect(places[0]).toMatchObject({ lat: 50.4501, lon: 30.5234 });
+    expect(savedPlaceOf(places, gps)).toBe(places[0]);
+  });
+
+  it.each([
+    ['the eleventh place', list(10), LVIV, 'full'],
+    ['no location (-1, -1)', [], { ...LVIV, lat: -1, lon: -1 }, 'unsavable'],
+    ['a position that is no number', [], { ...LVIV, lat: 'GPS' }, 'unsavable'],
+    ['a place saved already', addPlace([], LVIV).places, LVIV, 'saved'],
+  ] as const)('refuses %s', (_case, places, location, reason) => {
+    expect(addPlace(places, location)).toEqual({ places, added: false, reason });
+  });
+});
+
+describe('changing the list', () => {
+  it.each([
+    [0, 2, [2, 3, 1]],
+    [2, 0, [3, 1, 2]],
+    [1, 5, [1, 2, 3]],
+  ])('moving from %i to %i gives %j', (from, to, ids) => {
+    expect(movePlace(list(3), from, to).map((place) => place.id)).toEqual(ids);
+  });
+
+  it('renames by id and keeps the old name for a blank one', () => {
+    expect(renamePlace(list(2), 2, '  Home field ')[1].name).toBe('Home field');
+    expect(renamePlace(list(2), 2, '   ')[1].name).toBe('P2');
+  });
+});

@@ -1,0 +1,65 @@
+// The pilot's saved places: the list operations of the star and the places sheet, all pure.
+import { MAX_SAVED_PLACES } from '../core/records/PlacesStore';
+import type { GeocodeLocation, SavedPlace } from '../core/records/types';
+import { sameCoordinates } from './coordinates';
+
+/** Whether a location can be saved at all: -1, -1 is no location, and a position must be a number. */
+export function isSavable(location: GeocodeLocation): boolean {
+  const lat = Number(location.lat);
+  const lon = Number(location.lon);
+  if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) return false;
+  return !(lat === -1 && lon === -1);
+}
+
+export function savedPlaceOf(places: readonly SavedPlace[], location: GeocodeLocation): SavedPlace | undefined {
+  return places.find((place) => sameCoordinates(place, location));
+}
+
+export type AddOutcome = { places: SavedPlace[]; added: true } | { places: readonly SavedPlace[]; added: false; reason: 'full' | 'unsavable' | 'saved' };
+
+/** Adds the location at the end, keeping its name, position, zone and source. */
+export function addPlace(places: readonly SavedPlace[], location: GeocodeLocation): AddOutcome {
+  if (!isSavable(location)) return { places, added: false, reason: 'unsavable' };
+  if (savedPlaceOf(places, location)) return { places, added: false, reason: 'saved' };
+  if (places.length >= MAX_SAVED_PLACES) return { places, added: false, reason: 'full' };
+  const id = places.reduce((highest, place) => Math.max(highest, place.id), 0) + 1;
+  const place: SavedPlace = {
+    id,
+    name: location.name,
+    lat: Number(location.lat),
+    lon: Number(location.lon),
+    timezone: location.timezone,
+    source: location.source,
+    headsUp: false,
+  };
+  return { places: [...places, place], added: true };
+}
+
+export function removePlace(places: readonly SavedPlace[], id: number): SavedPlace[] {
+  return places.filter((place) => place.id !== id);
+}
+
+/** Moves a place from one position to another; positions out of range change nothing. */
+export function movePlace(places: readonly SavedPlace[], from: number, to: number): SavedPlace[] {
+  if (from === to || from < 0 || to < 0 || from >= places.length || to >= places.length) return [...places];
+  const moved = [...places];
+  const [place] = moved.splice(from, 1);
+  moved.splice(to, 0, place);
+  return moved;
+}
+
+/** An empty or blank name keeps the old one: a place without a name could not be told apart. */
+export function renamePlace(places: readonly SavedPlace[], id: number, name: string): SavedPlace[] {
+  const trimmed = name.trim();
+  if (trimmed === '') return [...places];
+  return places.map((place) => (place.id === id ? { ...place, name: trimmed } : place));
+}
+
+export function setHeadsUp(places: readonly SavedPlace[], id: number, on: boolean): SavedPlace[] {
+  return places.map((place) => (place.id === id ? { ...place, headsUp: on } : place));
+}
+
+/** The location a saved place selects, as a search result would. */
+export function locationOf(place: SavedPlace): GeocodeLocation {
+  return { lat: place.lat, lon: place.lon, name: place.name, source: place.source, timezone: place.timezone };
+}
