@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
 import { bridge } from './native/bridge';
 import { Application } from './Application';
 import { RemoteConfig } from './RemoteConfig';
@@ -85,8 +86,8 @@ describe('Application', () => {
     );
     listener!();
     listener!();
-    await vi.waitFor(() => expect(app.getRemoteConfig().forecastApiHost).toBe('http://second'));
+    await waitFor(() => expect(app.getRemoteConfig().forecastApiHost).toBe('http://second'));
     releaseFirst('http://first');
-    await vi.waitFor(() => expect(app.getRemoteConfig().forecastApiHost).toBe('http://first'));
+    await waitFor(() => expect(app.getRemoteConfig().forecastApiHost).toBe('http://first'));
   });
 });

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
 import { makeStore } from './store';
 import {
   selectDaylightOnly,
@@ -59,7 +60,7 @@ describe('global slice', () => {
     await store.dispatch(fetchForecast({ lat: 1, lon: 2, source: 'loader' }));
     expect(server.requests.at(-1)!.query).toContainEqual(['days', '7']);
     // Stored without waiting: the write ends on its own time.
-    await vi.waitFor(() => expect(storedSettings().data.forecastDays).toBe(7));
+    await waitFor(() => expect(storedSettings().data.forecastDays).toBe(7));
   });
 
   it('setLanguage saves the whole record; setDateTimeFormat its member; the last one started stays', async () => {
@@ -72,7 +73,7 @@ describe('global slice', () => {
     store.dispatch(setLanguage('en'));
     store.dispatch(setDateTimeFormat('de-DE'));
     // Every change is written; wait for all four writes to end.
-    await vi.waitFor(() => expect(writes).toHaveBeenCalledTimes(4));
+    await waitFor(() => expect(writes).toHaveBeenCalledTimes(4));
     await Promise.all(writes.mock.results.map((result) => result.value));
 
     expect(store.getState().global).toMatchObject({ language: 'en', dateTimeFormat: 'de-DE' });
@@ -93,7 +94,7 @@ describe('global slice', () => {
 
     expect([selectMinimumWindow, selectDaylightOnly, selectFlightHeight].map((select) => select(store.getState()))).toEqual([60, false, 120]);
     // Stored without waiting: the writes end on their own time.
-    await vi.waitFor(() => expect(storedSettings().data).toMatchObject({ minimumWindow: 60, daylightOnly: false, flightHeight: 120 }));
+    await waitFor(() => expect(storedSettings().data).toMatchObject({ minimumWindow: 60, daylightOnly: false, flightHeight: 120 }));
   });
 
   it('sets the state and records the failure when the settings cannot be saved', async () => {
@@ -103,7 +104,7 @@ describe('global slice', () => {
     store.dispatch(setForecastDays(10));
 
     expect(store.getState().global).toMatchObject({ language: 'ua', forecastDays: 10 });
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(vi.mocked(bridge.recordException).mock.calls.map((c) => [c[0], c[2]])).toEqual([
         ['Can not save settings: Settings not loaded', 'setLanguage'],
         ['Can not save settings: Settings not loaded', 'setForecastDays'],

@@ -54,7 +54,7 @@ async function setup(daily: DailyForecast, data: ForecastData = {}): Promise<App
   );
   // Without a summary the page builds one from the forecast: six local days.
   const days = Object.keys(daily).length || (Object.keys(data).length > 0 ? 6 : 0);
-  await waitFor(() => expect(cards()).toHaveLength(days), { timeout: 5000 });
+  await waitFor(() => expect(cards()).toHaveLength(days));
   return store;
 }
 

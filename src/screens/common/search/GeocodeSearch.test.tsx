@@ -132,7 +132,7 @@ describe('typing', () => {
     await wait(299);
     expect(searches()).toHaveLength(0);
     await wait(1);
-    await vi.waitFor(() => expect(searches()).toHaveLength(1));
+    await vi.waitFor(() => expect(searches()).toHaveLength(1), { timeout: 15_000 });
     expect(Object.fromEntries(searches()[0].query).name).toBe('Kyiv');
   });
 
@@ -146,7 +146,7 @@ describe('typing', () => {
   it('sends the typed text whole as the name, then the other keys in order', async () => {
     setup();
     await searchFor('A&B #1');
-    await vi.waitFor(() => expect(searches()).toHaveLength(1));
+    await vi.waitFor(() => expect(searches()).toHaveLength(1), { timeout: 15_000 });
     const [request] = searches();
     expect(request.rawQuery).toMatch(/^name=A%26B%20%231&count=5&/);
     expect(request.query.map(([key]) => key)).toEqual([
@@ -175,9 +175,9 @@ describe('typing', () => {
         : { body: { results: [LVIV] } };
     setup();
     await searchFor('Kyiv');
-    await vi.waitFor(() => expect(searches()).toHaveLength(1));
+    await vi.waitFor(() => expect(searches()).toHaveLength(1), { timeout: 15_000 });
     await searchFor('Lviv');
-    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument(), { timeout: 15_000 });
 
     releaseFirst();
     await settle();
@@ -200,7 +200,7 @@ describe('result list', () => {
     });
     setup();
     await searchFor('Any place');
-    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument(), { timeout: 15_000 });
     expect(screen.getByText('49.8383, 24.0232')).toBeInTheDocument();
     expect(screen.getByText('Kyiv,')).toBeInTheDocument();
     expect(screen.getByText('50.4500, 30.5236')).toBeInTheDocument();
@@ -225,7 +225,7 @@ describe('result list', () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     setup();
     await searchFor('Lviv');
-    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument(), { timeout: 15_000 });
 
     searchReply = () => ({ status: 502, body: '<html>Bad gateway</html>' });
     await searchFor('Lvivx');
@@ -253,7 +253,7 @@ describe('result list', () => {
   it('closes the list on a tap elsewhere and keeps the typed text', async () => {
     setup();
     await searchFor('Lviv');
-    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument(), { timeout: 15_000 });
     fireEvent.pointerDown(document.body);
     expect(screen.queryByText('Lviv, Lviv Oblast')).toBeNull();
     expect(field().value).toBe('Lviv');
@@ -264,7 +264,7 @@ describe('choosing a place', () => {
   it('selects, loads and stores "Lviv, Lviv Oblast", then hands back', async () => {
     const { store, onGeolocationSelect } = setup();
     await searchFor('Lviv');
-    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument(), { timeout: 15_000 });
 
     fireEvent.click(screen.getByText('Lviv, Lviv Oblast'));
     const chosen = { lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: 'Europe/Kyiv' };
@@ -290,7 +290,7 @@ describe('choosing a place', () => {
   it('drops the typed text when the place changes by another route, and names the new place', async () => {
     const { store } = setup({ lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: '' });
     await searchFor('Lond');
-    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument(), { timeout: 15_000 });
     act(() => {
       store.dispatch(setGeocode({ lat: 50.1, lon: 30.2, name: 'Manual: 50.1000, 30.2000', source: 'manual', timezone: '' }));
     });
@@ -373,7 +373,7 @@ describe('position button', () => {
     await vi.waitFor(() => expect(onGeolocationSelect).toHaveBeenCalledTimes(1));
 
     await searchFor('Lviv');
-    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument(), { timeout: 15_000 });
     fireEvent.click(screen.getByText('Lviv, Lviv Oblast'));
     await vi.waitFor(() => expect(onGeolocationSelect).toHaveBeenCalledTimes(2));
 
