@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from './support/test';
+import { test, expect, seedRecords, returningRecords, type AppTools } from './support/test';
 import { EDGE_URL } from './support/ports';
 
 const field = (page: Page) => page.locator('.geocode-search input');
@@ -19,18 +19,20 @@ function recordSearches(page: Page) {
   return sent;
 }
 
-async function openWeather(page: Page) {
+/** The weather tab at rest: keys typed while the start-up still redraws it would be lost on a busy machine. */
+async function openWeather(page: Page, app: AppTools) {
   await seedRecords(page, returningRecords());
   await page.goto('/');
+  await expect(page).toHaveURL(/\/forecast$/);
   await expect(page.locator('.verdict-card')).toContainText('Flying is');
-  // Keys typed before the search box has set up its listeners would be lost on a busy machine.
   await expect(page.locator('ion-searchbar')).toHaveClass(/\bhydrated\b/);
+  await app.idle();
 }
 
 test('waits for 300 ms of quiet typing and sends nothing under three characters', async ({ page, app }) => {
   const sent = recordSearches(page);
   await page.clock.install();
-  await openWeather(page);
+  await openWeather(page, app);
   await expect(field(page)).toHaveAttribute('placeholder', 'Kyiv, Kyiv City');
   // From here on only the test moves the page's time.
   await page.clock.pauseAt(new Date(Date.now() + 1000));
@@ -55,7 +57,7 @@ test('waits for 300 ms of quiet typing and sends nothing under three characters'
 });
 
 test('shows only the answer to the latest search', async ({ page, app }) => {
-  await openWeather(page);
+  await openWeather(page, app);
   // Hold the answer for "Lon" until after the later search has been answered.
   let heldSent = false;
   let release: () => void = () => undefined;
@@ -85,7 +87,7 @@ test('shows only the answer to the latest search', async ({ page, app }) => {
 test('choosing "Lviv, Lviv Oblast" loads the forecast for it and stores it', async ({ page, app }) => {
   const sent = recordSearches(page);
   await page.clock.install();
-  await openWeather(page);
+  await openWeather(page, app);
   await expect.poll(() => app.generalRequests.length).toBe(1);
 
   await field(page).pressSequentially('Lviv', { delay: 30 });
@@ -132,8 +134,8 @@ test.describe('the position button', () => {
     await expect.poll(() => app.events()).toContain('location_button {}');
   });
 
-  test('closes the results over the verdict', async ({ page }) => {
-    await openWeather(page);
+  test('closes the results over the verdict', async ({ page, app }) => {
+    await openWeather(page, app);
     await field(page).pressSequentially('Lviv', { delay: 30 });
     await expect(rows(page)).toHaveCount(1);
 
@@ -143,8 +145,8 @@ test.describe('the position button', () => {
   });
 });
 
-test('a tap elsewhere closes the results and keeps the typed text', async ({ page }) => {
-  await openWeather(page);
+test('a tap elsewhere closes the results and keeps the typed text', async ({ page, app }) => {
+  await openWeather(page, app);
   await field(page).pressSequentially('Lviv', { delay: 30 });
   await expect(rows(page)).toHaveCount(1);
 
@@ -157,8 +159,8 @@ test('a tap elsewhere closes the results and keeps the typed text', async ({ pag
   await expect(rows(page)).toHaveCount(1);
 });
 
-test('a flag that cannot be loaded leaves no broken picture; a failed search says so quietly', async ({ page }) => {
-  await openWeather(page);
+test('a flag that cannot be loaded leaves no broken picture; a failed search says so quietly', async ({ page, app }) => {
+  await openWeather(page, app);
   await page.route('**/24x18/**', (route) => route.fulfill({ status: 404, body: '' }));
   await field(page).pressSequentially('Lviv', { delay: 30 });
   await expect(rows(page)).toHaveCount(1);
