@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
+import { layoutSettled } from './support/layout';
 import { CLOUD_EXAMPLE_LEVELS, setUpstreamFailure, setUpstreamHourly } from './support/upstream';
 import { expectAccessible } from './support/axe';
 
@@ -47,7 +48,7 @@ test.describe('compass', () => {
       );
       const dial = await dialog.locator('.compass-dial').boundingBox();
       expect(dial?.width).toBe(320);
-      await page.waitForTimeout(500);
+      await layoutSettled(page);
       await expectAccessible(page);
     });
   }
@@ -92,7 +93,8 @@ test.describe('compass', () => {
     const button = page.getByRole('button', { name: 'Turn on compass' });
     await expect(button).toBeVisible();
     await east();
-    await page.waitForTimeout(300);
+    // The rose would turn within a frame of the event: two drawn frames and it still stands.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(await turn()).toBe(0);
 
     await button.click();
@@ -120,7 +122,7 @@ const ticks = (dialog: ReturnType<typeof windDialog>, axis: 'x' | 'y') =>
   dialog.locator(`.recharts-${axis}Axis-tick-labels text`).allTextContents();
 
 test.describe('wind profile', () => {
-  test('with the chart switch stored on, opening asks once for the slot\'s day and draws the chart', async ({ page }) => {
+  test('with the chart switch stored on, opening asks once for the slot\'s day and draws the chart', async ({ page, app }) => {
     const requests = profileRequests(page, '/wind');
     await openWeather(page, 'en', chartSwitch(true));
     await card(page, 'Wind').click();
@@ -130,11 +132,11 @@ test.describe('wind profile', () => {
     await expect(windDialog(page).locator('.recharts-bar-rectangle')).toHaveCount(13);
     await expect(windDialog(page).locator('.recharts-reference-line')).toHaveCount(2);
     expect(requests.map((url) => url.searchParams.get('day'))).toEqual([today()]);
-    await page.waitForTimeout(300);
+    await app.idle();
     expect(requests).toHaveLength(1);
   });
 
-  test('switched off, the dialog shows the list only and asks nothing, also after a restart', async ({ page }) => {
+  test('switched off, the dialog shows the list only and asks nothing, also after a restart', async ({ page, app }) => {
     const requests = profileRequests(page, '/wind');
     await openWeather(page, 'en', chartSwitch(true));
     await card(page, 'Wind').click();
@@ -153,7 +155,7 @@ test.describe('wind profile', () => {
     await expect(page.locator('.verdict-card')).toContainText('Flying is');
     await card(page, 'Wind').click();
     await expect(windDialog(page).locator('.wind-profile-row')).toHaveCount(4);
-    await page.waitForTimeout(500);
+    await app.idle();
     await expect(windDialog(page).locator('.profile-chart-area')).toHaveCount(0);
     expect(requests).toHaveLength(1);
     // Nor is the chart's code fetched.
@@ -192,7 +194,7 @@ test.describe('wind profile', () => {
       await openWeather(page, language, chartSwitch(true));
       await card(page, language === 'en' ? 'Wind' : 'Вітер').click();
       await expect(windDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();
-      await page.waitForTimeout(500);
+      await layoutSettled(page);
       await expectAccessible(page);
     });
   }
@@ -245,7 +247,7 @@ test.describe('cloud profile', () => {
       await openWeather(page, language);
       await card(page, language === 'en' ? 'Cloud' : 'Хмарність').click();
       await expect(cloudDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();
-      await page.waitForTimeout(500);
+      await layoutSettled(page);
       await expectAccessible(page);
     });
   }

@@ -37,7 +37,9 @@ const TOOLTIP_BOX = { background: '#222', border: '1px solid #555', color: '#eee
 const TOOLTIP_TEXT = { color: '#eee' };
 
 function axisLabel(value: string) {
-  return { value, angle: -90, position: 'insideTopRight' as const, offset: 50, fill: '#ccc' };
+  // Drawn in pixels like the ticks: the chart is a picture of fixed height, and a label grown with the
+  // text size would run out of it.
+  return { value, angle: -90, position: 'insideTopRight' as const, offset: 50, fill: '#ccc', fontSize: 12 };
 }
 
 const CHART_COUNT = 3;

@@ -1,4 +1,5 @@
-import { IonItem, IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
+import { IonIcon, IonItem, IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
+import { arrowUpCircleOutline, hourglassOutline, sunnyOutline } from 'ionicons/icons';
 import {
   selectDaylightOnly,
   selectFlightHeight,
@@ -30,14 +31,17 @@ export function FlightPlanSettings() {
   return (
     <SettingsGroup name="planning" title={t('Flight planning')}>
       <IonItem className="settings-minimum-window-row">
+        <IonIcon slot="start" icon={hourglassOutline} aria-hidden="true" />
         <IonSelect
           key={`window-${language}`}
           className="settings-minimum-window"
-          label={t('Minimum window')}
           interface="popover"
           value={minimumWindow}
           onIonChange={(event) => dispatch(setMinimumWindow(readMinimumWindow(Number(event.detail.value))))}
         >
+          <div slot="label" className="settings-select-label">
+            {t('Minimum window')}
+          </div>
           {MINIMUM_WINDOWS.map((minutes) => (
             <IonSelectOption key={minutes} value={minutes}>
               {`${minutes} ${t('min')}`}
@@ -46,6 +50,7 @@ export function FlightPlanSettings() {
         </IonSelect>
       </IonItem>
       <IonItem className="settings-daylight-only-row">
+        <IonIcon slot="start" icon={sunnyOutline} aria-hidden="true" />
         <IonToggle
           className="settings-daylight-only"
           justify="space-between"
@@ -56,14 +61,17 @@ export function FlightPlanSettings() {
         </IonToggle>
       </IonItem>
       <IonItem className="settings-flight-height-row" lines="none">
+        <IonIcon slot="start" icon={arrowUpCircleOutline} aria-hidden="true" />
         <IonSelect
           key={`height-${language}-${height}`}
           className="settings-flight-height"
-          label={t('Flight height')}
           interface="popover"
           value={flightHeight}
           onIonChange={(event) => dispatch(setFlightHeight(readFlightHeight(Number(event.detail.value))))}
         >
+          <div slot="label" className="settings-select-label">
+            {t('Flight height')}
+          </div>
           {FLIGHT_HEIGHTS.map((metres) => (
             <IonSelectOption key={metres} value={metres}>
               {`${roundHalfUp(convertHeight(metres, 'meters', height))} ${heightLabel}`}

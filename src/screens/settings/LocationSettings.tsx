@@ -121,11 +121,13 @@ export function LocationSettings() {
           <IonSelect
             key={language}
             className="settings-gps-precision"
-            label={t('GPS precision')}
             interface="popover"
             value={gpsPrecision}
             onIonChange={(event) => chooseGpsPrecision(Number(event.detail.value))}
           >
+            <div slot="label" className="settings-select-label">
+              {t('GPS precision')}
+            </div>
             {GPS_PRECISION_CHOICES.map((decimals) => (
               <IonSelectOption key={decimals} value={decimals}>
                 {gpsPrecisionText(decimals, t)}

@@ -8,7 +8,7 @@ import {
   IonSelectOption,
   IonToggle,
 } from '@ionic/react';
-import { calendarOutline, languageOutline } from 'ionicons/icons';
+import { calendarNumberOutline, calendarOutline, languageOutline, speedometerOutline, timeOutline, warningOutline } from 'ionicons/icons';
 import type { ForecastDays, LanguageCode } from '../../core/records/types';
 import { refreshForecast } from '../../core/store/forecastSlice';
 import {
@@ -91,22 +91,27 @@ export function SettingsPage() {
     <div className="settings-page">
       <SettingsGroup name="main" title={t('Main settings')}>
         <IonItem button detail className="settings-units-row" onClick={() => setUnitsOpen(true)}>
+          <IonIcon slot="start" icon={speedometerOutline} aria-hidden="true" />
           <IonLabel>{t('Units settings')}</IonLabel>
         </IonItem>
         <IonItem button detail className="settings-warning-row" onClick={() => setWarningOpen(true)}>
+          <IonIcon slot="start" icon={warningOutline} aria-hidden="true" />
           <IonLabel>{t('Warning settings')}</IonLabel>
         </IonItem>
         <IonItem className="settings-days-row" lines="none">
+          <IonIcon slot="start" icon={calendarNumberOutline} aria-hidden="true" />
           {switchingLanguage ? (
             <IonLabel>{t('Forecast days loaded')}</IonLabel>
           ) : (
             <IonSelect
               className="settings-days"
-              label={t('Forecast days loaded')}
               interface="popover"
               value={forecastDays}
               onIonChange={(event) => chooseForecastDays(Number(event.detail.value) as ForecastDays)}
             >
+              <div slot="label" className="settings-select-label">
+                {t('Forecast days loaded')}
+              </div>
               {FORECAST_DAY_CHOICES.map((days) => (
                 <IonSelectOption key={days} value={days}>
                   {forecastDaysText(days, t)}
@@ -138,6 +143,7 @@ export function SettingsPage() {
           </IonSelect>
         </IonItem>
         <IonItem className="settings-system-date-row" lines={dateTimeFormat === 'system' ? 'none' : undefined}>
+          <IonIcon slot="start" icon={timeOutline} aria-hidden="true" />
           <IonToggle
             className="settings-system-date"
             justify="space-between"
