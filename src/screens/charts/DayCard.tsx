@@ -109,7 +109,20 @@ export const DayCard = memo(function DayCard({
         </IonButton>
       </div>
       <IonCardContent className="charts-day-body">
-        {bestWindow !== '' && <p className="charts-best-window">{bestWindow}</p>}
+        {bestWindow !== '' && (
+          <p className="charts-best-window">
+            {/* The time range wraps as a whole, never at its dash. */}
+            {bestWindow.split(/(\S+–\S+)/).map((part, index) =>
+              index % 2 === 1 ? (
+                <span key={index} className="unbroken">
+                  {part}
+                </span>
+              ) : (
+                part
+              ),
+            )}
+          </p>
+        )}
         {folded ? (
           <div className="charts-averages">
             <span>
