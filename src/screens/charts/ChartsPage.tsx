@@ -11,7 +11,7 @@ import { isUnknownLocation } from '../../location/coordinates';
 import { dayTables, dayTexts, initialFoldMap, localDateKey } from './chartsData';
 import { DayCard } from './DayCard';
 
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../common/afterPaint';
 
 // Recharts is the heaviest part of the page and sits below the cards: the cards paint without waiting for it.
 let chartsModule: Promise<typeof import('./ForecastCharts')> | undefined;
