@@ -13,7 +13,7 @@ import { DayCard } from './DayCard';
 
 import { afterPaint } from '../common/afterPaint';
 
-// Recharts is the heaviest part of the page and sits below the cards: the cards paint without waiting for it.
+// The chart library is the heaviest part of the page and sits below the cards: the cards paint without waiting for it.
 let chartsModule: Promise<typeof import('./ForecastCharts')> | undefined;
 const loadCharts = () => (chartsModule ??= import('./ForecastCharts'));
 const ForecastCharts = lazy(() => loadCharts().then((m) => ({ default: m.ForecastCharts })));
