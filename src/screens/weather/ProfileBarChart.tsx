@@ -4,8 +4,9 @@ import './profileChart.css';
 import { PlotCanvas } from '../common/plot/PlotCanvas';
 import { categoryAxis, categoryScale, roundedBars, thresholdLines, valueAxis, type ThresholdLine } from '../common/plot/plotFrame';
 
-// Top, right, bottom, left; the height axis below takes its own 60.
-const PADDING: uPlot.Padding = [20, 5, 0, 10];
+// Top, right, bottom, left; the height axis below takes its own 60. The labels slant to the right
+// of their ticks: the right side leaves room for the last one to read whole.
+const PADDING: uPlot.Padding = [20, 18, 0, 10];
 
 export interface ProfileBar {
   /** Height in the display unit, as labelled under the bar. */
