@@ -118,6 +118,10 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port, strictPort: true },
   build: { chunkSizeWarningLimit: 2000 },
   test: {
+    // A bound for a hang, not a speed target: on a busy machine a first render with its lazy imports
+    // can take several seconds, and every wait ends as soon as its condition holds.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
 import { expectAccessible } from './support/axe';
-import { expectNothingCutOffAtDoubleText, smallTouchTargets } from './support/layout';
+import { expectNothingCutOffAtDoubleText, layoutSettled, smallTouchTargets } from './support/layout';
 
 // The sample's first day (today, UTC) is safe until 15:00, dangerous 15:00–17:59, not recommended 18:00–19:59.
 function todayAt(hours: number, minutes: number): Date {
@@ -23,7 +23,7 @@ async function openWeather(page: Page, language: string, at = todayAt(10, 5)): P
   await page.goto('/');
   await expect(page.locator('.verdict-card')).toContainText(language === 'ua' ? 'Політ' : 'Flying is');
   // Let the cards and the slider finish their entrance.
-  await page.waitForTimeout(500);
+  await layoutSettled(page);
 }
 
 for (const language of ['en', 'ua']) {
@@ -38,7 +38,7 @@ for (const language of ['en', 'ua']) {
       await page.goto('/settings');
       await page.locator('ion-header ion-button').first().click();
       await expect(page.locator('ion-modal.about-dialog')).toBeVisible();
-      await page.waitForTimeout(500);
+      await layoutSettled(page);
       await expectAccessibleAtDoubleText(page);
     });
 
@@ -57,7 +57,7 @@ test.describe('on a device set to "ua"', () => {
   test('the first-start question passes axe and holds at 200 % text in Ukrainian', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('ion-alert.startup-location-question')).toContainText('Доступ до геолокації');
-    await page.waitForTimeout(300);
+    await layoutSettled(page);
     await expectAccessibleAtDoubleText(page);
   });
 });
@@ -65,7 +65,7 @@ test.describe('on a device set to "ua"', () => {
 test('the first-start question passes axe and holds at 200 % text in English', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('ion-alert.startup-location-question')).toBeVisible();
-  await page.waitForTimeout(300);
+  await layoutSettled(page);
   await expectAccessibleAtDoubleText(page);
 });
 
@@ -108,7 +108,7 @@ for (const [locale, copyButton] of [
       await page.goto('/');
       const alert = page.locator('ion-alert');
       await expect(alert.getByRole('button', { name: copyButton })).toBeVisible();
-      await page.waitForTimeout(300);
+      await layoutSettled(page);
       await expectAccessibleAtDoubleText(page);
     });
   });

@@ -1,6 +1,6 @@
 import { test, expect, seedRecords, returningRecords } from './support/test';
 
-test('every screen works under the built Content-Security-Policy without a violation', async ({ page }) => {
+test('every screen works under the built Content-Security-Policy without a violation', async ({ page, app }) => {
   const violations: string[] = [];
   page.on('console', (message) => {
     if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
@@ -22,6 +22,10 @@ test('every screen works under the built Content-Security-Policy without a viola
   expect(policy).toMatch(/connect-src 'self' http:\/\/127\.0\.0\.1:\d+/);
   // The weather screen with a forecast and a flag in the search list.
   await expect(page.locator('.verdict-card')).toContainText(/Flying is|No data/);
+  // Text put in while the start-up still redraws the tab would be lost on a busy machine.
+  await expect(page).toHaveURL(/\/forecast$/);
+  await expect(page.locator('ion-searchbar')).toHaveClass(/\bhydrated\b/);
+  await app.idle();
   await page.locator('ion-searchbar input').fill('Lviv');
   await expect(page.getByText('Lviv, Lviv Oblast')).toBeVisible();
   await expect(page.locator('.geocode-search-results img').first()).toHaveJSProperty('complete', true);
@@ -30,8 +34,9 @@ test('every screen works under the built Content-Security-Policy without a viola
     await page.locator(`ion-tab-button[tab="${tab}"]`).click();
     await expect(page).toHaveURL(new RegExp(`/${tab}$`));
   }
-  // The About button of the page on show (hidden tabs keep theirs).
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-toolbar').getByRole('button', { name: 'About' }).first().click();
+  // The About button of the settings page, once it is on show (hidden tabs keep theirs).
+  await expect(page.locator('.settings-page')).toBeVisible();
+  await page.locator('.ion-page:has(.settings-page) ion-toolbar').getByRole('button', { name: 'About' }).click();
   await expect(page.locator('ion-modal.about-dialog').getByText('User UUID: webId')).toBeVisible();
 
   expect(await reported()).toEqual([]);

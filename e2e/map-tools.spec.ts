@@ -63,7 +63,7 @@ test('the unlocked base marker moves the location by a tap, without a forecast r
   const target = await pagePoint(page, FRAME, 50.46, 30.51);
   // Locked: a tap changes nothing.
   await page.mouse.click(target.x, target.y);
-  await page.waitForTimeout(300);
+  await app.idle();
   expect((await stored(page, 'geocode'))?.data.source).toBe('geocode');
 
   await page.locator('.leaflet-marker-icon').first().click();
@@ -75,7 +75,7 @@ test('the unlocked base marker moves the location by a tap, without a forecast r
   expect(geocode?.name).toMatch(/^Manual: 50\.46\d\d, 30\.51\d\d$/);
   expect(Math.abs(Number(geocode?.lat) - 50.46)).toBeLessThan(0.001);
   expect(geocode?.timezone).toBe('');
-  await page.waitForTimeout(300);
+  await app.idle();
   expect(app.generalRequests.length).toBe(before);
 });
 
@@ -134,7 +134,7 @@ test.describe('location button, slow place name', () => {
   // The reverse-geocoding stand-in answers this position after 1.5 s.
   test.use({ geolocation: { latitude: 50.4501, longitude: 30.5234 }, permissions: ['geolocation'] });
 
-  test('a place name arriving after the pilot placed the marker by hand does not replace that choice', async ({ page }) => {
+  test('a place name arriving after the pilot placed the marker by hand does not replace that choice', async ({ page, app }) => {
     await seedRecords(page, mapRecords());
     await openMap(page);
     await page.locator('.map-location-button').click();
@@ -144,7 +144,8 @@ test.describe('location button, slow place name', () => {
     const target = await pagePoint(page, FRAME, 50.46, 30.51);
     await page.mouse.click(target.x, target.y);
     await expect.poll(async () => (await stored(page, 'geocode'))?.data.source).toBe('manual');
-    await page.waitForTimeout(2000);
+    // The late answer has arrived and been handled.
+    await app.idle();
     expect((await stored(page, 'geocode'))?.data.name).toMatch(/^Manual: /);
   });
 });

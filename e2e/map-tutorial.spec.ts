@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedRecords } from './support/test';
+import { layoutSettled } from './support/layout';
 import { setZoneAnswer } from './support/upstream';
 import { expectAccessible } from './support/axe';
 import { canvasPixel, pagePoint } from './support/mapGeometry';
@@ -17,7 +18,7 @@ test.afterEach(async () => {
   await setZoneAnswer(null);
 });
 
-test('the tutorial walks through six steps, marks each control, and never shows again', async ({ page }) => {
+test('the tutorial walks through six steps, marks each control, and never shows again', async ({ page, app }) => {
   await seedRecords(page, mapRecords({ tutorial: true }));
   await openMap(page);
   const card = page.locator('.map-tutorial-overlay .tutorial-card');
@@ -35,7 +36,7 @@ test('the tutorial walks through six steps, marks each control, and never shows 
     .toBe(true);
   await page.reload();
   await openMap(page);
-  await page.waitForTimeout(500);
+  await app.idle();
   await expect(page.locator('.map-tutorial-overlay')).toHaveCount(0);
 });
 
@@ -70,18 +71,18 @@ for (const language of ['en', 'ua']) {
 
     await page.locator('.map-settings-button').click();
     await expect(page.locator('ion-modal.map-settings-sheet .map-sheet-title')).toBeVisible();
-    await page.waitForTimeout(400);
+    await layoutSettled(page);
     await expectAccessible(page);
     await page.locator('.map-zone-info-button').click();
     await expect(page.locator('ion-modal.zone-info-dialog .zone-info-title')).toBeVisible();
-    await page.waitForTimeout(400);
+    await layoutSettled(page);
     await expectAccessible(page);
     await page.locator('ion-modal.zone-info-dialog ion-button').click();
     await page.locator('.map-settings-button').click();
 
     await page.locator('.ruler-button-settings').click();
     await expect(page.locator('ion-modal.ruler-settings-sheet .map-sheet-title')).toBeVisible();
-    await page.waitForTimeout(400);
+    await layoutSettled(page);
     await expectAccessible(page);
   });
 }

@@ -23,9 +23,12 @@ test.afterEach(async () => {
 test('entering the map asks the proxy once, for exactly the visible area', async ({ page, app }) => {
   await seedRecords(page, mapRecords());
   const targets = zoneTargets(page);
+  // The map's timers (re-measuring, the rest after a move) run on the test's clock.
+  await page.clock.install();
   await openMap(page);
   await expect.poll(() => targets.length).toBe(1);
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(1200);
+  await app.idle();
   expect(targets).toHaveLength(1);
   const b = await twinBounds(page, FRAME);
   expect(targets[0]).toBe(
@@ -35,7 +38,7 @@ test('entering the map asks the proxy once, for exactly the visible area', async
   expect(app.consoleLines).toContain('logPage: MapTab');
 });
 
-test('zones are drawn exactly where the service puts them, and a top-level polygon is not', async ({ page }) => {
+test('zones are drawn exactly where the service puts them, and a top-level polygon is not', async ({ page, app }) => {
   await setZoneAnswer(ZONES);
   await seedRecords(page, mapRecords());
   await openMap(page);
@@ -57,7 +60,7 @@ test('zones are drawn exactly where the service puts them, and a top-level polyg
   expect((await canvasPixel(page, samples.outside))[3]).toBe(0);
   // A tap inside the top-level polygon finds nothing.
   await page.mouse.click(samples.topLevelPolygon.x, samples.topLevelPolygon.y);
-  await page.waitForTimeout(300);
+  await app.idle();
   await expect(page.locator('.zone-popup')).toHaveCount(0);
 });
 
@@ -80,7 +83,7 @@ test('a tap where zones overlap lists them all in list order', async ({ page, ap
   await expect(entries.nth(0)).toHaveText('Name: Kyiv AirportType: Altitude limitation zonesAltitude restriction: 120m');
 });
 
-test('a zone name made of markup is shown as text and runs nothing', async ({ page }) => {
+test('a zone name made of markup is shown as text and runs nothing', async ({ page, app }) => {
   const name = '<img src=x onerror=alert(1)>';
   await setZoneAnswer({ data: { areas: [{ ...ZONES.data.areas[1], name, color: '#00FF00', level: 7 }] } });
   await seedRecords(page, mapRecords());
@@ -95,7 +98,7 @@ test('a zone name made of markup is shown as text and runs nothing', async ({ pa
   await page.mouse.click(inside.x, inside.y);
   await expect(page.locator('.zone-popup-entry')).toHaveText(`Name: ${name}Type: Level: 7`);
   await expect(page.locator('.zone-popup img')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await app.idle();
   expect(dialogs).toBe(0);
 });
 
@@ -203,24 +206,29 @@ async function dragMap(page: Page, dy: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + dy, { steps: 12 });
-  // Still for a moment, so the map does not glide on after the release.
-  await page.waitForTimeout(150);
+  // Still for a moment on the test's clock, so the map does not glide on after the release.
+  await page.clock.runFor(150);
   await page.mouse.up();
 }
 
-test('after moves the zones are fetched again only once the map rests far enough from the last fetch', async ({ page }) => {
+test('after moves the zones are fetched again only once the map rests far enough from the last fetch', async ({ page, app }) => {
   await seedRecords(page, mapRecords());
   const targets = zoneTargets(page);
+  await page.clock.install();
   await openMap(page);
   await expect.poll(() => targets.length).toBe(1);
-  await page.waitForTimeout(700);
+  // Past the re-measuring after entry.
+  await page.clock.runFor(700);
   // About 12.2 m per pixel here: 300 px is some 3.7 km.
   await dragMap(page, 300);
+  await page.clock.runFor(500);
   await expect.poll(() => targets.length).toBe(2);
   await dragMap(page, 300);
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
+  await app.idle();
   expect(targets).toHaveLength(2);
   await dragMap(page, 200);
+  await page.clock.runFor(500);
   await expect.poll(() => targets.length).toBe(3);
   const north = (target: string) => Number(new URL(target).searchParams.get('ltlat'));
   expect(north(targets[2])).toBeGreaterThan(north(targets[1]));
@@ -242,7 +250,7 @@ test('switching the display off hides the zones and keeps them; on shows them at
   await expect.poll(() => targets.length).toBe(2);
 });
 
-test('Leaflet and the map tools load only when the map tab is first entered', async ({ page }) => {
+test('Leaflet and the map tools load only when the map tab is first entered', async ({ page, app }) => {
   await seedRecords(page, mapRecords());
   const scripts: string[] = [];
   page.on('request', (request) => {
@@ -250,7 +258,7 @@ test('Leaflet and the map tools load only when the map tab is first entered', as
   });
   await page.goto('/forecast');
   await expect(page.locator('.verdict-card')).toBeVisible();
-  await page.waitForTimeout(500);
+  await app.idle();
   expect(scripts.filter((path) => /MapView/.test(path))).toEqual([]);
   await page.locator('ion-tab-button[tab="map"]').click();
   await expect(page.locator('.map-leaflet')).toBeVisible();

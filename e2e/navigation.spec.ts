@@ -50,7 +50,7 @@ test('entering the weather tab with a forecast older than 15 minutes loads it on
   expect(app.generalRequests).toHaveLength(2);
   await enter(page, 'settings', '/settings');
   await enter(page, 'forecast', '/forecast');
-  await page.waitForTimeout(500);
+  await app.idle();
   expect(app.generalRequests).toHaveLength(2);
 });
 

@@ -160,12 +160,15 @@ test('entering the map after a place was chosen elsewhere centres it there, at t
   await expect(page.locator('.leaflet-tile-container img').last()).toHaveAttribute('src', /\/14\/\d+\/\d+\.png$/);
 });
 
-test('a search without places says "No places found" quietly under the box', async ({ page }) => {
+test('a search without places says "No places found" quietly under the box', async ({ page, app }) => {
   await seedRecords(page, withTutorialSeen(returningRecords()));
   await page.goto('/');
   await expect(page.locator('.verdict-card')).toContainText('Flying is');
   // The start-up overlay holds the focus until it has closed: keys typed before land in it.
   await expect(page.locator('ion-loading')).toBeHidden();
+  // Keys typed while the start-up still redraws the tab would be lost on a busy machine.
+  await expect(page).toHaveURL(/\/forecast$/);
+  await app.idle();
   await field(page).pressSequentially('Qwxz', { delay: 30 });
   await expect(page.locator('.geocode-search-none')).toHaveText('No places found');
   await field(page).fill('Lviv');

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from './support/test';
+import { test, expect, seedRecords, returningRecords, type AppTools } from './support/test';
 import { EDGE_URL } from './support/ports';
 
 const field = (page: Page) => page.locator('.geocode-search input');
@@ -9,53 +9,68 @@ async function storedRecord(page: Page, key: string) {
   return page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null'), key);
 }
 
-/** Search requests of the page with the time they left. */
+/** Search requests of the page. */
 function recordSearches(page: Page) {
-  const sent: { name: string | null; at: number }[] = [];
+  const sent: { name: string | null }[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
-    if (url.pathname === '/search') sent.push({ name: url.searchParams.get('name'), at: Date.now() });
+    if (url.pathname === '/search') sent.push({ name: url.searchParams.get('name') });
   });
   return sent;
 }
 
-async function openWeather(page: Page) {
+/** The weather tab at rest: keys typed while the start-up still redraws it would be lost on a busy machine. */
+async function openWeather(page: Page, app: AppTools) {
   await seedRecords(page, returningRecords());
   await page.goto('/');
+  await expect(page).toHaveURL(/\/forecast$/);
   await expect(page.locator('.verdict-card')).toContainText('Flying is');
   // The start-up overlay holds the focus until it has closed: keys typed before land in it.
   await expect(page.locator('ion-loading')).toBeHidden();
+  await expect(page.locator('ion-searchbar')).toHaveClass(/\bhydrated\b/);
+  await app.idle();
 }
 
-test('waits for 300 ms of quiet typing and sends nothing under three characters', async ({ page }) => {
+test('waits for 300 ms of quiet typing and sends nothing under three characters', async ({ page, app }) => {
   const sent = recordSearches(page);
-  await openWeather(page);
+  await page.clock.install();
+  await openWeather(page, app);
   await expect(field(page)).toHaveAttribute('placeholder', 'Kyiv, Kyiv City');
+  // From here on only the test moves the page's time.
+  await page.clock.pauseAt(new Date(Date.now() + 1000));
 
-  await field(page).pressSequentially('Lv', { delay: 50 });
-  await page.waitForTimeout(600);
+  await field(page).pressSequentially('Lv');
+  await page.clock.runFor(600);
+  await app.idle();
   expect(sent).toHaveLength(0);
 
-  await field(page).pressSequentially('i', { delay: 150 });
+  await field(page).press('i');
+  await page.clock.runFor(150);
   await field(page).press('v');
-  const lastKey = Date.now();
+  await page.clock.runFor(299);
+  await app.idle();
+  expect(sent).toHaveLength(0);
+  await page.clock.runFor(1);
   await expect(rows(page)).toHaveCount(1);
   expect(sent.map((s) => s.name)).toEqual(['Lviv']);
-  expect(sent[0].at - lastKey).toBeGreaterThanOrEqual(250);
   await expect(rows(page)).toContainText('Lviv, Lviv Oblast');
   await expect(rows(page)).toContainText('49.8383, 24.0232');
   await expect(rows(page).locator('img')).toHaveAttribute('src', `${EDGE_URL}/24x18/ua.png`);
 });
 
-test('shows only the answer to the latest search', async ({ page }) => {
-  await openWeather(page);
+test('shows only the answer to the latest search', async ({ page, app }) => {
+  await openWeather(page, app);
   // Hold the answer for "Lon" until after the later search has been answered.
   let heldSent = false;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route('**/search?**', async (route) => {
     const name = new URL(route.request().url()).searchParams.get('name');
     if (name === 'Lon') {
       heldSent = true;
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await held;
     }
     await route.continue();
   });
@@ -64,14 +79,17 @@ test('shows only the answer to the latest search', async ({ page }) => {
   await expect.poll(() => heldSent).toBe(true);
   await field(page).fill('Kyi');
   await expect(rows(page)).toContainText('Kyiv, Kyiv City');
-  await page.waitForTimeout(2000);
+  release();
+  // The older answer has arrived and been handled.
+  await app.idle();
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).not.toContainText('London');
 });
 
 test('choosing "Lviv, Lviv Oblast" loads the forecast for it and stores it', async ({ page, app }) => {
   const sent = recordSearches(page);
-  await openWeather(page);
+  await page.clock.install();
+  await openWeather(page, app);
   await expect.poll(() => app.generalRequests.length).toBe(1);
 
   await field(page).pressSequentially('Lviv', { delay: 30 });
@@ -87,7 +105,9 @@ test('choosing "Lviv, Lviv Oblast" loads the forecast for it and stores it', asy
   await expect(field(page)).toHaveValue('');
   await expect(field(page)).toHaveAttribute('placeholder', 'Lviv, Lviv Oblast');
   await expect(rows(page)).toHaveCount(0);
-  await page.waitForTimeout(600);
+  // Well past the typing pause: the chosen name put into the field is not searched for.
+  await page.clock.runFor(600);
+  await app.idle();
   expect(sent).toHaveLength(1);
 });
 
@@ -116,8 +136,8 @@ test.describe('the position button', () => {
     await expect.poll(() => app.events()).toContain('location_button {}');
   });
 
-  test('closes the results over the verdict', async ({ page }) => {
-    await openWeather(page);
+  test('closes the results over the verdict', async ({ page, app }) => {
+    await openWeather(page, app);
     await field(page).pressSequentially('Lviv', { delay: 30 });
     await expect(rows(page)).toHaveCount(1);
 
@@ -127,8 +147,8 @@ test.describe('the position button', () => {
   });
 });
 
-test('a tap elsewhere closes the results and keeps the typed text', async ({ page }) => {
-  await openWeather(page);
+test('a tap elsewhere closes the results and keeps the typed text', async ({ page, app }) => {
+  await openWeather(page, app);
   await field(page).pressSequentially('Lviv', { delay: 30 });
   await expect(rows(page)).toHaveCount(1);
 
@@ -141,8 +161,8 @@ test('a tap elsewhere closes the results and keeps the typed text', async ({ pag
   await expect(rows(page)).toHaveCount(1);
 });
 
-test('a flag that cannot be loaded leaves no broken picture; a failed search says so quietly', async ({ page }) => {
-  await openWeather(page);
+test('a flag that cannot be loaded leaves no broken picture; a failed search says so quietly', async ({ page, app }) => {
+  await openWeather(page, app);
   await page.route('**/24x18/**', (route) => route.fulfill({ status: 404, body: '' }));
   await field(page).pressSequentially('Lviv', { delay: 30 });
   await expect(rows(page)).toHaveCount(1);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
+import { layoutSettled } from './support/layout';
 import { expectAccessible as expectAxeClean } from './support/axe';
 import { denyGeolocationPermission } from './support/permissions';
 
@@ -27,7 +28,7 @@ async function openSettings(page: Page, records = returningRecords()): Promise<v
   await seedRecords(page, records);
   await page.goto('/settings');
   await expect(page.locator('.settings-page')).toBeVisible();
-  await page.waitForTimeout(300);
+  await layoutSettled(page);
 }
 
 async function closeDialog(dialog: Locator): Promise<void> {
@@ -151,7 +152,7 @@ test('10 forecast days load at once, 3 only apply to the next load', async ({ pa
   await expect.poll(() => app.events()).toContain('fetch_forecast {"source":"day_change","success":"true"}');
 
   await choose(page, 'ion-select.settings-days', '3 days');
-  await page.waitForTimeout(1000);
+  await app.idle();
   expect(app.generalRequests).toHaveLength(2);
   expect((await storedRecord<{ forecastDays: number }>(page, 'settings')).forecastDays).toBe(3);
   await expect(page.locator('ion-select.settings-days')).toHaveText(/3 days/);
@@ -264,13 +265,13 @@ for (const language of ['en', 'ua'] as const) {
 
     await page.locator('.settings-units-row').click();
     await expect(unitsDialog(page)).toBeVisible();
-    await page.waitForTimeout(400);
+    await layoutSettled(page);
     await expectAccessible(page);
     await closeDialog(unitsDialog(page));
 
     await page.locator('.settings-warning-row').click();
     await expect(warningDialog(page)).toBeVisible();
-    await page.waitForTimeout(400);
+    await layoutSettled(page);
     await expectAccessible(page);
     await closeDialog(warningDialog(page));
 
@@ -281,7 +282,7 @@ for (const language of ['en', 'ua'] as const) {
       await page.locator(`${row} .settings-info-button`).click();
       const alert = page.locator(`ion-alert${dialog}`);
       await expect(alert).toBeVisible();
-      await page.waitForTimeout(300);
+      await layoutSettled(page);
       await expectAccessible(page);
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(alert).toBeHidden();

@@ -93,3 +93,19 @@ test('a failing forecast server shows the notice and still the shell', async ({ 
   const bar = (await tabBar(page).boundingBox())!;
   expect(notice.y + notice.height).toBeLessThanOrEqual(bar.y);
 });
+
+test('a start in the browser warns of nothing: the stand-in of remote configuration only notes, once, that no updates come', async ({ page }) => {
+  const warnings: string[] = [];
+  const debug: string[] = [];
+  page.on('console', (message) => {
+    // The test browser blocks service workers; a phone's web view does not.
+    if (message.text().includes('blocked by Playwright')) return;
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    if (message.type() === 'debug') debug.push(message.text());
+  });
+  await seedRecords(page, returningRecords());
+  await page.goto('/');
+  await expect(page.locator('.verdict-card')).not.toContainText('Data not loaded');
+  expect(warnings).toEqual([]);
+  expect(debug.filter((line) => line.includes('Remote configuration'))).toEqual(['Remote configuration: no updates in the browser']);
+});

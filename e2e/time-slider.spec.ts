@@ -25,6 +25,7 @@ async function openWeather(page: Page) {
 }
 
 test('picking a date tints the forecast days and moves the slider onto that day', async ({ page, app }) => {
+  await page.clock.install();
   await openWeather(page);
   await expect(slider(page)).toContainText('24 hours');
 
@@ -71,7 +72,9 @@ test('picking a date tints the forecast days and moves the slider onto that day'
   await expect(slider(page)).toContainText('24 hours');
   await expect(slider(page)).not.toContainText('Selected date');
   // Neither the picked date nor the reset is a slider movement.
-  await page.waitForTimeout(1300);
+  // Past the quiet second after which a slider movement is reported.
+  await page.clock.runFor(1300);
+  await app.idle();
   expect(app.events().filter((e) => e.startsWith('time_slider_interaction'))).toEqual([]);
 });
 
@@ -119,6 +122,6 @@ test('more forecast days load at once and are stored; fewer only stored', async 
 
   await choose('3 days');
   await expect.poll(async () => (await storedRecord(page, 'settings')).data.forecastDays).toBe(3);
-  await page.waitForTimeout(500);
+  await app.idle();
   expect(app.generalRequests).toHaveLength(2);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
+import { layoutSettled } from './support/layout';
 import { CLOUD_EXAMPLE_LEVELS, setUpstreamFailure, setUpstreamHourly } from './support/upstream';
 import { expectAccessible } from './support/axe';
 import { drawnPlot, pixelsOf, readOuts } from './support/plot';
@@ -48,7 +49,7 @@ test.describe('compass', () => {
       );
       const dial = await dialog.locator('.compass-dial').boundingBox();
       expect(dial?.width).toBe(320);
-      await page.waitForTimeout(500);
+      await layoutSettled(page);
       await expectAccessible(page);
     });
   }
@@ -93,7 +94,8 @@ test.describe('compass', () => {
     const button = page.getByRole('button', { name: 'Turn on compass' });
     await expect(button).toBeVisible();
     await east();
-    await page.waitForTimeout(300);
+    // The rose would turn within a frame of the event: two drawn frames and it still stands.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(await turn()).toBe(0);
 
     await button.click();
@@ -119,7 +121,7 @@ const today = () => new Date().toISOString().slice(0, 10);
 const headings = async (dialog: ReturnType<typeof windDialog>) => (await readOuts(dialog)).map((reading) => reading.heading);
 
 test.describe('wind profile', () => {
-  test('with the chart switch stored on, opening asks once for the slot\'s day and draws the chart', async ({ page }) => {
+  test('with the chart switch stored on, opening asks once for the slot\'s day and draws the chart', async ({ page, app }) => {
     const requests = profileRequests(page, '/wind');
     await openWeather(page, 'en', chartSwitch(true));
     await card(page, 'Wind').click();
@@ -132,11 +134,11 @@ test.describe('wind profile', () => {
     expect(await pixelsOf(windDialog(page), '#FFD600')).toBeGreaterThan(50);
     expect(await pixelsOf(windDialog(page), '#FF5252')).toBeGreaterThan(50);
     expect(requests.map((url) => url.searchParams.get('day'))).toEqual([today()]);
-    await page.waitForTimeout(300);
+    await app.idle();
     expect(requests).toHaveLength(1);
   });
 
-  test('switched off, the dialog shows the list only and asks nothing, also after a restart', async ({ page }) => {
+  test('switched off, the dialog shows the list only and asks nothing, also after a restart', async ({ page, app }) => {
     const requests = profileRequests(page, '/wind');
     await openWeather(page, 'en', chartSwitch(true));
     await card(page, 'Wind').click();
@@ -155,7 +157,7 @@ test.describe('wind profile', () => {
     await expect(page.locator('.verdict-card')).toContainText('Flying is');
     await card(page, 'Wind').click();
     await expect(windDialog(page).locator('.wind-profile-row')).toHaveCount(4);
-    await page.waitForTimeout(500);
+    await app.idle();
     await expect(windDialog(page).locator('.profile-chart-area')).toHaveCount(0);
     expect(requests).toHaveLength(1);
     // Nor is the chart's code fetched.
@@ -195,7 +197,7 @@ test.describe('wind profile', () => {
       await openWeather(page, language, chartSwitch(true));
       await card(page, language === 'en' ? 'Wind' : 'Вітер').click();
       await expect(windDialog(page).locator('[data-plotted="true"] canvas')).toBeVisible();
-      await page.waitForTimeout(500);
+      await layoutSettled(page);
       await expectAccessible(page);
     });
   }
@@ -252,7 +254,7 @@ test.describe('cloud profile', () => {
       await openWeather(page, language);
       await card(page, language === 'en' ? 'Cloud' : 'Хмарність').click();
       await expect(cloudDialog(page).locator('[data-plotted="true"] canvas')).toBeVisible();
-      await page.waitForTimeout(500);
+      await layoutSettled(page);
       await expectAccessible(page);
     });
   }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
+import { layoutSettled } from './support/layout';
 import { setUpstreamFailure } from './support/upstream';
 
 // The sample's first day (today, UTC) is safe until 15:00, dangerous 15:00–17:59, not recommended 18:00–19:59.
@@ -23,7 +24,7 @@ async function openWeather(page: Page): Promise<void> {
 async function pullToRefresh(page: Page): Promise<void> {
   // The refresher sets up its gesture once the page has settled.
   await expect(page.locator('ion-refresher')).toHaveClass(/hydrated/);
-  await page.waitForTimeout(300);
+  await layoutSettled(page);
   await page.mouse.move(195, 260);
   await page.mouse.down();
   await page.mouse.move(195, 560, { steps: 25 });

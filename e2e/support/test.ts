@@ -7,6 +7,11 @@ export interface AppTools {
   generalRequests: URL[];
   /** Analytics events logged by the browser fallback, as "name {json}". */
   events(): string[];
+  /**
+   * Resolves once the page has no request in flight and has run a few turns without starting one:
+   * whatever an action was going to ask has been asked by then (timers aside: drive those with the clock).
+   */
+  idle(): Promise<void>;
 }
 
 /** Every test: no traffic leaves 127.0.0.1, console and forecast requests recorded. */
@@ -19,14 +24,41 @@ export const test = base.extend<{ app: AppTools }>({
     const consoleLines: string[] = [];
     const generalRequests: URL[] = [];
     page.on('console', (message: ConsoleMessage) => consoleLines.push(message.text()));
+    let inFlight = 0;
+    let started = 0;
     page.on('request', (request: Request) => {
+      inFlight += 1;
+      started += 1;
       const url = new URL(request.url());
       if (url.pathname === '/general') generalRequests.push(url);
     });
+    const done = () => {
+      inFlight -= 1;
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+    const idle = async () => {
+      for (;;) {
+        await expect.poll(() => inFlight).toBe(0);
+        const before = started;
+        // A few turns of the event loop, by message rather than by timer or frame: a test's clock may hold those.
+        await page.evaluate(async () => {
+          for (let turn = 0; turn < 3; turn += 1) {
+            await new Promise<void>((resolve) => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve();
+              channel.port2.postMessage(0);
+            });
+          }
+        });
+        if (inFlight === 0 && started === before) return;
+      }
+    };
     await use({
       consoleLines,
       generalRequests,
       events: () => consoleLines.filter((l) => l.startsWith('logEvent: ')).map((l) => l.slice('logEvent: '.length)),
+      idle,
     });
   },
 });

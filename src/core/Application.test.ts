@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
 import { bridge } from './native/bridge';
 import { Application } from './Application';
 import { RemoteConfig } from './RemoteConfig';
@@ -28,7 +29,7 @@ describe('Application', () => {
     expect(() => app.getInstallationId()).toThrow(new Error(NO_ID));
   });
 
-  it('starts in a browser, where configuration updates cannot be subscribed, and takes over the cached forecast', async () => {
+  it('starts in a browser, where configuration updates never come, quietly, and takes over the cached forecast', async () => {
     const cached = { loaded: true, cached: false, timestamp: 42, data: { '2024-01-01T00:00': { windSpeed: 5 } }, windProfile: {}, cloudProfile: {} };
     localStorage.setItem('CapacitorStorage.cachedForecastModel', JSON.stringify(cached));
     const app = new Application();
@@ -38,7 +39,8 @@ describe('Application', () => {
     expect(app.getInstallationId()).toBe('webId');
     expect(app.getRemoteConfig().forecastApiHost).not.toBe('');
     expect(app.getForecast().getForecast()).toEqual(cached);
-    expect(console.warn).toHaveBeenCalledWith('Remote configuration updates unavailable', expect.any(Error));
+    expect(vi.mocked(console.debug).mock.calls).toEqual([['Remote configuration: no updates in the browser']]);
+    expect(console.warn).not.toHaveBeenCalled();
   });
 
   it('is not stopped by a damaged forecast cache', async () => {
@@ -84,8 +86,8 @@ describe('Application', () => {
     );
     listener!();
     listener!();
-    await vi.waitFor(() => expect(app.getRemoteConfig().forecastApiHost).toBe('http://second'));
+    await waitFor(() => expect(app.getRemoteConfig().forecastApiHost).toBe('http://second'));
     releaseFirst('http://first');
-    await vi.waitFor(() => expect(app.getRemoteConfig().forecastApiHost).toBe('http://first'));
+    await waitFor(() => expect(app.getRemoteConfig().forecastApiHost).toBe('http://first'));
   });
 });

@@ -46,13 +46,10 @@ it('replaces the application by the error dialog, reports it, and restarts when 
   expect(alert.message).toContain(id);
   expect(alert.message).toContain('A critical error occurred in the application');
 
-  // The alert's listeners are attached once its element has been set up, which may come a task later.
-  await waitFor(() => {
-    alert.dispatchEvent(new CustomEvent('ionAlertDidPresent'));
-    expect(critical).toHaveBeenCalledWith(id, 'drawing failed');
-  });
+  // Reported once the dialog is on screen, whenever the busy machine gets there.
+  await waitFor(() => expect(critical).toHaveBeenCalledWith(id, 'drawing failed'));
 
-  alert.dispatchEvent(new CustomEvent('didDismiss', { detail: {} }));
+  await alert.dismiss();
   await waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
   expect(idAtRestart).toBe('');
   await screen.findByText('drawn again');

@@ -20,8 +20,7 @@ async function freshRun(options: { language?: string; gpsPrecision?: number } = 
   vi.resetModules();
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([options.language ?? 'en-US']);
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(options.language ?? 'en-US');
-  // Fresh modules register the Capacitor plugins again ("already registered"), and the browser has no
-  // configuration-update event: expected warnings of every run, asserted once below.
+  // Fresh modules register the Capacitor plugins again ("already registered"): expected warnings of every run.
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const { bridge } = await import('./native/bridge');
@@ -48,7 +47,7 @@ it('first start on a Russian device in low-accuracy mode, then a later start', a
   const first = await freshRun({ language: 'ru-RU', gpsPrecision: 2 });
   expect(await first.sequence.prepare(first.store)).toEqual({ firstVisit: true });
   expect(first.store.getState().global.language).toBe('ru');
-  expect(first.warn).toHaveBeenCalledWith('Remote configuration updates unavailable', new Error('Method not implemented.'));
+  expect(first.warn).not.toHaveBeenCalledWith('Remote configuration updates unavailable', expect.anything());
   expect(first.records.settingsStore.get()).toMatchObject({
     language: 'ru',
     location: { preferHighAccuracy: false, gpsPrecision: 2 },

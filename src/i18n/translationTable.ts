@@ -201,6 +201,9 @@ export const translationTable: Record<string, TranslationEntry> = {
   Day: { en: 'Day', ru: 'День', ua: 'День' },
   Night: { en: 'Night', ru: 'Ночь', ua: 'Ніч' },
   'Kp index': { en: 'Kp index', ru: 'Индекс Kp', ua: 'Індекс Kp' },
+  'Wind (gusts)': { en: 'Wind (gusts)', ru: 'Ветер (порывы)', ua: 'Вітер (пориви)' },
+  'Kp-index': { en: 'Kp-index', ru: 'Индекс Kp', ua: 'Індекс Kp' },
+  'Weather code': { en: 'Weather code', ru: 'Погода', ua: 'Погода' },
   'UV index': { en: 'UV index', ru: 'УФ-индекс', ua: 'УФ-індекс' },
   'Temperature is a measure of how hot or cold the air is. It affects drone battery performance and flight stability.':
     {
@@ -346,6 +349,16 @@ export const translationTable: Record<string, TranslationEntry> = {
   'No marker': { en: 'No marker available', ru: 'Маркер не установлен', ua: 'Маркер не встановлено' },
   Marker: { en: 'Marker direction', ru: 'Направление на маркер', ua: 'Напрямок на маркер' },
   'Turn on compass': { en: 'Turn on compass', ru: 'Включить компас', ua: 'Увімкнути компас' },
+  'Place a marker with the ruler on the map': {
+    en: 'Place a marker with the ruler on the map',
+    ru: 'Поставьте маркер линейкой на карте',
+    ua: 'Поставте маркер лінійкою на карті',
+  },
+  'Compass unavailable: motion access is off': {
+    en: 'Compass unavailable: motion access is off',
+    ru: 'Компас недоступен: доступ к датчикам движения выключен',
+    ua: 'Компас недоступний: доступ до датчиків руху вимкнено',
+  },
   Close: { en: 'Close', ru: 'Закрыть', ua: 'Закрити' },
 
   // Charts page

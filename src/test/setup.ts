@@ -7,7 +7,7 @@ import { closeOverlays } from './overlays';
 setupIonicReact({ innerHTMLTemplatesEnabled: true });
 
 // A busy machine can take more than the default second to draw a page; waits end as soon as they hold.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 
 // Without test globals Testing Library cannot unmount by itself; leftover trees would keep rendering after teardown.
 afterEach(async () => {

@@ -1,4 +1,4 @@
-import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, WebPlugin, type ListenerCallback, type PluginListenerHandle } from '@capacitor/core';
 import { env } from '../env';
 
 export type EventParams = Record<string, string | number | boolean>;
@@ -70,8 +70,10 @@ export class FirebaseWeb extends WebPlugin {
   async revokeFineLocationPermission(): Promise<void> {
     console.log('FirebasePlugin.revokeFineLocationPermission');
   }
-  override addListener(): Promise<PluginListenerHandle> & PluginListenerHandle {
-    throw new Error('Method not implemented.');
+  // No configuration is ever pushed to a browser: the listener is kept but never called.
+  override addListener(eventName: string, listener: ListenerCallback): Promise<PluginListenerHandle> {
+    if (eventName === 'remoteConfigUpdated') console.debug('Remote configuration: no updates in the browser');
+    return super.addListener(eventName, listener);
   }
 }
 

@@ -21,6 +21,22 @@ function permissionRequest(): (() => Promise<string>) | undefined {
   return typeof request === 'function' ? () => request.call(DeviceOrientationEvent) : undefined;
 }
 
+// Chromium asks nothing, but a site setting can block the motion sensors behind orientation events.
+async function sensorsBlocked(): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !navigator.permissions?.query) return false;
+  const names = ['accelerometer', 'gyroscope', 'magnetometer'] as unknown as PermissionName[];
+  const states = await Promise.all(
+    names.map((name) =>
+      navigator.permissions.query({ name }).then(
+        (status) => status.state,
+        // A browser that does not know the sensor does not block it.
+        () => 'granted',
+      ),
+    ),
+  );
+  return states.includes('denied');
+}
+
 /**
  * Asks without a tap first: Chromium grants at once, iOS refuses a request outside a tap,
  * which is when the pilot is offered the button.
@@ -28,7 +44,7 @@ function permissionRequest(): (() => Promise<string>) | undefined {
 export async function orientationAccess(): Promise<OrientationAccess> {
   if (decided) return decided;
   const request = permissionRequest();
-  if (!request) return 'granted';
+  if (!request) return (await sensorsBlocked()) ? 'denied' : 'granted';
   try {
     const answer = await request();
     if (answer === 'granted' || answer === 'denied') decided = answer;

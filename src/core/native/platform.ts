@@ -9,8 +9,17 @@ export interface Removable {
   remove(): void;
 }
 
-function handle(promise: Promise<{ remove: () => Promise<void> }>): Removable {
+/** A listener registered through a plugin call: it hears nothing until `attached` has settled. */
+export interface PluginListener extends Removable {
+  attached: Promise<void>;
+}
+
+function handle(promise: Promise<{ remove: () => Promise<void> }>): PluginListener {
   return {
+    attached: promise.then(
+      () => undefined,
+      () => undefined,
+    ),
     remove() {
       promise.then((h) => h.remove()).catch(() => undefined);
     },
@@ -19,7 +28,7 @@ function handle(promise: Promise<{ remove: () => Promise<void> }>): Removable {
 
 /** App lifecycle: resume, hardware back button, exit. */
 export const lifecycle = {
-  onResume(listener: () => void): Removable {
+  onResume(listener: () => void): PluginListener {
     return handle(App.addListener('resume', listener));
   },
   exitApp(): void {

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
 import { makeStore } from './store';
 import { fetchCloudProfile, fetchForecast, fetchWindProfile, load } from './forecastSlice';
 import { setGeocode } from './geocodeSlice';
@@ -168,7 +169,7 @@ describe('forecast slice', () => {
     expect(store.getState().forecast.windProfile).toEqual(WIND);
 
     const late = store.dispatch(fetchWindProfile({ lat: 1, lon: 2, day: '2024-07-10' }));
-    await vi.waitFor(() => expect(answer).toBeDefined());
+    await waitFor(() => expect(answer).toBeDefined());
     store.dispatch(setGeocode({ lat: 3, lon: 2, name: 'Lviv', source: 'geocode', timezone: '' }));
     expect(store.getState().forecast.windProfile).toEqual({});
     answer!();

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
 import { makeStore } from './store';
 import {
   selectDaylightOnly,
@@ -16,10 +17,10 @@ import { settingsStore } from '../records/records';
 import { SettingsStore } from '../records/SettingsStore';
 import { Forecast } from '../../forecast/Forecast';
 import { bridge } from '../native/bridge';
+import { preferences } from '../native/preferences';
 import { startLoopbackServer, type LoopbackServer } from '../testing/loopbackServer';
 
 const storedSettings = () => JSON.parse(localStorage.getItem('CapacitorStorage.settings')!);
-const writesDone = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 let server: LoopbackServer;
 beforeAll(async () => {
@@ -58,18 +59,22 @@ describe('global slice', () => {
     expect(settingsStore.get().forecastDays).toBe(7);
     await store.dispatch(fetchForecast({ lat: 1, lon: 2, source: 'loader' }));
     expect(server.requests.at(-1)!.query).toContainEqual(['days', '7']);
-    expect(storedSettings().data.forecastDays).toBe(7);
+    // Stored without waiting: the write ends on its own time.
+    await waitFor(() => expect(storedSettings().data.forecastDays).toBe(7));
   });
 
   it('setLanguage saves the whole record; setDateTimeFormat its member; the last one started stays', async () => {
     await settingsStore.load();
     const store = makeStore();
+    const writes = vi.spyOn(preferences, 'set');
 
     store.dispatch(setLanguage('ua'));
     store.dispatch(setDateTimeFormat('en-GB'));
     store.dispatch(setLanguage('en'));
     store.dispatch(setDateTimeFormat('de-DE'));
-    await writesDone();
+    // Every change is written; wait for all four writes to end.
+    await waitFor(() => expect(writes).toHaveBeenCalledTimes(4));
+    await Promise.all(writes.mock.results.map((result) => result.value));
 
     expect(store.getState().global).toMatchObject({ language: 'en', dateTimeFormat: 'de-DE' });
     expect(storedSettings()).toEqual({
@@ -86,10 +91,10 @@ describe('global slice', () => {
     store.dispatch(setMinimumWindow(60));
     store.dispatch(setDaylightOnly(false));
     store.dispatch(setFlightHeight(120));
-    await writesDone();
 
     expect([selectMinimumWindow, selectDaylightOnly, selectFlightHeight].map((select) => select(store.getState()))).toEqual([60, false, 120]);
-    expect(storedSettings().data).toMatchObject({ minimumWindow: 60, daylightOnly: false, flightHeight: 120 });
+    // Stored without waiting: the writes end on their own time.
+    await waitFor(() => expect(storedSettings().data).toMatchObject({ minimumWindow: 60, daylightOnly: false, flightHeight: 120 }));
   });
 
   it('sets the state and records the failure when the settings cannot be saved', async () => {
@@ -97,12 +102,13 @@ describe('global slice', () => {
 
     expect(() => store.dispatch(setLanguage('ua'))).not.toThrow();
     store.dispatch(setForecastDays(10));
-    await writesDone();
 
     expect(store.getState().global).toMatchObject({ language: 'ua', forecastDays: 10 });
-    expect(vi.mocked(bridge.recordException).mock.calls.map((c) => [c[0], c[2]])).toEqual([
-      ['Can not save settings: Settings not loaded', 'setLanguage'],
-      ['Can not save settings: Settings not loaded', 'setForecastDays'],
-    ]);
+    await waitFor(() =>
+      expect(vi.mocked(bridge.recordException).mock.calls.map((c) => [c[0], c[2]])).toEqual([
+        ['Can not save settings: Settings not loaded', 'setLanguage'],
+        ['Can not save settings: Settings not loaded', 'setForecastDays'],
+      ]),
+    );
   });
 });

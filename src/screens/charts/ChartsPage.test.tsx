@@ -58,7 +58,7 @@ async function setup(daily: DailyForecast, data: ForecastData = {}, geocode: typ
   );
   // Without a summary the page builds one from the forecast: six local days.
   const days = geocode === NO_LOCATION ? 0 : Object.keys(daily).length || (Object.keys(data).length > 0 ? 6 : 0);
-  await waitFor(() => expect(cards()).toHaveLength(days), { timeout: 5000 });
+  await waitFor(() => expect(cards()).toHaveLength(days));
   return store;
 }
 

@@ -121,7 +121,7 @@ export const DayCard = memo(function DayCard({ text, table, folded, temperatureU
                 {COLUMNS.map((column) => (
                   <th key={column.title} scope="col" title={column.title}>
                     {column.icon ? <ChartIcon name={column.icon} /> : <span aria-hidden="true">{column.text}</span>}
-                    <span className="charts-visually-hidden">{column.title}</span>
+                    <span className="charts-visually-hidden">{t(column.title)}</span>
                   </th>
                 ))}
               </tr>

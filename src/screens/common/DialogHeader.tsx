@@ -13,7 +13,10 @@ export function DialogHeader({ title, onBack }: { title: string; onBack(): void 
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle>{t(title)}</IonTitle>
+        <IonTitle>
+          {/* A long title wraps between words rather than ending in "…". */}
+          <span className="dialog-title-text">{t(title)}</span>
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

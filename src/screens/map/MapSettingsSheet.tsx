@@ -1,7 +1,7 @@
-import { IonButton, IonIcon, IonItem, IonToggle } from '@ionic/react';
-import { informationCircleOutline } from 'ionicons/icons';
+import { IonItem, IonToggle } from '@ionic/react';
 import type { MapModalSettings } from '../../core/records/types';
 import { useTranslate } from '../../i18n/useTranslate';
+import { InfoButton } from '../common/InfoButton';
 import { MapSheet } from './MapSheet';
 import { RadiusSettingsRows } from './RadiusSettingsRows';
 
@@ -26,15 +26,7 @@ export function MapSettingsSheet(props: MapSettingsSheetProps) {
         <IonToggle checked={showZones} onIonChange={(event) => onToggleZones(event.detail.checked)}>
           {t('Show flight zones')}
         </IonToggle>
-        <IonButton
-          slot="end"
-          fill="clear"
-          className="map-zone-info-button"
-          aria-label={t('Zone types')}
-          onClick={onZoneInfo}
-        >
-          <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
-        </IonButton>
+        <InfoButton className="map-zone-info-button" label={t('Zone types')} onClick={onZoneInfo} />
       </IonItem>
     </MapSheet>
   );

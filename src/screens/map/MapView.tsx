@@ -31,6 +31,7 @@ import { useSheetRecord } from './useSheetRecord';
 import { ZoneInfoDialog } from './ZoneInfoDialog';
 import { ZoneLayer } from './ZoneLayer';
 import { ZonePopupContent } from './ZonePopupContent';
+import { POPUP_CLEAR_OF_BUTTONS } from './popupPlacement';
 import './MapView.css';
 
 const START_ZOOM = 13;
@@ -239,7 +240,13 @@ export function MapView({ entries, active }: MapViewProps) {
           <ZoneLayer shapes={zones.shapes} outdated={zones.unavailable} onTap={zones.onZoneTap} />
         )}
         {popup && (
-          <Popup key={popup.id} position={[popup.lat, popup.lng]} maxHeight={250} eventHandlers={{ remove: () => closePopup(popup.id) }}>
+          <Popup
+            key={popup.id}
+            position={[popup.lat, popup.lng]}
+            maxHeight={250}
+            {...POPUP_CLEAR_OF_BUTTONS}
+            eventHandlers={{ remove: () => closePopup(popup.id) }}
+          >
             <ZonePopupContent entries={popup.entries} />
           </Popup>
         )}

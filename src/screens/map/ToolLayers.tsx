@@ -1,10 +1,12 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { IonButton } from '@ionic/react';
 import { Circle, Marker, Polyline, Popup, Tooltip } from 'react-leaflet';
-import type { LatLng, LeafletEvent, Marker as LeafletMarker } from 'leaflet';
+import type { LatLng, LeafletEvent, Marker as LeafletMarker, Popup as LeafletPopup } from 'leaflet';
 import type { RulerModalSettings } from '../../core/records/types';
 import { baseIcon, pinIcon } from './mapIcons';
 import { rulerDistanceText } from './mapTexts';
+import { FittedPopupContent } from './FittedPopupContent';
+import { POPUP_CLEAR_OF_BUTTONS } from './popupPlacement';
 
 type Point = { lat: number; lng: number };
 
@@ -35,18 +37,19 @@ export function ToolLayers({ base, locked, onToggleLock, onBaseMoved, ruler, rul
     }),
     [onRulerDrag],
   );
+  const basePopup = useRef<LeafletPopup>(null);
 
   return (
     <>
       {base && (
         <Marker position={[base.lat, base.lng]} icon={baseIcon} draggable={!locked} eventHandlers={baseHandlers}>
-          <Popup>
-            <div className="base-popup">
+          <Popup ref={basePopup} {...POPUP_CLEAR_OF_BUTTONS}>
+            <FittedPopupContent popup={basePopup} className="base-popup">
               <span>Base position</span>
               <IonButton size="small" color="primary" onClick={onToggleLock}>
                 {locked ? 'Unlock' : 'Lock'}
               </IonButton>
-            </div>
+            </FittedPopupContent>
           </Popup>
         </Marker>
       )}

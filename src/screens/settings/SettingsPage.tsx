@@ -9,10 +9,14 @@ import {
   IonToggle,
 } from '@ionic/react';
 import {
+  calendarNumberOutline,
   calendarOutline,
   languageOutline,
   locateOutline,
   navigateOutline,
+  speedometerOutline,
+  timeOutline,
+  warningOutline,
 } from 'ionicons/icons';
 import { recordFailure } from '../../core/exceptions';
 import { bridge } from '../../core/native/bridge';
@@ -174,22 +178,27 @@ export function SettingsPage() {
     <div className="settings-page">
       <SettingsGroup name="main" title={t('Main settings')}>
         <IonItem button detail className="settings-units-row" onClick={() => setUnitsOpen(true)}>
+          <IonIcon slot="start" icon={speedometerOutline} aria-hidden="true" />
           <IonLabel>{t('Units settings')}</IonLabel>
         </IonItem>
         <IonItem button detail className="settings-warning-row" onClick={() => setWarningOpen(true)}>
+          <IonIcon slot="start" icon={warningOutline} aria-hidden="true" />
           <IonLabel>{t('Warning settings')}</IonLabel>
         </IonItem>
         <IonItem className="settings-days-row" lines="none">
+          <IonIcon slot="start" icon={calendarNumberOutline} aria-hidden="true" />
           {switchingLanguage ? (
             <IonLabel>{t('Forecast days loaded')}</IonLabel>
           ) : (
             <IonSelect
               className="settings-days"
-              label={t('Forecast days loaded')}
               interface="popover"
               value={forecastDays}
               onIonChange={(event) => chooseForecastDays(Number(event.detail.value) as ForecastDays)}
             >
+              <div slot="label" className="settings-select-label">
+                {t('Forecast days loaded')}
+              </div>
               {FORECAST_DAY_CHOICES.map((days) => (
                 <IonSelectOption key={days} value={days}>
                   {forecastDaysText(days, t)}
@@ -219,6 +228,7 @@ export function SettingsPage() {
           </IonSelect>
         </IonItem>
         <IonItem className="settings-system-date-row" lines={dateTimeFormat === 'system' ? 'none' : undefined}>
+          <IonIcon slot="start" icon={timeOutline} aria-hidden="true" />
           <IonToggle
             className="settings-system-date"
             justify="space-between"
@@ -268,11 +278,13 @@ export function SettingsPage() {
           <IonSelect
             key={language}
             className="settings-gps-precision"
-            label={t('GPS precision')}
             interface="popover"
             value={gpsPrecision}
             onIonChange={(event) => chooseGpsPrecision(Number(event.detail.value))}
           >
+            <div slot="label" className="settings-select-label">
+              {t('GPS precision')}
+            </div>
             {GPS_PRECISION_CHOICES.map((decimals) => (
               <IonSelectOption key={decimals} value={decimals}>
                 {gpsPrecisionText(decimals, t)}

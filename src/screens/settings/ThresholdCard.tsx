@@ -1,5 +1,6 @@
 import { IonCard, IonCardContent, IonCheckbox, IonLabel, IonRange, IonToggle } from '@ionic/react';
 import { useTranslate } from '../../i18n/useTranslate';
+import { UnbrokenUnits } from '../common/UnbrokenUnits';
 import { sliderLabel, type ThresholdScale, type WorkingThreshold } from './thresholdScales';
 
 export interface ThresholdCardProps {
@@ -58,7 +59,9 @@ export function ThresholdCard({ id, threshold, scale, onChange }: ThresholdCardP
   return (
     <IonCard className={`threshold-card threshold-card-${id}`} data-threshold={id}>
       <div className="threshold-card-header">
-        <h2 className="threshold-card-title">{scale.title}</h2>
+        <h2 className="threshold-card-title">
+          <UnbrokenUnits text={scale.title} />
+        </h2>
         <div className="threshold-card-controls">
           {threshold.enabled ? (
             <IonCheckbox

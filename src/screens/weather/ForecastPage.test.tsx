@@ -1,10 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { IonContent, IonPage } from '@ionic/react';
 import { bridge } from '../../core/native/bridge';
+import { lifecycle } from '../../core/native/platform';
 import { userStore } from '../../core/records/records';
 import { makeStore, type AppStore } from '../../core/store/store';
 import { globalSlice } from '../../core/store/globalSlice';
@@ -45,6 +46,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 let events: ReturnType<typeof vi.spyOn>;
+let onResume: MockInstance<typeof lifecycle.onResume>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -52,6 +54,7 @@ beforeEach(() => {
   localStorage.clear();
   requests = 0;
   events = vi.spyOn(bridge, 'logEvent');
+  onResume = vi.spyOn(lifecycle, 'onResume');
 });
 afterEach(async () => {
   cleanup();
@@ -106,6 +109,12 @@ const verdictCard = () => document.querySelector('.verdict-card') as HTMLElement
 const card = (title: string) => screen.getByText(title).closest('ion-card') as HTMLElement;
 /** The cards and the slider follow the verdict's first frame. */
 const drawn = () => waitFor(() => expect(document.querySelector('.forecast-card-grid')).not.toBeNull());
+/** The page becomes visible once its resume listener, attached through an asynchronous plugin call, can hear it. */
+async function resume(): Promise<void> {
+  await waitFor(() => expect(onResume).toHaveBeenCalled());
+  await act(() => onResume.mock.results.at(-1)!.value.attached);
+  document.dispatchEvent(new Event('visibilitychange'));
+}
 const eventNames = () => events.mock.calls.map((call: unknown[]) => call[0]);
 
 describe('ForecastPage', () => {
@@ -164,9 +173,8 @@ describe('ForecastPage', () => {
     await waitFor(() => expect(verdictCard()).toHaveTextContent('Flying is not recommended'));
 
     if (trigger === 'resume') {
-      // The browser's lifecycle answers a page becoming visible with "resume"; its listener attaches asynchronously.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-      document.dispatchEvent(new Event('visibilitychange'));
+      // The browser's lifecycle answers a page becoming visible with "resume".
+      await resume();
     } else {
       rerender(page(store, 1));
     }
@@ -212,12 +220,11 @@ describe('ForecastPage', () => {
 
     // Back in the foreground in the next quarter-hour, which lies on the next UTC day.
     vi.setSystemTime(Date.UTC(2025, 5, 15, 0, 5, 9));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    document.dispatchEvent(new Event('visibilitychange'));
+    await resume();
 
     await waitFor(() => expect(verdictCard()).toHaveTextContent('Flying is safe'));
-    expect(card('Wind')).toHaveTextContent('5 km/h');
-    // The compass is fed by an effect after the drawing: wait for it, not for the drawing.
+    await waitFor(() => expect(card('Wind')).toHaveTextContent('5 km/h'));
+    // The compass slice is written after the drawing that shows the new slot.
     await waitFor(() => expect(store.getState().compass).toMatchObject({ windSpeed: 5, windGust: 6 }));
     // Still the present moment, not a slot's label, and nothing to reset.
     expect(verdictCard()).toHaveTextContent(/\d\d:05:09/);

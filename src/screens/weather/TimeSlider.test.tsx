@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { makeStore, type AppStore, type RootState } from '../../core/store/store';
 import { globalSlice } from '../../core/store/globalSlice';
@@ -61,7 +61,7 @@ function storeWith(data: ForecastData, global: Partial<RootState['global']> = {}
 async function openedPicker(): Promise<HTMLElement> {
   const picker = () => document.querySelector<HTMLElement>('ion-modal.date-dialog.show-modal ion-datetime');
   // Interacting while the dialog is still appearing would leave its presenting running past the test.
-  await vi.waitFor(() => expect(picker()).not.toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(picker()).not.toBeNull());
   return picker()!;
 }
 
@@ -243,9 +243,9 @@ describe('date dialog', () => {
     await act(async () => {
       fireEvent(select, new CustomEvent('ionChange', { detail: { value: to } }));
     });
-    await vi.waitFor(() => expect(settingsStore.get().forecastDays).toBe(to));
+    await waitFor(() => expect(settingsStore.get().forecastDays).toBe(to));
     expect(store.getState().global.forecastDays).toBe(to);
-    if (loads > 0) await vi.waitFor(() => expect(store.getState().forecast.data).toHaveProperty(['2025-06-14T10:00']));
+    if (loads > 0) await waitFor(() => expect(store.getState().forecast.data).toHaveProperty(['2025-06-14T10:00']));
     const general = server.requests.filter((r) => r.path === '/general');
     expect(general).toHaveLength(loads);
     if (loads > 0) {

@@ -54,11 +54,13 @@ describe('Compass', () => {
     expect(screen.getByText('Wind speed (gusts): 4.2 (6.9) m/s')).toBeInTheDocument();
     expect(screen.getByText('Lat: 50°')).toBeInTheDocument();
     expect(screen.getByText('Marker direction: 90°')).toBeInTheDocument();
+    expect(screen.queryByText('Place a marker with the ruler on the map')).toBeNull();
   });
 
   it('without a marker shows so and never lights the dot, even facing north', async () => {
     const { dot } = setup({ lat: 0, lon: 31 });
     expect(await screen.findByText('No marker available')).toBeInTheDocument();
+    expect(screen.getByText('Place a marker with the ruler on the map')).toBeInTheDocument();
     await frames(2);
     expect(dot.dataset.lit).toBe('0');
   });

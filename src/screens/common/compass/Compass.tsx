@@ -152,6 +152,8 @@ export function Compass({ on, size = COMPASS_SIZE }: CompassProps) {
           </IonChip>
         )}
       </div>
+      {!marker && <p className="compass-note">{t('Place a marker with the ruler on the map')}</p>}
+      {access === 'denied' && on && <p className="compass-note compass-unavailable">{t('Compass unavailable: motion access is off')}</p>}
       {access === 'needs-tap' && on && (
         <IonButton className="compass-permission" size="small" onClick={askPermission}>
           <IonIcon slot="start" icon={compassOutline} aria-hidden="true" />

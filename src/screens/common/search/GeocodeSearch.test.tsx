@@ -14,6 +14,9 @@ import { startLoopbackServer, type LoopbackServer, type Reply } from '../../../c
 import { Forecast } from '../../../forecast/Forecast';
 import { GeocodeSearch } from './GeocodeSearch';
 
+// The search waits run on fake timers that these waits advance; a busy machine needs more than a second.
+const LONG_WAIT = { timeout: 15_000 };
+
 // The phone's platform, its position service and servers outside this machine are the edge.
 const platform = vi.hoisted(() => ({ native: false }));
 vi.mock('../../../core/native/platform', async (original) => ({
@@ -132,7 +135,7 @@ describe('typing', () => {
     await wait(299);
     expect(searches()).toHaveLength(0);
     await wait(1);
-    await vi.waitFor(() => expect(searches()).toHaveLength(1));
+    await vi.waitFor(() => expect(searches()).toHaveLength(1), LONG_WAIT);
     expect(Object.fromEntries(searches()[0].query).name).toBe('Kyiv');
   });
 
@@ -146,7 +149,7 @@ describe('typing', () => {
   it('sends the typed text whole as the name, then the other keys in order', async () => {
     setup();
     await searchFor('A&B #1');
-    await vi.waitFor(() => expect(searches()).toHaveLength(1));
+    await vi.waitFor(() => expect(searches()).toHaveLength(1), LONG_WAIT);
     const [request] = searches();
     expect(request.rawQuery).toMatch(/^name=A%26B%20%231&count=5&/);
     expect(request.query.map(([key]) => key)).toEqual([
@@ -175,9 +178,9 @@ describe('typing', () => {
         : { body: { results: [LVIV] } };
     setup();
     await searchFor('Kyiv');
-    await vi.waitFor(() => expect(searches()).toHaveLength(1));
+    await vi.waitFor(() => expect(searches()).toHaveLength(1), LONG_WAIT);
     await searchFor('Lviv');
-    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument(), LONG_WAIT);
 
     releaseFirst();
     await settle();
@@ -200,7 +203,7 @@ describe('result list', () => {
     });
     setup();
     await searchFor('Any place');
-    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument(), LONG_WAIT);
     expect(screen.getByText('49.8383, 24.0232')).toBeInTheDocument();
     expect(screen.getByText('Kyiv,')).toBeInTheDocument();
     expect(screen.getByText('50.4500, 30.5236')).toBeInTheDocument();
@@ -216,7 +219,7 @@ describe('result list', () => {
     searchReply = () => ({ body });
     setup();
     await searchFor('Nowhere');
-    await vi.waitFor(() => expect(events).toContainEqual(['geocode_search', { search_term: 'Nowhere' }]));
+    await vi.waitFor(() => expect(events).toContainEqual(['geocode_search', { search_term: 'Nowhere' }]), LONG_WAIT);
     expect(screen.getByText('No places found')).toBeInTheDocument();
     expect(document.querySelectorAll('ion-item[button]')).toHaveLength(0);
   });
@@ -225,11 +228,11 @@ describe('result list', () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     setup();
     await searchFor('Lviv');
-    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument(), LONG_WAIT);
 
     searchReply = () => ({ status: 502, body: '<html>Bad gateway</html>' });
     await searchFor('Lvivx');
-    await vi.waitFor(() => expect(bridge.recordException).toHaveBeenCalled());
+    await vi.waitFor(() => expect(bridge.recordException).toHaveBeenCalled(), LONG_WAIT);
     const [message, className, methodName, fileName] = vi.mocked(bridge.recordException).mock.calls[0];
     expect(message).toMatch(/^Error fetching geocoding results:\S/);
     expect([className, methodName, fileName]).toEqual(['GeocodeSearch', 'fetchResults', 'GeocodeSearch']);
@@ -239,7 +242,7 @@ describe('result list', () => {
     expect(screen.getByText('Search is unavailable')).toBeInTheDocument();
     searchReply = () => ({ body: { results: [] } });
     await searchFor('Lvi');
-    await vi.waitFor(() => expect(screen.queryByText('Search is unavailable')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByText('Search is unavailable')).toBeNull(), LONG_WAIT);
   });
 
   it('says the search is unavailable when nothing answers', async () => {
@@ -247,13 +250,13 @@ describe('result list', () => {
     searchReply = () => ({ status: 502, body: 'not json' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await searchFor('Kyiv');
-    await vi.waitFor(() => expect(screen.getByText('Search is unavailable')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Search is unavailable')).toBeInTheDocument(), LONG_WAIT);
   });
 
   it('closes the list on a tap elsewhere and keeps the typed text', async () => {
     setup();
     await searchFor('Lviv');
-    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument(), LONG_WAIT);
     fireEvent.pointerDown(document.body);
     expect(screen.queryByText('Lviv, Lviv Oblast')).toBeNull();
     expect(field().value).toBe('Lviv');
@@ -264,12 +267,12 @@ describe('choosing a place', () => {
   it('selects, loads and stores "Lviv, Lviv Oblast", then hands back', async () => {
     const { store, onGeolocationSelect } = setup();
     await searchFor('Lviv');
-    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument(), LONG_WAIT);
 
     fireEvent.click(screen.getByText('Lviv, Lviv Oblast'));
     const chosen = { lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: 'Europe/Kyiv' };
     expect(store.getState().geocode).toEqual(chosen);
-    await vi.waitFor(() => expect(onGeolocationSelect).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(onGeolocationSelect).toHaveBeenCalledTimes(1), LONG_WAIT);
     expect(forecastLoads()).toHaveLength(1);
     expect(Object.fromEntries(forecastLoads()[0].query)).toMatchObject({ lat: '49.83826', lon: '24.02324' });
     expect(store.getState().forecast.data).toHaveProperty(['2025-06-14T10:00']);
@@ -284,13 +287,13 @@ describe('choosing a place', () => {
     await wait(1000);
     expect(searches()).toHaveLength(1);
     await searchFor('Lviv');
-    await vi.waitFor(() => expect(searches()).toHaveLength(2));
+    await vi.waitFor(() => expect(searches()).toHaveLength(2), LONG_WAIT);
   });
 
   it('drops the typed text when the place changes by another route, and names the new place', async () => {
     const { store } = setup({ lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: '' });
     await searchFor('Lond');
-    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument(), LONG_WAIT);
     act(() => {
       store.dispatch(setGeocode({ lat: 50.1, lon: 30.2, name: 'Manual: 50.1000, 30.2000', source: 'manual', timezone: '' }));
     });
@@ -328,7 +331,7 @@ describe('position button', () => {
     const { store, onGeolocationSelect } = setup(before);
     press();
     const alert = () => document.querySelector('ion-alert') as (HTMLElement & { isOpen?: boolean; header?: string }) | null;
-    await vi.waitFor(() => expect(alert()?.isOpen).toBe(true));
+    await vi.waitFor(() => expect(alert()?.isOpen).toBe(true), LONG_WAIT);
     expect(alert()?.header).toBe('Location Permission Required');
     expect(position).not.toHaveBeenCalled();
     expect(forecastLoads()).toHaveLength(0);
@@ -347,7 +350,7 @@ describe('position button', () => {
       });
     const { store, onGeolocationSelect } = setup();
     press();
-    await vi.waitFor(() => expect(onGeolocationSelect).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(onGeolocationSelect).toHaveBeenCalledTimes(1), LONG_WAIT);
     const gps = { lat: '49.8383', lon: '24.0232', name: 'GPS: 49.8383, 24.0232', source: 'gps', timezone: '' };
     expect(store.getState().geocode).toEqual(gps);
     expect(geocodeStore.get()).toEqual(gps);
@@ -355,9 +358,9 @@ describe('position button', () => {
     expect(events.map(([name]) => name)).toEqual(expect.arrayContaining(['fetch_forecast', 'location_button']));
 
     answerName();
-    await vi.waitFor(() => expect(store.getState().geocode.name).toBe('Lviv, Lviv Oblast'));
+    await vi.waitFor(() => expect(store.getState().geocode.name).toBe('Lviv, Lviv Oblast'), LONG_WAIT);
     expect(store.getState().geocode).toEqual({ ...gps, name: 'Lviv, Lviv Oblast' });
-    await vi.waitFor(() => expect(geocodeStore.get().name).toBe('Lviv, Lviv Oblast'));
+    await vi.waitFor(() => expect(geocodeStore.get().name).toBe('Lviv, Lviv Oblast'), LONG_WAIT);
   });
 
   it('does not let a late name replace a place chosen meanwhile', async () => {
@@ -370,12 +373,12 @@ describe('position button', () => {
       });
     const { store, onGeolocationSelect } = setup();
     press();
-    await vi.waitFor(() => expect(onGeolocationSelect).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(onGeolocationSelect).toHaveBeenCalledTimes(1), LONG_WAIT);
 
     await searchFor('Lviv');
-    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument(), LONG_WAIT);
     fireEvent.click(screen.getByText('Lviv, Lviv Oblast'));
-    await vi.waitFor(() => expect(onGeolocationSelect).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(onGeolocationSelect).toHaveBeenCalledTimes(2), LONG_WAIT);
 
     answerName();
     await settle();

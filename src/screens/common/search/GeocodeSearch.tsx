@@ -47,8 +47,12 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
   const [permissionDialogUsed, setPermissionDialogUsed] = useState(false);
   const root = useRef<HTMLDivElement>(null);
 
-  // A new place, by whatever route (here, the map, start-up): the typed text named the old one.
+  // A new place, by whatever route (here, the map, start-up): the typed text named the old one. Only a
+  // change counts: text typed before the box's first effects ran is the pilot's, not an old place's.
+  const shownPlace = useRef({ lat, lon });
   useEffect(() => {
+    if (shownPlace.current.lat === lat && shownPlace.current.lon === lon) return;
+    shownPlace.current = { lat, lon };
     clear();
   }, [lat, lon, clear]);
 
