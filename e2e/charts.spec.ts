@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
 import { setUpstreamFailure } from './support/upstream';
 import { expectAccessible } from './support/axe';
+import { drawnPlot, pixelsOf, readOuts } from './support/plot';
 
 // The browser runs in UTC, and the sample's first day is today (UTC): cards start with today.
 
@@ -51,16 +52,23 @@ test('one card per forecast day, today and tomorrow open, three charts with thei
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
   }
   const charts = page.locator('.charts-chart');
-  await expect(charts.nth(0).locator('path.recharts-line-curve')).toHaveAttribute('d', /^M[\d.]+,[\d.]+C/);
-  await expect(charts.nth(1).locator('path.recharts-line-curve')).toHaveCount(1);
+  for (const [index, colour] of [[0, '#FF7043'], [1, '#64B5F6'], [2, '#4FC3F7']] as const) {
+    await expect(drawnPlot(charts.nth(index))).toBeVisible();
+    expect(await pixelsOf(charts.nth(index), colour), `series of chart ${index}`).toBeGreaterThan(100);
+  }
   // Warning 25 and danger 39 km/h fall inside the gusts' range (13–60 km/h).
-  await expect(charts.nth(1).locator('.recharts-reference-line')).toHaveCount(2);
-  await expect(charts.nth(2).locator('.recharts-bar-rectangle').first()).toBeAttached();
-  // Today starts at 00:00, so every day has its midnight tick.
-  const ticks = charts.nth(0).locator('.recharts-xAxis-tick-labels .recharts-cartesian-axis-tick-value');
-  await expect.poll(() => ticks.count()).toBeGreaterThanOrEqual(2);
-  const texts = await ticks.allTextContents();
-  expect(texts.every((text) => / 00:00$/.test(text)), texts.join(', ')).toBe(true);
+  expect(await pixelsOf(charts.nth(1), '#FFD600')).toBeGreaterThan(50);
+  expect(await pixelsOf(charts.nth(1), '#FF5252')).toBeGreaterThan(50);
+  // Neither limit belongs on the other charts.
+  expect(await pixelsOf(charts.nth(0), '#FFD600')).toBe(0);
+
+  // The finger reads each hour of the forecast, in order, in the pilot's units.
+  const temperatures = await readOuts(charts.nth(0));
+  expect(temperatures.length).toBeGreaterThan(20);
+  expect(temperatures[0].heading).toMatch(/^\d{1,2}\/\d{1,2} 00:00$/);
+  expect(temperatures.every((reading) => /^Temperature: -?\d+(\.\d)?°C$/.test(reading.line))).toBe(true);
+  const precipitation = await readOuts(charts.nth(2));
+  expect(precipitation[0].line).toMatch(/^Precipitation probability: \d+%$/);
 });
 
 test('a change of units redraws the tables, averages and charts', async ({ page }) => {
@@ -68,15 +76,18 @@ test('a change of units redraws the tables, averages and charts', async ({ page 
   const firstRow = dayCards(page).nth(0).locator('tbody tr').first();
   await expect(firstRow).toContainText('°C');
   await expect(firstRow).toContainText('km/h');
-  const axisBefore = await page.locator('.charts-chart').nth(0).locator('.recharts-label').textContent();
-  expect(axisBefore).toBe('Temperature (°C)');
+  const charts = page.locator('.charts-chart');
+  await expect(charts.nth(0).locator('.plot-axis-label')).toHaveText('Temperature (°C)');
+  await expect(drawnPlot(charts.nth(1))).toBeVisible();
 
   await setUnits(page, { windSpeed: 'ms', height: 'meters', temperature: 'fahrenheit', distance: 'km' });
   await expect(firstRow).toContainText('°F');
   await expect(firstRow.locator('td').nth(2)).toHaveText(/^\d+(\.\d)? m\/s$/);
   await expect(dayCards(page).nth(3).locator('.charts-averages')).toContainText('m/s');
-  await expect(page.locator('.charts-chart').nth(0).locator('.recharts-label')).toHaveText('Temperature (°F)');
-  await expect(page.locator('.charts-chart').nth(1).locator('.recharts-label')).toHaveText('Wind speed (m/s)');
+  await expect(charts.nth(0).locator('.plot-axis-label')).toHaveText('Temperature (°F)');
+  await expect(charts.nth(1).locator('.plot-axis-label')).toHaveText('Wind speed (m/s)');
+  await expect.poll(async () => (await readOuts(charts.nth(1)))[0]?.line).toMatch(/^Wind speed: \d+(\.\d)? m\/s$/);
+  expect((await readOuts(charts.nth(0)))[0].line).toMatch(/^Temperature: -?\d+(\.\d)?°F$/);
 });
 
 test('pressing a fold button opens and closes one day only', async ({ page }) => {
@@ -112,7 +123,7 @@ test('"No forecast data" alone when the forecast could not be loaded', async ({ 
 for (const language of ['en', 'ua']) {
   test(`the charts page is accessible in ${language}`, async ({ page }) => {
     await openCharts(page, { language });
-    await expect(page.locator('.charts-chart path.recharts-line-curve')).toHaveCount(2);
+    await expect(drawnPlot(page.locator('.charts-chart'))).toHaveCount(3);
     await expectAccessible(page);
   });
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
 import { layoutSettled, overflowingLabels, setTextScale, wordsBrokenAcrossLines } from './support/layout';
+import { drawnPlot } from './support/plot';
 
 // Large system text sizes in every language: no label is wider than its box, no word is broken
 // across lines, and the charts' day table stays inside its card.
@@ -42,8 +43,8 @@ for (const language of ['en', 'ru', 'ua']) {
       expect(await overhang(day.locator('table'), day.locator('.charts-day-body'))).toBe(0);
       const wind = page.locator('.charts-chart').nth(1);
       await wind.scrollIntoViewIfNeeded();
-      await expect(wind.locator('.recharts-label')).toBeVisible();
-      expect(await overhang(wind.locator('.recharts-label'), wind.locator('svg.recharts-surface'))).toBe(0);
+      await expect(drawnPlot(wind)).toBeVisible();
+      expect(await overhang(wind.locator('.plot-axis-label'), drawnPlot(wind))).toBe(0);
 
       await page.locator('ion-tab-button[tab="settings"]').click();
       await expect(page.locator('.settings-date-format')).toBeVisible();

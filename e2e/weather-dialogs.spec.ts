@@ -3,6 +3,7 @@ import { test, expect, seedRecords, returningRecords } from './support/test';
 import { layoutSettled } from './support/layout';
 import { CLOUD_EXAMPLE_LEVELS, setUpstreamFailure, setUpstreamHourly } from './support/upstream';
 import { expectAccessible } from './support/axe';
+import { drawnPlot, pixelsOf, readOuts } from './support/plot';
 
 function todayAt(hours: number, minutes: number): Date {
   const date = new Date();
@@ -117,9 +118,7 @@ function profileRequests(page: Page, path: '/wind' | '/cloud'): URL[] {
 const windDialog = (page: Page) => page.locator('ion-modal.wind-profile-dialog');
 const cloudDialog = (page: Page) => page.locator('ion-modal.cloud-profile-dialog');
 const today = () => new Date().toISOString().slice(0, 10);
-/** The tick labels of an axis of the chart in `dialog`, as drawn. */
-const ticks = (dialog: ReturnType<typeof windDialog>, axis: 'x' | 'y') =>
-  dialog.locator(`.recharts-${axis}Axis-tick-labels text`).allTextContents();
+const headings = async (dialog: ReturnType<typeof windDialog>) => (await readOuts(dialog)).map((reading) => reading.heading);
 
 test.describe('wind profile', () => {
   test('with the chart switch stored on, opening asks once for the slot\'s day and draws the chart', async ({ page, app }) => {
@@ -127,10 +126,13 @@ test.describe('wind profile', () => {
     await openWeather(page, 'en', chartSwitch(true));
     await card(page, 'Wind').click();
     await expect(windDialog(page).locator('ion-title')).toHaveText('Wind Profile');
-    await expect(windDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();
-    // Surface and the 12 levels, all high enough in the sample.
-    await expect(windDialog(page).locator('.recharts-bar-rectangle')).toHaveCount(13);
-    await expect(windDialog(page).locator('.recharts-reference-line')).toHaveCount(2);
+    await expect(drawnPlot(windDialog(page))).toBeVisible();
+    // Surface and the 12 levels, all high enough in the sample, each read by the finger.
+    const readings = await readOuts(windDialog(page));
+    expect(readings).toHaveLength(13);
+    expect(readings[0]).toEqual({ heading: '10 meters', line: expect.stringMatching(/^Wind speed: \d+(\.\d+)? km\/h$/) });
+    expect(await pixelsOf(windDialog(page), '#FFD600')).toBeGreaterThan(50);
+    expect(await pixelsOf(windDialog(page), '#FF5252')).toBeGreaterThan(50);
     expect(requests.map((url) => url.searchParams.get('day'))).toEqual([today()]);
     await app.idle();
     expect(requests).toHaveLength(1);
@@ -140,7 +142,7 @@ test.describe('wind profile', () => {
     const requests = profileRequests(page, '/wind');
     await openWeather(page, 'en', chartSwitch(true));
     await card(page, 'Wind').click();
-    await expect(windDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();
+    await expect(windDialog(page).locator('[data-plotted="true"] canvas')).toBeVisible();
     await windDialog(page).locator('ion-toggle').click();
     await expect(windDialog(page).locator('.profile-chart-area')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.wind-profile-modal-settings'))).toContain(
@@ -149,7 +151,7 @@ test.describe('wind profile', () => {
 
     const chartCode: string[] = [];
     page.on('request', (request) => {
-      if (/WindProfileChart|BarChart/.test(request.url())) chartCode.push(request.url());
+      if (/WindProfileChart|ProfileBarChart|uPlot/.test(request.url())) chartCode.push(request.url());
     });
     await page.reload();
     await expect(page.locator('.verdict-card')).toContainText('Flying is');
@@ -174,7 +176,7 @@ test.describe('wind profile', () => {
     await setUpstreamFailure(null);
     // The button pulses without end, so it never counts as standing still.
     await windDialog(page).getByRole('button', { name: 'Click to load' }).click({ force: true });
-    await expect(windDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();
+    await expect(windDialog(page).locator('[data-plotted="true"] canvas')).toBeVisible();
     expect(requests).toHaveLength(2);
   });
 
@@ -184,16 +186,17 @@ test.describe('wind profile', () => {
     const rows = windDialog(page).locator('.wind-profile-row');
     await expect(rows.nth(1)).toContainText('262 feet');
     await expect(rows.nth(0)).toContainText('m/s');
-    await expect(windDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();
-    expect((await ticks(windDialog(page), 'x'))[0]).toBe('32.8084');
-    expect((await ticks(windDialog(page), 'y'))[1]).toMatch(/^\d+\s?m\/s$/);
+    await expect(windDialog(page).locator('[data-plotted="true"] canvas')).toBeVisible();
+    await expect(drawnPlot(windDialog(page))).toBeVisible();
+    const [surface] = await readOuts(windDialog(page));
+    expect(surface).toEqual({ heading: '32.8084 feet', line: expect.stringMatching(/^Wind speed: \d+(\.\d)? m\/s$/) });
   });
 
   for (const language of ['en', 'ua']) {
     test(`is accessible with its chart (${language})`, async ({ page }) => {
       await openWeather(page, language, chartSwitch(true));
       await card(page, language === 'en' ? 'Wind' : 'Вітер').click();
-      await expect(windDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();
+      await expect(windDialog(page).locator('[data-plotted="true"] canvas')).toBeVisible();
       await layoutSettled(page);
       await expectAccessible(page);
     });
@@ -208,8 +211,11 @@ test.describe('cloud profile', () => {
     await card(page, 'Cloud').click();
     const dialog = cloudDialog(page);
     await expect(dialog.locator('ion-title')).toHaveText('Cloud profile');
-    await expect(dialog.locator('.recharts-bar-rectangle')).toHaveCount(2);
-    expect(await ticks(dialog, 'x')).toEqual(['250', '900']);
+    await expect(drawnPlot(dialog)).toBeVisible();
+    expect(await readOuts(dialog)).toEqual([
+      { heading: '250 meters', line: expect.stringMatching(/^Cloud cover: \d+%$/) },
+      { heading: '900 meters', line: expect.stringMatching(/^Cloud cover: \d+%$/) },
+    ]);
     await expect(dialog.locator('.profile-note')).toContainText('approximated');
     expect(requests.map((url) => url.searchParams.get('day'))).toEqual([today()]);
   });
@@ -219,8 +225,8 @@ test.describe('cloud profile', () => {
     await openWeather(page, 'en', {}, inFeetAndMetresPerSecond(returningRecords()));
     await card(page, 'Cloud').click();
     // 492, 1050 and 3084 ft → 500, 1100 and 3100: three layers.
-    await expect(cloudDialog(page).locator('.recharts-bar-rectangle')).toHaveCount(3);
-    expect(await ticks(cloudDialog(page), 'x')).toEqual(['500', '1100', '3100']);
+    await expect(drawnPlot(cloudDialog(page))).toBeVisible();
+    expect(await headings(cloudDialog(page))).toEqual(['500 feet', '1100 feet', '3100 feet']);
   });
 
   test('without cloud worth charting it says there is no reliable data', async ({ page }) => {
@@ -230,7 +236,8 @@ test.describe('cloud profile', () => {
     await openWeather(page);
     await card(page, 'Cloud').click();
     await expect(cloudDialog(page).getByText('No reliable data on exact heights')).toBeVisible();
-    await expect(cloudDialog(page).locator('.recharts-bar-rectangle')).toHaveCount(0);
+    await expect(drawnPlot(cloudDialog(page))).toBeVisible();
+    expect(await readOuts(cloudDialog(page))).toEqual([]);
   });
 
   test('a failing request shows the not-loaded view', async ({ page }) => {
@@ -246,7 +253,7 @@ test.describe('cloud profile', () => {
       await setUpstreamHourly(CLOUD_EXAMPLE_LEVELS);
       await openWeather(page, language);
       await card(page, language === 'en' ? 'Cloud' : 'Хмарність').click();
-      await expect(cloudDialog(page).locator('.recharts-bar-rectangle').first()).toBeVisible();
+      await expect(cloudDialog(page).locator('[data-plotted="true"] canvas')).toBeVisible();
       await layoutSettled(page);
       await expectAccessible(page);
     });

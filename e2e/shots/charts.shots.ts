@@ -17,7 +17,7 @@ async function openCharts(page: Page, units?: Record<string, string>): Promise<v
   await page.goto('/');
   await expect(page.locator('.verdict-card')).not.toContainText('Data not loaded');
   await page.locator('ion-tab-button[tab="charts"]').click();
-  await expect(page.locator('.charts-chart path.recharts-line-curve')).toHaveCount(2);
+  await expect(page.locator('.charts-chart [data-plotted="true"] canvas')).toHaveCount(3);
   await page.waitForTimeout(600);
 }
 

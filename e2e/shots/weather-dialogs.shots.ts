@@ -58,10 +58,14 @@ test('wind profile, chart at a dangerous hour', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('.verdict-card')).toContainText('Flying is dangerous');
   await card(page, 'Wind').click();
-  await expect(page.locator('ion-modal.wind-profile-dialog .recharts-bar-rectangle').first()).toBeVisible();
+  await expect(page.locator('ion-modal.wind-profile-dialog [data-plotted="true"] canvas')).toBeVisible();
   await page.waitForTimeout(800);
   await page.screenshot({ path: shotPath('weather-dialogs', 'wind-chart') });
-  await page.locator('ion-modal.wind-profile-dialog .recharts-bar-rectangle').nth(4).hover();
+  // The finger on the fifth of the 13 bars.
+  const over = page.locator('ion-modal.wind-profile-dialog .u-over');
+  const box = (await over.boundingBox())!;
+  await over.hover({ position: { x: (box.width * 4.5) / 13, y: box.height / 2 } });
+  await expect(page.locator('ion-modal.wind-profile-dialog .plot-readout')).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: shotPath('weather-dialogs', 'wind-chart-tooltip') });
 });
@@ -80,7 +84,7 @@ test('cloud profile, chart', async ({ page }) => {
   await setUpstreamHourly({ ...CLOUD_EXAMPLE_LEVELS, cloud_cover_850hPa: 35 });
   await openWeather(page);
   await card(page, 'Cloud').click();
-  await expect(page.locator('ion-modal.cloud-profile-dialog .recharts-bar-rectangle').first()).toBeVisible();
+  await expect(page.locator('ion-modal.cloud-profile-dialog [data-plotted="true"] canvas')).toBeVisible();
   await page.mouse.move(380, 800);
   await page.waitForTimeout(800);
   await page.screenshot({ path: shotPath('weather-dialogs', 'cloud-chart') });
@@ -102,7 +106,7 @@ test.describe('dark scheme', () => {
   test('wind profile chart and compass in the dark', async ({ page }) => {
     await openWeather(page, chartSwitch(true));
     await card(page, 'Wind').click();
-    await expect(page.locator('ion-modal.wind-profile-dialog .recharts-bar-rectangle').first()).toBeVisible();
+    await expect(page.locator('ion-modal.wind-profile-dialog [data-plotted="true"] canvas')).toBeVisible();
     await page.mouse.move(380, 800);
     await page.waitForTimeout(800);
     await page.screenshot({ path: shotPath('weather-dialogs', 'wind-chart-dark') });

@@ -54,11 +54,10 @@ async function pressChartsTab(page: Page): Promise<EntryTimes> {
         }
       }
     }).observe({ type: 'element', buffered: true });
-    // Each chart marks its plot once it is drawn; its series is a path in the plot's drawing.
-    const chartsShown = () => {
-      const drawn = [...document.querySelectorAll('.charts-chart[data-drawn="true"]')];
-      return drawn.length === 3 && drawn.every((chart) => chart.querySelector('svg path') !== null);
-    };
+    // Each chart marks its plot once its canvas has been drawn.
+    const chartsShown = () =>
+      [...document.querySelectorAll('.charts-chart')].filter((chart) => chart.querySelector('[data-plotted="true"] canvas'))
+        .length === 3;
     addEventListener(
       'pointerdown',
       (event) => {

@@ -19,7 +19,7 @@ interface Opening {
 
 const WIND: Opening = {
   card: 'Wind',
-  shown: 'ion-modal.wind-profile-dialog .recharts-bar-rectangle',
+  shown: 'ion-modal.wind-profile-dialog [data-plotted="true"] canvas',
   dialog: 'ion-modal.wind-profile-dialog',
 };
 const EXPLANATION: Opening = {

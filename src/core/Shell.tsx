@@ -32,7 +32,7 @@ function Loading() {
 export function Shell() {
   const t = useTranslate();
   useEffect(() => {
-    // The charts tab's own code is small; Recharts stays out until the tab is opened.
+    // The charts tab's own code is small; the chart library stays out until the tab is opened.
     const idle = window.requestIdleCallback ?? ((work: () => void) => window.setTimeout(work, 1000));
     const cancel = window.cancelIdleCallback ?? window.clearTimeout;
     const handle = idle(() => void loadChartsTab().catch(() => undefined));

@@ -51,6 +51,17 @@ class NoopObserver {
 const g = globalThis as Record<string, unknown>;
 g.IntersectionObserver ??= NoopObserver;
 g.ResizeObserver ??= NoopObserver;
+// jsdom has no media queries; the chart library asks one about the pixel ratio as it loads.
+g.matchMedia ??= (query: string) => ({
+  matches: false,
+  media: query,
+  onchange: null,
+  addEventListener() {},
+  removeEventListener() {},
+  addListener() {},
+  removeListener() {},
+  dispatchEvent: () => false,
+});
 
 // Unit tests never reach outside this machine.
 const realFetch = globalThis.fetch.bind(globalThis);

@@ -13,9 +13,9 @@ import { DayCard } from './DayCard';
 import { bestWindowTexts } from './bestWindows';
 import { useWindowQuery } from '../common/useWindowQuery';
 
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../common/afterPaint';
 
-// Recharts is the heaviest part of the page and sits below the cards: the cards paint without waiting for it.
+// The chart library is the heaviest part of the page and sits below the cards: the cards paint without waiting for it.
 let chartsModule: Promise<typeof import('./ForecastCharts')> | undefined;
 const loadCharts = () => (chartsModule ??= import('./ForecastCharts'));
 const ForecastCharts = lazy(() => loadCharts().then((m) => ({ default: m.ForecastCharts })));

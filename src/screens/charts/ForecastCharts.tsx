@@ -1,16 +1,5 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
-import {
-  Bar,
-  BarChart,
-  CartesianGrid,
-  Line,
-  LineChart,
-  ReferenceLine,
-  ResponsiveContainer,
-  Tooltip,
-  XAxis,
-  YAxis,
-} from 'recharts';
+import { memo, useMemo } from 'react';
+import type uPlot from 'uplot';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectTemperatureUnit, selectWindUnit } from '../../core/store/unitsSlice';
 import { selectWarning } from '../../core/store/warningSlice';
@@ -18,7 +7,16 @@ import { selectDailyForecast } from '../../core/store/dailyForecastSlice';
 import { selectDateTimeFormat } from '../../core/store/globalSlice';
 import { temperatureUnitSymbol, windUnitLabel } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';
-import { afterPaint } from './afterPaint';
+import { PlotCanvas } from '../common/plot/PlotCanvas';
+import {
+  categoryAxis,
+  categoryScale,
+  monotoneLine,
+  roundedBars,
+  thresholdLines,
+  valueAxis,
+  type ThresholdLine,
+} from '../common/plot/plotFrame';
 import {
   midnightTicks,
   precipitationSeries,
@@ -29,101 +27,84 @@ import {
 } from './chartsData';
 
 const COLOURS = { temperature: '#FF7043', wind: '#64B5F6', precipitation: '#4FC3F7' } as const;
-const MARGIN = { top: 10, right: 30, left: 0, bottom: 30 };
-const DASH = '3 3';
-const TICK = { fill: '#ccc', fontSize: 10 };
-const AXIS_LINE = { stroke: '#666' };
-const TOOLTIP_BOX = { background: '#222', border: '1px solid #555', color: '#eee' };
-const TOOLTIP_TEXT = { color: '#eee' };
+// Top, right, bottom, left.
+const PADDING: uPlot.Padding = [10, 30, 30, 0];
+const PERCENT_RANGE: [number, number] = [0, 100];
 
-function axisLabel(value: string) {
-  // Drawn in pixels like the ticks: the chart is a picture of fixed height, and a label grown with the
-  // text size would run out of it.
-  return { value, angle: -90, position: 'insideTopRight' as const, offset: 50, fill: '#ccc', fontSize: 12 };
-}
-
-const CHART_COUNT = 3;
-
-/** Title and plot box; the plot is drawn once `drawn` says so, and the box keeps its place meanwhile. */
-function ChartFrame({ title, drawn, children }: { title: string; drawn: boolean; children: ReactNode }) {
-  return (
-    <section className="charts-chart" data-drawn={drawn}>
-      <h2 className="charts-chart-title">{title}</h2>
-      <div className="charts-chart-plot">
-        {drawn && (
-          <ResponsiveContainer width="100%" height={300}>
-            {children}
-          </ResponsiveContainer>
-        )}
-      </div>
-    </section>
-  );
-}
-
-function xAxis(ticks: string[]) {
-  return (
-    <XAxis
-      dataKey="label"
-      ticks={ticks}
-      interval="preserveStartEnd"
-      angle={-45}
-      textAnchor="end"
-      height={60}
-      tick={TICK}
-      axisLine={AXIS_LINE}
-      tickLine={AXIS_LINE}
-    />
-  );
-}
-
-interface LineProps {
+interface SeriesChartProps {
   title: string;
-  drawn: boolean;
-  data: ChartPoint[];
+  points: ChartPoint[];
   ticks: string[];
+  kind: 'line' | 'bars';
   name: string;
-  unitLabel: string;
+  axisLabel: string;
   valueText(value: number): string;
   colour: string;
-  children?: ReactNode;
+  /** Fixed value range; without it the range follows the values. */
+  range?: [number, number];
+  lines?: ThresholdLine[];
 }
 
-const ValueLineChart = memo(function ValueLineChart({
+/** One chart under its title; the day tables above carry the same values for screen readers. */
+const SeriesChart = memo(function SeriesChart({
   title,
-  drawn,
-  data,
+  points,
   ticks,
+  kind,
   name,
-  unitLabel,
+  axisLabel,
   valueText,
   colour,
-  children,
-}: LineProps) {
+  range,
+  lines,
+}: SeriesChartProps) {
+  const data = useMemo<uPlot.AlignedData>(
+    () => [points.map((_, i) => i), points.map((point) => point.value)],
+    [points],
+  );
+  const options = useMemo<Omit<uPlot.Options, 'width' | 'height'>>(() => {
+    const labels = points.map((point) => point.label);
+    const tickIndexes = ticks.map((tick) => labels.indexOf(tick)).filter((index) => index >= 0);
+    const bars = kind === 'bars';
+    return {
+      padding: PADDING,
+      legend: { show: false },
+      cursor: {
+        y: false,
+        drag: { x: false, y: false, setScale: false },
+        points: bars ? { show: false } : { size: 12, fill: colour, stroke: colour },
+      },
+      scales: { x: categoryScale(points.length, bars), y: range ? { range } : {} },
+      axes: [categoryAxis(labels, tickIndexes), valueAxis(String)],
+      series: [
+        {},
+        {
+          label: name,
+          stroke: colour,
+          width: bars ? 0 : 2,
+          fill: bars ? colour : undefined,
+          paths: bars ? roundedBars() : monotoneLine(),
+          points: bars ? { show: false } : { show: true, size: 4, width: 0, fill: colour, stroke: colour },
+        },
+      ],
+      hooks: lines ? { draw: [thresholdLines(lines)] } : {},
+    };
+  }, [points, ticks, kind, name, colour, range, lines]);
+
+  const readOut = (index: number) => {
+    const value = points[index]?.value;
+    return value === null || value === undefined ? undefined : { heading: points[index].label, line: `${name}: ${valueText(value)}` };
+  };
+
   return (
-    <ChartFrame title={title} drawn={drawn}>
-      <LineChart data={data} margin={MARGIN}>
-        <CartesianGrid strokeDasharray={DASH} stroke="#444" />
-        {xAxis(ticks)}
-        <YAxis domain={['auto', 'auto']} tick={TICK} axisLine={AXIS_LINE} tickLine={AXIS_LINE} label={axisLabel(unitLabel)} />
-        <Tooltip
-          contentStyle={TOOLTIP_BOX}
-          labelStyle={TOOLTIP_TEXT}
-          itemStyle={TOOLTIP_TEXT}
-          formatter={(value) => [valueText(Number(value)), name]}
-        />
-        {children}
-        <Line
-          type="monotone"
-          dataKey="value"
-          name={name}
-          stroke={colour}
-          strokeWidth={2}
-          dot={{ r: 2, fill: colour, stroke: colour }}
-          activeDot={{ r: 6, fill: colour, stroke: colour }}
-          isAnimationActive={false}
-        />
-      </LineChart>
-    </ChartFrame>
+    <section className="charts-chart">
+      <h2 className="charts-chart-title">{title}</h2>
+      <div className="charts-chart-plot" aria-hidden="true">
+        <PlotCanvas options={options} data={data} readOut={readOut}>
+          <span className="plot-axis-label charts-axis-label">{axisLabel}</span>
+        </PlotCanvas>
+      </div>
+    </section>
   );
 });
 
@@ -136,13 +117,6 @@ export function ForecastCharts() {
   const dateTimeFormat = useAppSelector(selectDateTimeFormat);
   const warning = useAppSelector(selectWarning);
 
-  // Each chart is a long piece of work: one per frame, so the page answers in between.
-  const [drawnCount, setDrawnCount] = useState(0);
-  useEffect(() => {
-    if (drawnCount >= CHART_COUNT) return undefined;
-    return afterPaint(() => setDrawnCount((count) => count + 1));
-  }, [drawnCount]);
-
   const ticks = midnightTicks(summary, dateTimeFormat);
   const temperature = temperatureSeries(summary, temperatureUnit, dateTimeFormat);
   const wind = windSeries(summary, windUnit, dateTimeFormat);
@@ -151,59 +125,50 @@ export function ForecastCharts() {
   const sign = temperatureUnitSymbol(temperatureUnit);
   const windLabel = t(windUnitLabel(windUnit));
   // Drawn whatever the thresholds' switches say; a line outside the gusts' range is left out.
-  const lines = windThresholdLines(warning, windUnit);
+  const limits = windThresholdLines(warning, windUnit);
+  const lines = useMemo<ThresholdLine[]>(
+    () => [
+      { value: limits.warning, colour: '#FFD600', width: 1 },
+      { value: limits.danger, colour: '#FF5252', width: 1 },
+    ],
+    [limits.warning, limits.danger],
+  );
   const precipitationName = t('Precipitation probability');
 
   return (
     <div className="charts-charts">
-      <ValueLineChart
+      <SeriesChart
         title={t('Temperature chart for all days')}
-        drawn={drawnCount > 0}
-        data={temperature}
+        points={temperature}
         ticks={ticks}
+        kind="line"
         name={t('Temperature')}
-        unitLabel={`${t('Temperature')} (${sign})`}
+        axisLabel={`${t('Temperature')} (${sign})`}
         valueText={(value) => `${value}${sign}`}
         colour={COLOURS.temperature}
       />
-      <ValueLineChart
+      <SeriesChart
         title={t('Wind chart for all days')}
-        drawn={drawnCount > 1}
-        data={wind}
+        points={wind}
         ticks={ticks}
+        kind="line"
         name={t('Wind speed')}
-        unitLabel={`${t('Wind speed')} (${windLabel})`}
+        axisLabel={`${t('Wind speed')} (${windLabel})`}
         valueText={(value) => `${value} ${windLabel}`}
         colour={COLOURS.wind}
-      >
-        {Number.isFinite(lines.warning) && (
-          <ReferenceLine y={lines.warning} stroke="#FFD600" strokeDasharray={DASH} ifOverflow="discard" />
-        )}
-        {Number.isFinite(lines.danger) && (
-          <ReferenceLine y={lines.danger} stroke="#FF5252" strokeDasharray={DASH} ifOverflow="discard" />
-        )}
-      </ValueLineChart>
-      <ChartFrame title={t('Precipitation chart for all days')} drawn={drawnCount > 2}>
-        <BarChart data={precipitation} margin={MARGIN}>
-          <CartesianGrid strokeDasharray={DASH} stroke="#444" />
-          {xAxis(ticks)}
-          <YAxis
-            domain={[0, 100]}
-            tick={TICK}
-            axisLine={AXIS_LINE}
-            tickLine={AXIS_LINE}
-            label={axisLabel(`${precipitationName} (%)`)}
-          />
-          <Tooltip
-            contentStyle={TOOLTIP_BOX}
-            labelStyle={TOOLTIP_TEXT}
-            itemStyle={TOOLTIP_TEXT}
-            cursor={{ fill: 'rgba(255, 255, 255, 0.08)' }}
-            formatter={(value) => [`${Number(value)}%`, precipitationName]}
-          />
-          <Bar dataKey="value" name={precipitationName} fill={COLOURS.precipitation} radius={[2, 2, 0, 0]} isAnimationActive={false} />
-        </BarChart>
-      </ChartFrame>
+        lines={lines}
+      />
+      <SeriesChart
+        title={t('Precipitation chart for all days')}
+        points={precipitation}
+        ticks={ticks}
+        kind="bars"
+        name={precipitationName}
+        axisLabel={`${precipitationName} (%)`}
+        valueText={(value) => `${value}%`}
+        colour={COLOURS.precipitation}
+        range={PERCENT_RANGE}
+      />
     </div>
   );
 }

@@ -22,7 +22,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
-  // Recharts measures a zero-sized container in jsdom and says so.
+  // Nothing is laid out in jsdom; size warnings say nothing here.
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {

@@ -48,12 +48,3 @@ export function ProfileNotLoadedView({
     </div>
   );
 }
-
-/** The dark box of the charts' tooltips. */
-export const TOOLTIP_STYLE = {
-  contentStyle: { background: '#222', border: '1px solid #555', color: '#eee' },
-  labelStyle: { color: '#eee' },
-  itemStyle: { color: '#eee' },
-} as const;
-
-export const CHART_MARGIN = { top: 20, right: 5, left: 10, bottom: 60 };

@@ -1,6 +1,7 @@
-import { Bar, BarChart, CartesianGrid, Label, ReferenceLine, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { useMemo } from 'react';
 import { useTranslate } from '../../i18n/useTranslate';
-import { CHART_MARGIN, TOOLTIP_STYLE } from './ProfileChartViews';
+import type { ThresholdLine } from '../common/plot/plotFrame';
+import { ProfileBarChart } from './ProfileBarChart';
 import { windAxisTop, type WindChartRow } from './windProfileRows';
 
 export interface WindProfileChartProps {
@@ -16,44 +17,27 @@ export interface WindProfileChartProps {
 /** Wind speed by pressure level, with the warning and danger limits drawn across the bars. */
 export function WindProfileChart({ rows, windLabel, heightLabel, warning, danger }: WindProfileChartProps) {
   const t = useTranslate();
+  const lines = useMemo<ThresholdLine[]>(
+    () => [
+      { value: warning, colour: '#FFD600', width: 2 },
+      { value: danger, colour: '#FF5252', width: 2 },
+    ],
+    [warning, danger],
+  );
   return (
-    <ResponsiveContainer width="100%" height="100%">
-      <BarChart data={rows} margin={CHART_MARGIN} accessibilityLayer={false}>
-        <CartesianGrid strokeDasharray="3 3" stroke="#444" />
-        <XAxis
-          dataKey="height"
-          type="category"
-          height={60}
-          interval={0}
-          angle={-45}
-          textAnchor="end"
-          tick={{ fill: '#ccc', fontSize: 10 }}
-          axisLine={{ stroke: '#666' }}
-        >
-          <Label value={t('Wind speed according barometric levels')} position="insideBottom" offset={-14} fill="#ccc" fontSize={12} />
-        </XAxis>
-        <YAxis
-          type="number"
-          domain={[0, windAxisTop(rows)]}
-          width={20}
-          tick={{ fill: '#ccc', fontSize: 10 }}
-          axisLine={{ stroke: '#666' }}
-          tickFormatter={(value: number) => `${value} ${windLabel}`}
+    <div className="profile-plot">
+      <div className="profile-plot-bars" aria-hidden="true">
+        <ProfileBarChart
+          bars={rows.map((row) => ({ height: row.height, value: row.speed }))}
+          top={windAxisTop(rows)}
+          colour="#64B5F6"
+          name={t('Wind speed')}
+          unit={` ${windLabel}`}
+          heightLabel={heightLabel}
+          lines={lines}
         />
-        <Tooltip
-          {...TOOLTIP_STYLE}
-          cursor={{ fill: 'rgba(255, 255, 255, 0.08)' }}
-          labelFormatter={(label) => `${String(label)} ${heightLabel}`}
-          formatter={(value) => [`${String(value)} ${windLabel}`, t('Wind speed')]}
-        />
-        <Bar dataKey="speed" name={t('Wind speed')} fill="#64B5F6" radius={[2, 2, 0, 0]} isAnimationActive={false} />
-        {warning !== undefined && (
-          <ReferenceLine y={warning} stroke="#FFD600" strokeWidth={2} strokeDasharray="3 3" zIndex={600} />
-        )}
-        {danger !== undefined && (
-          <ReferenceLine y={danger} stroke="#FF5252" strokeWidth={2} strokeDasharray="3 3" zIndex={600} />
-        )}
-      </BarChart>
-    </ResponsiveContainer>
+      </div>
+      <p className="profile-plot-caption">{t('Wind speed according barometric levels')}</p>
+    </div>
   );
 }

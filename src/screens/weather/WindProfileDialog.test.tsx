@@ -29,7 +29,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  // Recharts measures a zero-sized container in jsdom and says so.
+  // Nothing is laid out in jsdom; size warnings say nothing here.
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
