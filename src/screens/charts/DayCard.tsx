@@ -6,6 +6,7 @@ import { useTranslate } from '../../i18n/useTranslate';
 import { NO_VALUE } from '../common/noValue';
 import { type DayRow, type DayTable, type DayText, type WeatherCell } from './chartsData';
 import { ChartIcon, type ChartIconName } from './ChartIcon';
+import { UnbrokenRanges } from '../common/UnbrokenRanges';
 
 interface DayCardProps {
   text: DayText;
@@ -111,16 +112,7 @@ export const DayCard = memo(function DayCard({
       <IonCardContent className="charts-day-body">
         {bestWindow !== '' && (
           <p className="charts-best-window">
-            {/* The time range wraps as a whole, never at its dash. */}
-            {bestWindow.split(/(\S+–\S+)/).map((part, index) =>
-              index % 2 === 1 ? (
-                <span key={index} className="unbroken">
-                  {part}
-                </span>
-              ) : (
-                part
-              ),
-            )}
+            <UnbrokenRanges text={bestWindow} />
           </p>
         )}
         {folded ? (

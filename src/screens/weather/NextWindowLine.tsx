@@ -5,6 +5,7 @@ import { selectLanguage } from '../../core/store/globalSlice';
 import { useAppSelector } from '../../core/store/hooks';
 import { findNextSafeWindow } from '../../forecast/safeWindow';
 import { useTranslate } from '../../i18n/useTranslate';
+import { UnbrokenRanges } from '../common/UnbrokenRanges';
 import { useWindowQuery } from '../common/useWindowQuery';
 import { windowLine } from '../../forecast/windowTexts';
 import './planLines.css';
@@ -33,7 +34,9 @@ export function NextWindowLine({ now, onShow }: NextWindowLineProps) {
       onClick={() => next && onShow(next.start)}
     >
       <IonIcon icon={timeOutline} aria-hidden="true" />
-      <span>{text}</span>
+      <span>
+        <UnbrokenRanges text={text} />
+      </span>
     </button>
   );
 }
