@@ -87,3 +87,14 @@ export function sunDay(noonMs: number, lat: number, lon: number): SunDay | null 
     dusk: times.dusk?.getTime() ?? null,
   };
 }
+
+/**
+ * For each quarter-hour starting at `starts` (sorted), whether it is night: not wholly within
+ * civil daylight. An unknown place has no night to mark.
+ */
+export function nightFlags(starts: readonly number[], lat: number, lon: number): boolean[] {
+  if (starts.length === 0 || !validPlace(lat, lon)) return starts.map(() => false);
+  const quarter = 15 * 60_000;
+  const spans = civilDaylightSpans(lat, lon, starts[0], starts[starts.length - 1] + quarter);
+  return starts.map((start) => !withinSpans(spans, start, start + quarter));
+}

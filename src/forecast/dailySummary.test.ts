@@ -125,6 +125,16 @@ describe('buildDailyForecast', () => {
     });
   });
 
+  it('judges and shows the wind at the flight height', () => {
+    const aloft: ForecastTimeEntity = { ...calm, windSpeed: 10, windGusts: 12, windSpeed120: 40 };
+    const data = localDay(() => aloft);
+    const at10 = buildDailyForecast(data, DEFAULT_WARNING_SETTINGS)!['2025-06-14'];
+    const at120 = buildDailyForecast(data, DEFAULT_WARNING_SETTINGS, 120)!['2025-06-14'];
+    expect(at10.averageAvailability.general).toBe(SAFE);
+    expect(at120.averageAvailability).toMatchObject({ general: DANGER, wind: DANGER });
+    expect(at120.hourlyConditions['12:00']).toMatchObject({ windSpeed: 40, windGusts: 48, general: DANGER });
+  });
+
   it('skips keys without a slot', () => {
     const data = localDay((i) => (i === 0 ? (null as unknown as ForecastTimeEntity) : calm), 4);
     const day = buildDailyForecast(data, DEFAULT_WARNING_SETTINGS)?.['2025-06-14'];

@@ -1,4 +1,4 @@
-import { evaluateResolved, resolveThresholds, slotWithData } from './evaluation';
+import { evaluateResolved, resolveThresholds, slotWithData, windAtHeight } from './evaluation';
 import { createLocalClock, formatTimeKeyMs, parseTimeKeyMs } from './timeSlots';
 import {
   FlightStatus,
@@ -94,6 +94,7 @@ interface DayInProgress {
 export function buildDailyForecast(
   data: ForecastData | null | undefined,
   warning: Partial<WarningSettings> | null | undefined,
+  flightHeight = 10,
 ): DailyForecast | null {
   if (!data) return null;
   const keys = Object.keys(data);
@@ -114,11 +115,13 @@ export function buildDailyForecast(
       entry = { day: emptyDay(), held: new Map() };
       days.set(date, entry);
     }
-    const conditions = evaluateResolved(slot, thresholds);
+    const conditions = evaluateResolved(slot, thresholds, flightHeight);
+    // The wind shown beside a status is the wind that status judged.
+    const wind = flightHeight === 10 ? undefined : windAtHeight(slot, flightHeight);
     const hourly: HourlyCondition = {
       temperature: slot.temperature,
-      windSpeed: slot.windSpeed,
-      windGusts: slot.windGusts,
+      windSpeed: wind ? wind.speed : slot.windSpeed,
+      windGusts: wind ? wind.gusts : slot.windGusts,
       precipitation: slot.precipitation ?? 0,
       visibility: slot.visibility,
       general: conditions.general,

@@ -176,6 +176,32 @@ export const translationTable: Record<string, TranslationEntry> = {
   },
   'Got it!': { en: 'Got it!', ru: 'Понятно!', ua: 'Зрозуміло!' },
 
+  // Flight planning: next safe window, daylight, flight height
+  'Best window': { en: 'Best window', ru: 'Лучшее окно', ua: 'Найкраще вікно' },
+  'No safe window': { en: 'No safe window', ru: 'Нет безопасного окна', ua: 'Немає безпечного вікна' },
+  Sunrise: { en: 'Sunrise', ru: 'Восход', ua: 'Схід' },
+  Sunset: { en: 'Sunset', ru: 'Закат', ua: 'Захід' },
+  'Civil dusk': { en: 'Civil dusk', ru: 'Гражданские сумерки', ua: 'Громадські сутінки' },
+  'Sun up all day': { en: 'Sun up all day', ru: 'Солнце не заходит', ua: 'Сонце не заходить' },
+  'Sun down all day': { en: 'Sun down all day', ru: 'Солнце не восходит', ua: 'Сонце не сходить' },
+  'Twilight all night': { en: 'Twilight all night', ru: 'Сумерки всю ночь', ua: 'Сутінки всю ніч' },
+  'Night: lights needed': { en: 'Night: lights needed', ru: 'Ночь: нужны огни', ua: 'Ніч: потрібні вогні' },
+  'Flight planning': { en: 'Flight planning', ru: 'Планирование полёта', ua: 'Планування польоту' },
+  'Minimum window': { en: 'Minimum window', ru: 'Минимальное окно', ua: 'Мінімальне вікно' },
+  'Daylight only': { en: 'Daylight only', ru: 'Только светлое время', ua: 'Лише світлий час' },
+  'Flight height': { en: 'Flight height', ru: 'Высота полёта', ua: 'Висота польоту' },
+  'Wind at': { en: 'Wind at', ru: 'Ветер на', ua: 'Вітер на' },
+  'Wind judged at': { en: 'Wind judged at', ru: 'Ветер оценивается на высоте', ua: 'Вітер оцінюється на висоті' },
+  'gusts estimated from the 10 m gust factor': {
+    en: 'gusts estimated from the 10 m gust factor',
+    ru: 'порывы оценены по коэффициенту порывов на 10 м',
+    ua: 'пориви оцінено за коефіцієнтом поривів на 10 м',
+  },
+  Judged: { en: 'Judged', ru: 'Оценивается', ua: 'Оцінюється' },
+  // Short height labels, for a height inside a line ("Wind at 120 m").
+  m: { en: 'm', ru: 'м', ua: 'м' },
+  ft: { en: 'ft', ru: 'фт', ua: 'фт' },
+
   // Time slider
   '24 hours': { en: '24 hours', ru: '24 часа', ua: '24 години' },
   'Selected date': { en: 'Selected date', ru: 'Выбранная дата', ua: 'Обрана дата' },
@@ -447,6 +473,14 @@ export const translationTable: Record<string, TranslationEntry> = {
     en: 'Flight zones could not be loaded',
     ru: 'Не удалось загрузить зоны полётов',
     ua: 'Не вдалося завантажити зони польотів',
+  },
+  // The zone advisory under the verdict
+  Inside: { en: 'Inside', ru: 'В зоне', ua: 'У зоні' },
+  '+{count} more': { en: '+{count} more', ru: 'и ещё {count}', ua: 'і ще {count}' },
+  'Flight zones could not be checked': {
+    en: 'Flight zones could not be checked',
+    ru: 'Не удалось проверить зоны полётов',
+    ua: 'Не вдалося перевірити зони польотів',
   },
   'Zones shown may be outdated': {
     en: 'Zones shown may be outdated',

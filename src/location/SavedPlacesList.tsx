@@ -8,7 +8,8 @@ import { selectPlaceForecasts, selectSavedPlaces } from '../core/store/placesSli
 import { selectWarning } from '../core/store/warningSlice';
 import { refreshPlaceForecasts } from '../core/store/placesThunks';
 import { useTranslate } from '../i18n/useTranslate';
-import { placeOutlook, STATUS_WORDS, windowLine, type PlaceOutlook } from './placeOutlook';
+import { windowLine } from '../forecast/windowTexts';
+import { placeOutlook, STATUS_WORDS, type PlaceOutlook } from './placeOutlook';
 
 export interface SavedPlacesListProps {
   onChoose(place: SavedPlace): void;
@@ -25,7 +26,7 @@ function OutlookLine({ outlook, now }: { outlook: PlaceOutlook; now: number }) {
     <p className="saved-place-outlook">
       <span className={`saved-place-status saved-place-status-${outlook.status}`}>{t(STATUS_WORDS[outlook.status])}</span>
       {' · '}
-      {windowLine(outlook.window, now, language, t)}
+      {windowLine(outlook.window, now, language, t, false)}
     </p>
   );
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_WARNING_SETTINGS } from '../forecast/defaultThresholds';
 import { formatTimeKeyMs } from '../forecast/timeSlots';
 import { FlightStatus } from '../forecast/types';
-import { placeOutlook, windowLine } from './placeOutlook';
+import { windowLine } from '../forecast/windowTexts';
+import { placeOutlook } from './placeOutlook';
 
 const NOW = Date.parse('2025-06-14T08:07Z');
 const SLOT_NOW = formatTimeKeyMs(Date.parse('2025-06-14T08:00Z'));
@@ -30,10 +31,10 @@ describe('a saved place in the list', () => {
 describe('the window line', () => {
   const window = (start: string, end: string) => ({ start: Date.parse(start), end: Date.parse(end), minutes: 0 });
   it('says when a window under way ends, or when the next one is', () => {
-    expect(windowLine(null, NOW, 'en', t)).toBe('No safe window in the forecast');
-    expect(windowLine(window('2025-06-14T08:00Z', '2025-06-14T09:00Z'), NOW, 'en', t)).toMatch(/^Safe until \d\d:00$/);
-    expect(windowLine(window('2025-06-14T09:00Z', '2025-06-14T10:45Z'), NOW, 'en', t)).toMatch(/^Next safe window: today \d\d:00–\d\d:45$/);
-    expect(windowLine(window('2025-06-15T09:00Z', '2025-06-15T10:00Z'), NOW, 'en', t)).toMatch(/^Next safe window: tomorrow /);
-    expect(windowLine(window('2025-06-17T09:00Z', '2025-06-17T10:00Z'), NOW, 'en', t)).toMatch(/^Next safe window: Tuesday /);
+    expect(windowLine(null, NOW, 'en', t, false)).toBe('No safe window in the forecast');
+    expect(windowLine(window('2025-06-14T08:00Z', '2025-06-14T09:00Z'), NOW, 'en', t, false)).toMatch(/^Safe until \d\d:00$/);
+    expect(windowLine(window('2025-06-14T09:00Z', '2025-06-14T10:45Z'), NOW, 'en', t, false)).toMatch(/^Next safe window: today \d\d:00–\d\d:45$/);
+    expect(windowLine(window('2025-06-15T09:00Z', '2025-06-15T10:00Z'), NOW, 'en', t, false)).toMatch(/^Next safe window: tomorrow /);
+    expect(windowLine(window('2025-06-17T09:00Z', '2025-06-17T10:00Z'), NOW, 'en', t, false)).toMatch(/^Next safe window: Tuesday /);
   });
 });

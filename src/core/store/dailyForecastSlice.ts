@@ -19,9 +19,9 @@ export const { setDailyForecast } = dailyForecastSlice.actions;
 
 /** Summarises the forecast per local day; nothing is dispatched for an empty forecast. */
 export const buildDailySummary =
-  ({ data, warning }: { data: ForecastData; warning: WarningSettings }): AppThunk =>
+  ({ data, warning, flightHeight = 10 }: { data: ForecastData; warning: WarningSettings; flightHeight?: number }): AppThunk =>
   (dispatch) => {
-    const daily = buildDailyForecast(data, warning);
+    const daily = buildDailyForecast(data, warning, flightHeight);
     if (daily) dispatch(setDailyForecast(daily));
   };
 

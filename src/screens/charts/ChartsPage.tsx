@@ -1,15 +1,17 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectTemperatureUnit, selectWindUnit } from '../../core/store/unitsSlice';
 import { buildDailySummary, selectDailyForecast } from '../../core/store/dailyForecastSlice';
 import { selectForecastData } from '../../core/store/forecastSlice';
-import { selectDateTimeFormat } from '../../core/store/globalSlice';
+import { selectDateTimeFormat, selectFlightHeight } from '../../core/store/globalSlice';
 import { selectWarning } from '../../core/store/warningSlice';
 import type { DailyForecast } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { isUnknownLocation } from '../../location/coordinates';
 import { dayTables, dayTexts, initialFoldMap, localDateKey } from './chartsData';
 import { DayCard } from './DayCard';
+import { bestWindowTexts } from './bestWindows';
+import { useWindowQuery } from '../common/useWindowQuery';
 
 import { afterPaint } from '../common/afterPaint';
 
@@ -37,6 +39,8 @@ export function ChartsPage() {
   const dispatch = useAppDispatch();
   const data = useAppSelector(selectForecastData);
   const warning = useAppSelector(selectWarning);
+  const flightHeight = useAppSelector(selectFlightHeight);
+  const windowQuery = useWindowQuery();
   const lat = useAppSelector((state) => state.geocode.lat);
   const lon = useAppSelector((state) => state.geocode.lon);
 
@@ -49,8 +53,8 @@ export function ChartsPage() {
     const entry = !entered.current;
     entered.current = true;
     if (entry && Object.keys(summaryAtEntry.current).length > 0) return;
-    if (Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning }));
-  }, [dispatch, data, warning]);
+    if (Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning, flightHeight }));
+  }, [dispatch, data, warning, flightHeight]);
 
   // Rebuilt by the rule whenever the summary changes, during the render that shows it.
   const [fold, setFold] = useState<FoldState>(() => ({ summary, folded: initialFoldMap(summary, todayKey) }));
@@ -69,6 +73,8 @@ export function ChartsPage() {
 
   // Days held while no location is known describe no chosen place.
   const texts = !isUnknownLocation({ lat, lon }) ? dayTexts(summary, dateTimeFormat, todayKey) : [];
+  const days = texts.map((text) => text.date).join(' ');
+  const bestWindows = useMemo(() => bestWindowTexts(windowQuery, days.split(' '), t), [windowQuery, days, t]);
   if (texts.length === 0) {
     return (
       <div className="charts-page">
@@ -86,6 +92,7 @@ export function ChartsPage() {
           text={text}
           table={tables[text.date]}
           folded={fold.folded[text.date] ?? false}
+          bestWindow={bestWindows[text.date] ?? ''}
           temperatureUnit={temperatureUnit}
           windUnit={windUnit}
           onToggle={toggle}

@@ -11,6 +11,8 @@ interface DayCardProps {
   text: DayText;
   table: DayTable;
   folded: boolean;
+  /** The day's longest safe window, as shown. */
+  bestWindow: string;
   temperatureUnit: TemperatureUnit;
   windUnit: WindSpeedUnit;
   onToggle(date: string): void;
@@ -65,7 +67,15 @@ function Row({ row, sign, windLabel }: { row: DayRow; sign: string; windLabel: s
 }
 
 /** One day: heading with its tag, then either the averages (folded) or the hourly table. */
-export const DayCard = memo(function DayCard({ text, table, folded, temperatureUnit, windUnit, onToggle }: DayCardProps) {
+export const DayCard = memo(function DayCard({
+  text,
+  table,
+  folded,
+  bestWindow,
+  temperatureUnit,
+  windUnit,
+  onToggle,
+}: DayCardProps) {
   const t = useTranslate();
   const sign = temperatureUnitSymbol(temperatureUnit);
   const windLabel = t(windUnitLabel(windUnit));
@@ -99,6 +109,20 @@ export const DayCard = memo(function DayCard({ text, table, folded, temperatureU
         </IonButton>
       </div>
       <IonCardContent className="charts-day-body">
+        {bestWindow !== '' && (
+          <p className="charts-best-window">
+            {/* The time range wraps as a whole, never at its dash. */}
+            {bestWindow.split(/(\S+–\S+)/).map((part, index) =>
+              index % 2 === 1 ? (
+                <span key={index} className="unbroken">
+                  {part}
+                </span>
+              ) : (
+                part
+              ),
+            )}
+          </p>
+        )}
         {folded ? (
           <div className="charts-averages">
             <span>

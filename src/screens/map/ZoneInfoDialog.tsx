@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonModal } from '@ionic/react';
 import { useTranslate } from '../../i18n/useTranslate';
-import { ZONE_TYPES } from './zoneTypes';
+import { ZONE_TYPES } from '../../location/zoneTypes';
 
 export interface ZoneInfoDialogProps {
   isOpen: boolean;

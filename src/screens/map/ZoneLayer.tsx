@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useMap } from 'react-leaflet';
 import L, { type LeafletMouseEvent } from 'leaflet';
-import { paintColor } from './zoneTypes';
+import { paintColor } from '../../location/zoneTypes';
 import type { ZoneShape } from '../../location/zoneShapes';
 
 export interface ZoneLayerProps {

@@ -1,5 +1,5 @@
 import { useTranslate } from '../../i18n/useTranslate';
-import { paintColor, zoneLines } from './zoneTypes';
+import { paintColor, zoneLines } from '../../location/zoneTypes';
 import type { ZoneEntry } from '../../location/zoneShapes';
 
 /** The zones under a tap, one block each; every text from the service is shown as text. */

@@ -7,6 +7,7 @@ import { bridge } from '../../core/native/bridge';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectForecastDays, selectLanguage, setForecastDays } from '../../core/store/globalSlice';
 import { refreshForecast, selectForecastData } from '../../core/store/forecastSlice';
+import { intlLocaleOf } from '../../i18n/intlLocale';
 import { useTranslate } from '../../i18n/useTranslate';
 import { dayHighlights } from './dayColours';
 import { pickerDateRange } from './sliderRange';
@@ -20,11 +21,6 @@ export interface DateDialogProps {
   selectedDate: string;
   onSelectedDateChange(date: string): void;
   dailyForecast: DailyForecast;
-}
-
-/** The calendar's locale for the app's language ("ua" is "uk" to the browser). */
-function calendarLocale(language: string): string {
-  return language === 'ua' ? 'uk' : language === 'ru' ? 'ru' : 'en-US';
 }
 
 /** Whether local noon of the date lies after local midnight today, so today counts as future. */
@@ -104,7 +100,7 @@ export const DateDialog = memo(function DateDialog({
           className="date-dialog-picker"
           presentation="date"
           // Month names in the app's language; weeks start on Monday where that is the custom.
-          locale={calendarLocale(language)}
+          locale={intlLocaleOf(language)}
           firstDayOfWeek={language === 'en' ? 0 : 1}
           value={selectedDate ? selectedDate.slice(0, 10) : null}
           min={range?.min}

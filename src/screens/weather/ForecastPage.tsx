@@ -3,7 +3,7 @@ import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEven
 import { bridge } from '../../core/native/bridge';
 import { lifecycle } from '../../core/native/platform';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { selectDateTimeFormat } from '../../core/store/globalSlice';
+import { selectDateTimeFormat, selectFlightHeight } from '../../core/store/globalSlice';
 import { selectUnits } from '../../core/store/unitsSlice';
 import {
   selectLatitude,
@@ -17,13 +17,18 @@ import { setWindProfile } from '../../core/store/compassSlice';
 import { buildDailySummary, selectDailyForecast } from '../../core/store/dailyForecastSlice';
 import { slotOf } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
-import { presentSlotNumber } from '../../forecast/timeSlots';
+import { createLocalClock, presentSlotNumber } from '../../forecast/timeSlots';
 import { useTranslate } from '../../i18n/useTranslate';
 import { isUnknownLocation } from '../../location/coordinates';
 import { GeocodeSearch } from '../common/search/GeocodeSearch';
 import { ChangelogDialog } from './ChangelogDialog';
 import { ForecastBanners, bannerPadding } from './ForecastBanners';
 import { NoLocationState } from './NoLocationState';
+import { NextWindowLine } from './NextWindowLine';
+import { DaylightLine } from './DaylightLine';
+import { NightMark } from './NightMark';
+import { ZoneAdvisoryLine } from './ZoneAdvisoryLine';
+import { useZoneAdvisory } from './useZoneAdvisory';
 import { TimeSlider } from './TimeSlider';
 import { VerdictCard } from './VerdictCard';
 import { WeatherCards } from './WeatherCards';
@@ -65,6 +70,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   const units = useAppSelector(selectUnits);
   const dailyForecast = useAppSelector(selectDailyForecast);
   const dateTimeFormat = useAppSelector(selectDateTimeFormat);
+  const flightHeight = useAppSelector(selectFlightHeight);
   // A forecast held for -1, -1 (or for a place left) describes no chosen place: nothing of it is shown.
   const located = !isUnknownLocation({ lat, lon });
 
@@ -78,7 +84,8 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     if (selectedDateNow.current === '') setSlot((current) => slotAfterClockMove(current, from, to));
   });
   const [slot, setSlot] = useState(() => presentSlotNumber('', windowStart));
-  const { selectedKey, conditions, duration, recompute } = useVerdict(data, warning, selectedDate, windowStart);
+  const { selectedKey, conditions, duration, recompute } = useVerdict(data, warning, selectedDate, windowStart, flightHeight);
+  const zoneAdvisory = useZoneAdvisory(Number(lat), Number(lon), located, entered);
   const [refreshing, setRefreshing] = useState(false);
   const [dateDialogOpen, setDateDialogOpen] = useState(false);
   const [compassOpen, setCompassOpen] = useState(false);
@@ -103,8 +110,8 @@ export function ForecastPage({ entered }: ForecastPageProps) {
   usePrefetchDialogs(restShown);
 
   useEffect(() => {
-    if (restShown && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning }));
-  }, [dispatch, data, warning, restShown]);
+    if (restShown && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning, flightHeight }));
+  }, [dispatch, data, warning, flightHeight, restShown]);
 
   useEffect(() => {
     dispatch(setWindProfile(slotWind(selectedEntry, units.windSpeed)));
@@ -123,6 +130,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
     [selectedDate],
   );
 
+  // A window line's press or a tapped heads-up: the slider (and the date, for a later day) to that moment.
   const showMoment = useCallback((ms: number) => {
     const { date, slot: shown } = selectionAt(ms, latest.current.windowStart);
     setSelectedDate(date);
@@ -219,8 +227,16 @@ export function ForecastPage({ entered }: ForecastPageProps) {
             dateTimeFormat={dateTimeFormat}
             placeName={placeName}
             timezone={timezone}
+            mark={<NightMark timeKey={selectedKey} />}
             onPickDate={() => setDateDialogOpen(true)}
           />
+        )}
+        {located && (
+          <>
+            <ZoneAdvisoryLine advisory={zoneAdvisory} />
+            <NextWindowLine now={windowStart} onShow={showMoment} />
+            <DaylightLine day={selectedDate ? selectedDate.slice(0, 10) : createLocalClock().date(windowStart)} />
+          </>
         )}
         {located && restShown && (
           <>
@@ -231,6 +247,7 @@ export function ForecastPage({ entered }: ForecastPageProps) {
               loaded={loaded}
               warning={warning}
               units={units}
+              flightHeight={flightHeight}
               onOpenWindProfile={() => setWindProfileOpen(true)}
               onOpenCompass={() => setCompassOpen(true)}
               onOpenCloudProfile={() => setCloudProfileOpen(true)}

@@ -7,12 +7,14 @@ import type { DailyForecast, ForecastData, WarningSettings } from '../../forecas
 import { evaluateSlot, slotOf } from '../../forecast/evaluation';
 import { intervalList, parseSelectedDate } from '../../forecast/timeSlots';
 import { useAppSelector } from '../../core/store/hooks';
+import { selectFlightHeight } from '../../core/store/globalSlice';
 import { selectWarning } from '../../core/store/warningSlice';
 import { selectForecastData } from '../../core/store/forecastSlice';
 import { useTranslate } from '../../i18n/useTranslate';
 import { daylightGradient } from './daylightGradient';
 import { hourLabels, type HourLabel } from './hourLabels';
 import { sliderRange } from './sliderRange';
+import { NightStretches } from './NightStretches';
 import './TimeSlider.css';
 
 // The calendar is costly to draw and the first screen never shows it: it loads and mounts on demand.
@@ -47,10 +49,12 @@ const StatusSegments = memo(function StatusSegments({
   keys,
   data,
   warning,
+  flightHeight,
 }: {
   keys: readonly string[];
   data: ForecastData;
   warning: WarningSettings;
+  flightHeight: number;
 }) {
   const n = keys.length;
   return (
@@ -59,7 +63,7 @@ const StatusSegments = memo(function StatusSegments({
         <div
           key={i}
           // A quarter-hour without forecast data shows the bare track, not a "safe" colour.
-          className={`time-slider-segment status-${slotOf(data, key) ? evaluateSlot(slotOf(data, key), warning).general : 'none'}`}
+          className={`time-slider-segment status-${slotOf(data, key) ? evaluateSlot(slotOf(data, key), warning, flightHeight).general : 'none'}`}
           style={{ width: `${(i / n) * 100}%`, zIndex: n - i }}
         />
       ))}
@@ -105,6 +109,7 @@ export function TimeSlider({
   const t = useTranslate();
   const data = useAppSelector(selectForecastData);
   const warning = useAppSelector(selectWarning);
+  const flightHeight = useAppSelector(selectFlightHeight);
   const [keys, setKeys] = useState<string[]>([]);
 
   // The page may hand new callbacks on every render; the effects must not re-run for that.
@@ -123,7 +128,7 @@ export function TimeSlider({
     const list = intervalList(selectedDate, windowStart);
     setKeys((previous) => (sameList(previous, list) ? previous : list));
     latest.current.onRecompute(list, value);
-  }, [data, warning, selectedDate, value, windowStart]);
+  }, [data, warning, flightHeight, selectedDate, value, windowStart]);
 
   const labels = useMemo(() => hourLabels(selectedDate, new Date(windowStart)), [selectedDate, windowStart]);
   const gradient = useMemo(
@@ -185,7 +190,8 @@ export function TimeSlider({
       </div>
       <HourMarks labels={labels} />
       <div className="time-slider-track">
-        <StatusSegments keys={keys} data={data} warning={warning} />
+        <StatusSegments keys={keys} data={data} warning={warning} flightHeight={flightHeight} />
+        <NightStretches keys={keys} lat={Number(lat)} lon={Number(lon)} />
         <IonRange
           className="time-slider-range"
           aria-label={t('Time')}

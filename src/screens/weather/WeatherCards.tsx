@@ -19,6 +19,8 @@ export interface WeatherCardsProps {
   loaded: boolean;
   warning: WarningSettings;
   units: Units;
+  /** Metres at which the wind is judged. */
+  flightHeight: number;
   onOpenWindProfile: () => void;
   onOpenCompass: () => void;
   onOpenCloudProfile: () => void;
@@ -38,13 +40,14 @@ export function WeatherCards({
   loaded,
   warning,
   units,
+  flightHeight,
   onOpenWindProfile,
   onOpenCompass,
   onOpenCloudProfile,
 }: WeatherCardsProps) {
   const t = useTranslate();
   const [openExplanation, setOpenExplanation] = useState<ExplanationKind | undefined>();
-  const texts = weatherCardTexts(slot, precipitation, units, t);
+  const texts = weatherCardTexts(slot, precipitation, units, t, flightHeight);
   // A slot without data has no statuses to show: its "safe" defaults must not paint a card safe.
   const shown = (status: FlightStatus) => (slot ? status : undefined);
 
@@ -82,7 +85,7 @@ export function WeatherCards({
       />
       <div className="forecast-card-grid">
         <ForecastCard
-          title={t('Wind')}
+          title={texts.windTitle}
           value={texts.wind.value}
           subtitle={texts.wind.subtitle}
           status={shown(conditions.windStatic)}

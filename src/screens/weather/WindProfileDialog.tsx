@@ -18,6 +18,8 @@ import { close, compassOutline, flagOutline, warningOutline } from 'ionicons/ico
 import { saveInBackground } from '../../core/saveInBackground';
 import { windProfileModalSettingsStore } from '../../core/records/records';
 import { useAppSelector } from '../../core/store/hooks';
+import { selectFlightHeight } from '../../core/store/globalSlice';
+import { windAtHeight } from '../../forecast/evaluation';
 import { selectForecastSlot } from '../../core/store/forecastSlice';
 import { selectUnits } from '../../core/store/unitsSlice';
 import { selectWindThreshold } from '../../core/store/warningSlice';
@@ -33,7 +35,7 @@ import { useChartModule } from './useChartModule';
 import { useProfile } from './useProfile';
 import { windColour } from './windColour';
 import { windChartRows } from './windProfileRows';
-import { windText } from './weatherCardTexts';
+import { heightText, windText } from './weatherCardTexts';
 import './profileDialogs.css';
 
 // The chart library loads apart from the dialog: the list shows, and the profile request starts,
@@ -68,6 +70,9 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
   const slot = useAppSelector((state) => selectForecastSlot(state, timeKey));
   const units = useAppSelector(selectUnits);
   const wind = useAppSelector(selectWindThreshold);
+  const flightHeight = useAppSelector(selectFlightHeight);
+  // The row whose wind the verdict judges: the surface when the slot lacks the wind aloft.
+  const judgedHeight = slot ? windAtHeight(slot, flightHeight).height : flightHeight;
   const [extended, setExtended] = useState(storedExtended);
   const { profile, loading, available, reload } = useProfile('wind', timeKey, extended);
   const chart = useChartModule(loadChart, extended);
@@ -87,8 +92,9 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
   };
 
   const rows = [
-    { label: t('Surface'), speed: slot?.windSpeed, direction: slot?.windDirection },
+    { metres: 10, label: t('Surface'), speed: slot?.windSpeed, direction: slot?.windDirection },
     ...HEIGHTS.map((height) => ({
+      metres: height.metres,
       label: `${roundHalfUp(convertHeight(height.metres, 'meters', units.height))} ${heightLabel}`,
       speed: slot?.[height.speed],
       direction: slot?.[height.direction],
@@ -119,10 +125,17 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
+        <p className="wind-judged-note">
+          {`${t('Wind judged at')} ${heightText(judgedHeight, units, t)}`}
+          {judgedHeight !== 10 && `; ${t('gusts estimated from the 10 m gust factor')}`}
+        </p>
         <IonList className="profile-list" lines="full">
           {rows.map((row) => (
-            <IonItem key={row.label} className="wind-profile-row">
-              <IonLabel className="profile-row-label">{row.label}</IonLabel>
+            <IonItem key={row.label} className={`wind-profile-row${row.metres === judgedHeight ? ' wind-profile-judged' : ''}`}>
+              <IonLabel className="profile-row-label">
+                {row.label}
+                {row.metres === judgedHeight && <span className="wind-judged-badge">{t('Judged')}</span>}
+              </IonLabel>
               <div className="profile-chips">
                 <IonChip className={`solid-chip chip-${windColour(row.speed, wind)} wind-speed-chip`}>
                   <IonIcon icon={flagOutline} aria-hidden="true" />

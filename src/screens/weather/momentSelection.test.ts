@@ -19,4 +19,12 @@ describe('selectionAt', () => {
     expect(selectionAt(windowStart + 15 * 60_000, windowStart).date).toBe('');
     expect(selectionAt(windowStart + 3 * 24 * 3_600_000, windowStart).date).toMatch(/^2025-04-0[12]T12:00$/);
   });
+
+  it('picks today when the moment lies beyond the slider\'s twelve hours', () => {
+    const morning = new Date(2025, 5, 14, 0, 5).getTime();
+    const evening = new Date(2025, 5, 14, 23, 0).getTime();
+    const { date, slot } = selectionAt(evening, quarterStartMs(morning));
+    expect(date).toBe('2025-06-14T12:00');
+    expect(timeKey(slot, date)).toBe(formatTimeKeyMs(evening));
+  });
 });

@@ -20,3 +20,4 @@ export function slotAfterClockMove(slot: number, from: number, to: number): numb
   const { min, max } = sliderRange(present);
   return Math.min(max, Math.max(min, kept));
 }
+

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { evaluateSlot, slotOf } from '../../forecast/evaluation';
+import { DEFAULT_FLIGHT_HEIGHT } from '../../forecast/flightPlan';
 import { presentSlotKey, timeKey } from '../../forecast/timeSlots';
 import type { FlightConditions, ForecastData, WarningSettings } from '../../forecast/types';
 import { verdictDuration, type VerdictDuration } from './verdictDuration';
@@ -27,11 +28,13 @@ export function useVerdict(
   warning: WarningSettings,
   selectedDate: string,
   windowStart: number,
+  /** Metres the wind is judged at. */
+  flightHeight = DEFAULT_FLIGHT_HEIGHT,
 ): Verdict {
   const [initial] = useState(() => {
     const key = presentSlotKey(windowStart);
-    const judged = evaluateSlot(slotOf(data, key), warning);
-    return { key, judged, duration: verdictDuration(key, data, warning, judged.general) };
+    const judged = evaluateSlot(slotOf(data, key), warning, flightHeight);
+    return { key, judged, duration: verdictDuration(key, data, warning, judged.general, flightHeight) };
   });
   const [selectedKey, setSelectedKey] = useState(initial.key);
   const [conditions, setConditions] = useState<FlightConditions>(initial.judged);
@@ -41,17 +44,17 @@ export function useVerdict(
     (list: readonly string[], slotNumber: number) => {
       if (list.length === 0) return;
       const key = timeKey(slotNumber, selectedDate || undefined, windowStart);
-      const judged = evaluateSlot(slotOf(data, key), warning);
+      const judged = evaluateSlot(slotOf(data, key), warning, flightHeight);
       // The slider and the change operation both recompute on a drag step: equal results keep
       // the same objects, so the second pass does not draw the page again.
       setSelectedKey(key);
       setConditions((previous) => (sameConditions(previous, judged) ? previous : judged));
-      const lasts = verdictDuration(key, data, warning, judged.general);
+      const lasts = verdictDuration(key, data, warning, judged.general, flightHeight);
       setDuration((previous) =>
         previous.minutes === lasts.minutes && previous.toEndOfData === lasts.toEndOfData ? previous : lasts,
       );
     },
-    [data, warning, selectedDate, windowStart],
+    [data, warning, flightHeight, selectedDate, windowStart],
   );
 
   return { selectedKey, conditions, duration, recompute };

@@ -35,6 +35,7 @@ export function verdictDuration(
   data: ForecastData | null | undefined,
   warning: Partial<WarningSettings> | null | undefined,
   status: FlightStatus,
+  flightHeight = 10,
 ): VerdictDuration {
   const start = parseTimeKeyMs(key);
   if (!data || Number.isNaN(start)) return { minutes: 0, toEndOfData: false };
@@ -43,7 +44,7 @@ export function verdictDuration(
   let minutes = 0;
   for (let ms = start; ms <= last; ms += SLOT_MS) {
     const slot = slotWithData(data[formatTimeKeyMs(ms)]);
-    if (slot === undefined || evaluateResolved(slot, thresholds).general !== status) {
+    if (slot === undefined || evaluateResolved(slot, thresholds, flightHeight).general !== status) {
       return { minutes, toEndOfData: false };
     }
     minutes += SLOT_MINUTES;

@@ -34,6 +34,7 @@ describe('weatherCardTexts', () => {
       temperature: { value: '21.1°C', subtitle: 'Dew point: 10°C' },
       weatherTitle: 'Overcast',
       humidity: '55%',
+      windTitle: 'Wind',
       wind: { value: '10 km/h', subtitle: 'Gusts: 25 km/h' },
       direction: { value: 'S', subtitle: 'Azimuth: 200°' },
       precipitation: { value: 'Rain', subtitle: 'Probability: 30%' },
@@ -50,6 +51,18 @@ describe('weatherCardTexts', () => {
     [{ windSpeed: 'knots' } as const, '5 knots', 'Gusts: 13 knots'],
   ])('shows wind and gusts with the same label in %o', (units, value, subtitle) => {
     expect(texts(units).wind).toEqual({ value, subtitle });
+  });
+
+  it('shows the wind judged at the flight height, and says when there is none aloft', () => {
+    const aloft = { ...slot, windSpeed120: 16 };
+    const at = (entry: ForecastTimeEntity, height: number, units: Partial<Units> = {}) => {
+      const shown = weatherCardTexts(entry, precipitationSummary(entry), { ...METRIC, ...units }, translate, height);
+      return [shown.windTitle, shown.wind.value, shown.wind.subtitle];
+    };
+    expect(at(aloft, 120)).toEqual(['Wind at 120 m', '16 km/h', 'Gusts: ≈40 km/h']);
+    expect(at(aloft, 120, { height: 'feet' })[0]).toBe('Wind at 394 ft');
+    // The 10 m wind stands in, and its gusts are a reading, not an estimate.
+    expect(at(slot, 120)).toEqual(['Wind at 120 m', '10 km/h', 'Gusts: 25 km/h']);
   });
 
   it('converts temperatures and visibility to the chosen units', () => {

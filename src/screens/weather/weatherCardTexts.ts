@@ -1,5 +1,6 @@
 import { cloudHeightLabel, compassPoint, type PrecipitationSummary } from '../../forecast/labels';
-import { convertWindSpeed, windUnitLabel } from '../../forecast/unitConversion';
+import { windAtHeight } from '../../forecast/evaluation';
+import { convertHeight, convertWindSpeed, roundHalfUp, windUnitLabel } from '../../forecast/unitConversion';
 import { weatherCodeEntry } from '../../forecast/weatherCodes';
 import type { ForecastTimeEntity, Units } from '../../forecast/types';
 import { NO_VALUE } from '../common/noValue';
@@ -15,6 +16,7 @@ export interface WeatherCardTexts {
   temperature: CardText;
   weatherTitle: string;
   humidity: string;
+  windTitle: string;
   wind: CardText;
   direction: CardText;
   precipitation: CardText;
@@ -35,15 +37,24 @@ export function windText(kmh: number | null | undefined, units: Units, t: Transl
   return `${shown} ${t(windUnitLabel(units.windSpeed))}`;
 }
 
+/** "120 m" or "394 ft": a height given in metres, in the chosen height unit. */
+export function heightText(metres: number, units: Pick<Units, 'height'>, t: Translate): string {
+  return `${roundHalfUp(convertHeight(metres, 'meters', units.height))} ${t(units.height === 'feet' ? 'ft' : 'm')}`;
+}
+
 /** Everything the seven weather cards write about one slot, already translated. */
 export function weatherCardTexts(
   slot: ForecastTimeEntity | null | undefined,
   precipitation: PrecipitationSummary,
   units: Units,
   t: Translate,
+  flightHeight = 10,
 ): WeatherCardTexts {
   const entry = slot?.weatherCode ? weatherCodeEntry(slot.weatherCode) : undefined;
   const direction = numeric(slot?.windDirection);
+  // The card shows the wind that is judged: aloft when a flight height is chosen.
+  const judged = slot && flightHeight !== 10 ? windAtHeight(slot, flightHeight) : undefined;
+  const aloft = judged !== undefined && judged.height !== 10;
   return {
     temperature: {
       value: temperatureText(slot?.temperature, units.temperature),
@@ -51,10 +62,17 @@ export function weatherCardTexts(
     },
     weatherTitle: entry ? t(entry.title) : '',
     humidity: `${plain(slot?.humidity)}%`,
-    wind: {
-      value: windText(slot?.windSpeed, units, t),
-      subtitle: `${t('Gusts')}: ${windText(slot?.windGusts, units, t)}`,
-    },
+    windTitle: flightHeight === 10 ? t('Wind') : `${t('Wind at')} ${heightText(flightHeight, units, t)}`,
+    wind: aloft
+      ? {
+          value: windText(judged.speed, units, t),
+          // Estimated from the 10 m gust factor: "≈" says it is not a reading.
+          subtitle: `${t('Gusts')}: ${judged.gustsEstimated ? '≈' : ''}${windText(judged.gusts, units, t)}`,
+        }
+      : {
+          value: windText(slot?.windSpeed, units, t),
+          subtitle: `${t('Gusts')}: ${windText(slot?.windGusts, units, t)}`,
+        },
     direction: {
       value: direction === undefined ? NO_VALUE : t(compassPoint(direction)),
       subtitle: `${t('Azimuth')}: ${plain(direction)}°`,

@@ -1,4 +1,4 @@
-import type { ZoneArea } from '../../location/zoneShapes';
+import type { ZoneArea } from './zoneShapes';
 
 /** Type name (translation key) by the zone's colour in upper case. */
 const TYPE_BY_COLOR: Readonly<Record<string, string>> = {

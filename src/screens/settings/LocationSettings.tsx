@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonAlert, IonIcon, IonItem, IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
+import { locateOutline, navigateOutline } from 'ionicons/icons';
+import { recordFailure } from '../../core/exceptions';
+import { bridge } from '../../core/native/bridge';
+import { showNotice } from '../../core/native/notice';
+import { settingsStore } from '../../core/records/records';
+import type { LocationSettings as StoredLocationSettings } from '../../core/records/types';
+import { saveInBackground } from '../../core/saveInBackground';
+import { selectLanguage } from '../../core/store/globalSlice';
+import { useAppSelector } from '../../core/store/hooks';
+import { useTranslate } from '../../i18n/useTranslate';
+import { checkLocationPermission, openAppSettings, requestFineLocationPermission } from '../../location/geocodeUtils';
+import { SettingsGroup } from './SettingsGroup';
+import { SettingsInfoButton } from './SettingsInfoButton';
+import { GPS_PRECISION_CHOICES, gpsPrecisionText } from './settingsChoices';
+
+const GPS_PRECISION_INFO =
+  'This setting controls the number of decimal places in GPS coordinates. More decimals mean higher precision: 1 decimal ≈ 11km, 2 decimals ≈ 1.1km, 3 decimals ≈ 110m, 4 decimals ≈ 11m.';
+
+type OpenDialog = 'none' | 'permission' | 'gpsPrecisionInfo';
+
+/** Changes one member of the stored location settings; the write is started, not awaited. */
+function saveLocationSettings(methodName: string, change: Partial<StoredLocationSettings>): void {
+  saveInBackground('SettingsPage', methodName, () => {
+    const settings = settingsStore.get();
+    return settingsStore.set({ ...settings, location: { ...settings.location, ...change } });
+  });
+}
+
+/** The high accuracy switch and the GPS precision, with the permission they depend on. */
+export function LocationSettings() {
+  const t = useTranslate();
+  const language = useAppSelector(selectLanguage);
+  const [highAccuracy, setHighAccuracy] = useState(() => settingsStore.get().location.preferHighAccuracy);
+  const [highAccuracyLocked, setHighAccuracyLocked] = useState(false);
+  const [gpsPrecision, setGpsPrecision] = useState(() => settingsStore.get().location.gpsPrecision);
+  const [dialog, setDialog] = useState<OpenDialog>('none');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Without the precise permission the switch would promise a precision the phone cannot give.
+    void checkLocationPermission().then((status) => {
+      if (status.location !== 'granted' && mounted.current) {
+        setHighAccuracy(false);
+        saveLocationSettings('checkPermission', { preferHighAccuracy: false });
+      }
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const turnHighAccuracyOn = async () => {
+    setHighAccuracy(true);
+    try {
+      const status = await requestFineLocationPermission();
+      if (status.location === 'granted') {
+        saveLocationSettings('highAccuracyOn', { preferHighAccuracy: true });
+        return;
+      }
+      setHighAccuracy(false);
+      saveLocationSettings('highAccuracyOn', { preferHighAccuracy: false });
+      if (status.location === 'denied') setDialog('permission');
+    } catch (error) {
+      // A switch left on with nothing stored would tell the pilot something untrue.
+      setHighAccuracy(false);
+      saveLocationSettings('highAccuracyOn', { preferHighAccuracy: false });
+      recordFailure('Fine location permission error: ', error, 'SettingsPage', 'requestFineLocationPermission', 'SettingsPage');
+    }
+  };
+
+  const turnHighAccuracyOff = async () => {
+    setHighAccuracy(false);
+    setHighAccuracyLocked(true);
+    saveLocationSettings('highAccuracyOff', { preferHighAccuracy: false });
+    bridge.revokeFineLocationPermission().catch((error: unknown) => console.warn('Permission not given up', error));
+    try {
+      await showNotice(t('High accuracy mode will be disabled on next app launch'), 'long');
+    } catch (error) {
+      console.error(error);
+    }
+    bridge.logEvent('change_settings', { setting: 'high_accuracy_mode', value: 'false' });
+  };
+
+  const chooseGpsPrecision = (decimals: number) => {
+    setGpsPrecision(decimals);
+    saveLocationSettings('gpsPrecision', { gpsPrecision: decimals });
+    bridge.logEvent('change_settings', { setting: 'gps_precision', value: decimals });
+  };
+
+  const openDeviceSettings = () => {
+    try {
+      openAppSettings();
+      bridge.logEvent('open_android_settings');
+    } catch (error) {
+      console.error('Failed to open settings:', error);
+    }
+  };
+
+  const closeDialog = () => setDialog('none');
+
+  return (
+    <>
+      <SettingsGroup name="location" title={t('Location settings')}>
+        <IonItem className="settings-high-accuracy-row">
+          <IonIcon slot="start" icon={locateOutline} aria-hidden="true" />
+          <IonToggle
+            className="settings-high-accuracy"
+            justify="space-between"
+            checked={highAccuracy}
+            disabled={highAccuracyLocked}
+            onIonChange={(event) => void (event.detail.checked ? turnHighAccuracyOn() : turnHighAccuracyOff())}
+          >
+            {t('Use high accuracy mode')}
+          </IonToggle>
+        </IonItem>
+        <IonItem className="settings-gps-precision-row" lines="none">
+          <IonIcon slot="start" icon={navigateOutline} aria-hidden="true" />
+          <IonSelect
+            key={language}
+            className="settings-gps-precision"
+            interface="popover"
+            value={gpsPrecision}
+            onIonChange={(event) => chooseGpsPrecision(Number(event.detail.value))}
+          >
+            <div slot="label" className="settings-select-label">
+              {t('GPS precision')}
+            </div>
+            {GPS_PRECISION_CHOICES.map((decimals) => (
+              <IonSelectOption key={decimals} value={decimals}>
+                {gpsPrecisionText(decimals, t)}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          <SettingsInfoButton subject={t('GPS precision')} onClick={() => setDialog('gpsPrecisionInfo')} />
+        </IonItem>
+      </SettingsGroup>
+      <IonAlert
+        isOpen={dialog === 'permission'}
+        className="settings-permission-dialog"
+        header={t('Location Permission Required')}
+        message={t('Please enable location permission in device settings to use high accuracy mode.')}
+        buttons={[
+          { text: t('Cancel'), role: 'cancel' },
+          { text: t('Open Settings'), handler: openDeviceSettings },
+        ]}
+        onDidDismiss={closeDialog}
+      />
+      <IonAlert
+        isOpen={dialog === 'gpsPrecisionInfo'}
+        className="settings-info-dialog settings-gps-precision-info"
+        header={t('GPS Coordinates Precision')}
+        message={t(GPS_PRECISION_INFO)}
+        buttons={['OK']}
+        onDidDismiss={closeDialog}
+      />
+    </>
+  );
+}

@@ -1,0 +1,39 @@
+import { useMemo } from 'react';
+import { IonIcon } from '@ionic/react';
+import { timeOutline } from 'ionicons/icons';
+import { selectLanguage } from '../../core/store/globalSlice';
+import { useAppSelector } from '../../core/store/hooks';
+import { findNextSafeWindow } from '../../forecast/safeWindow';
+import { useTranslate } from '../../i18n/useTranslate';
+import { useWindowQuery } from '../common/useWindowQuery';
+import { windowLine } from '../../forecast/windowTexts';
+import './planLines.css';
+
+export interface NextWindowLineProps {
+  /** Start of the present quarter-hour. */
+  now: number;
+  /** Shows the instant on the slider. */
+  onShow(ms: number): void;
+}
+
+/** The next safe window under the verdict; pressing it moves the slider to the window's start. */
+export function NextWindowLine({ now, onShow }: NextWindowLineProps) {
+  const t = useTranslate();
+  const language = useAppSelector(selectLanguage);
+  const query = useWindowQuery();
+  const next = useMemo(() => (query ? findNextSafeWindow({ ...query, now }) : null), [query, now]);
+  // Without a forecast there is nothing to say about windows: "no window" would be a verdict.
+  if (!query || Object.keys(query.data).length === 0) return null;
+  const text = windowLine(next, now, language, t);
+  return (
+    <button
+      type="button"
+      className={`plan-line window-line${next ? '' : ' window-line-none'}`}
+      disabled={!next}
+      onClick={() => next && onShow(next.start)}
+    >
+      <IonIcon icon={timeOutline} aria-hidden="true" />
+      <span>{text}</span>
+    </button>
+  );
+}

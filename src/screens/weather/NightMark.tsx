@@ -1,0 +1,19 @@
+import { useMemo } from 'react';
+import { selectGeocode } from '../../core/store/geocodeSlice';
+import { useAppSelector } from '../../core/store/hooks';
+import { nightFlags } from '../../forecast/civilDaylight';
+import { parseTimeKeyMs } from '../../forecast/timeSlots';
+import { useTranslate } from '../../i18n/useTranslate';
+
+/** "Night: lights needed" for a slot outside civil daylight; the verdict itself stays as judged. */
+export function NightMark({ timeKey }: { timeKey: string }) {
+  const t = useTranslate();
+  const { lat, lon } = useAppSelector(selectGeocode);
+  const night = useMemo(() => {
+    const start = parseTimeKeyMs(timeKey);
+    if (Number.isNaN(start) || (Number(lat) === -1 && Number(lon) === -1)) return false;
+    return nightFlags([start], Number(lat), Number(lon))[0];
+  }, [timeKey, lat, lon]);
+  if (!night) return null;
+  return <span className="night-mark">☾ {t('Night: lights needed')}</span>;
+}
