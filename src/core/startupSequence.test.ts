@@ -118,7 +118,11 @@ it('a place name that arrives after another location was chosen does not replace
       : passThrough(input, init),
   );
 
+  // The naming goes on after "Allow location" returns; its promise says when it is over.
+  const dispatched = vi.spyOn(run.store, 'dispatch');
   await run.sequence.allowLocation(run.store);
+  const naming = Promise.all(dispatched.mock.results.map((result) => result.value as unknown));
+  dispatched.mockRestore();
   await run.sequence.finish(run.store);
   expect(run.store.getState().geocode.name).toBe('GPS: 50.4500, 30.5200');
 
@@ -127,7 +131,7 @@ it('a place name that arrives after another location was chosen does not replace
   run.store.dispatch(setGeocode(lviv));
   await run.records.geocodeStore.set(lviv);
   answer();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await naming;
 
   expect(run.store.getState().geocode).toEqual(lviv);
   expect(run.records.geocodeStore.get()).toEqual(lviv);

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { closeOverlays } from './overlays';
+import { closeOverlays, followOverlayTransitions, overlayTransitionsEnded } from './overlays';
 
 setupIonicReact({ innerHTMLTemplatesEnabled: true });
 
@@ -15,12 +15,10 @@ afterEach(async () => {
   cleanup();
 });
 
-// Ionic closes an overlay of an unmounted tree over a few animation steps; they must end while this
-// file's document still exists, or they fail after the environment is gone.
-afterAll(async () => {
-  const overlays = ['ion-modal', 'ion-alert', 'ion-toast', 'ion-popover', 'ion-loading', 'ion-action-sheet'];
-  if (overlays.some((name) => customElements.get(name))) await new Promise((resolve) => setTimeout(resolve, 600));
-});
+// Ionic opens and closes an overlay over a few animation steps, also one of an unmounted tree; they
+// must end while this file's document still exists, or they fail after the environment is gone.
+followOverlayTransitions();
+afterAll(() => overlayTransitionsEnded(10_000));
 
 // The app's informational lines and the browser fallback's analytics lines ("logEvent: …") are expected
 // chatter: captured silently, so a test can assert them with vi.mocked(console.log) and a green run

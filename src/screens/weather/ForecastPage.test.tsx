@@ -46,6 +46,8 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 let events: ReturnType<typeof vi.spyOn>;
+/** Every load starts by turning to the forecast service: a load that is not started never asks for it. */
+const serviceAsked = vi.fn();
 let onResume: MockInstance<typeof lifecycle.onResume>;
 
 beforeEach(() => {
@@ -89,7 +91,14 @@ async function setup(held: ForecastModel, lastChangelogVersion = 2): Promise<App
       geocode: { lat: 50.45, lon: 30.52, name: 'Kyiv', source: 'geocode', timezone: '' },
       global: { ...globalSlice.getInitialState(), language: 'en', dateTimeFormat: 'en-GB', forecastDays: 3 },
     },
-    { application: { getForecast: () => forecast } },
+    {
+      application: {
+        getForecast: () => {
+          serviceAsked();
+          return forecast;
+        },
+      },
+    },
   );
 }
 
@@ -171,11 +180,15 @@ describe('ForecastPage', () => {
     const store = await setup(model({ timestamp: NOW - age }));
     const { rerender } = render(page(store));
     await waitFor(() => expect(verdictCard()).toHaveTextContent('Flying is not recommended'));
+    serviceAsked.mockClear();
 
     if (trigger === 'resume') {
       // The browser's lifecycle answers a page becoming visible with "resume".
       await resume();
+      // The page's answer to it, logged first, decides on the load in the same turn.
+      await waitFor(() => expect(console.log).toHaveBeenCalledWith('resume'));
     } else {
+      // The entry's effect decides on the load within the render.
       rerender(page(store, 1));
     }
 
@@ -185,7 +198,7 @@ describe('ForecastPage', () => {
       );
       expect(store.getState().forecast.timestamp).toBe(NOW);
     } else {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(serviceAsked).not.toHaveBeenCalled();
       expect(eventNames()).not.toContain('fetch_forecast');
     }
     expect(requests).toBe(loads);

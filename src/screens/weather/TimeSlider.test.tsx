@@ -184,7 +184,9 @@ describe('date dialog', () => {
 
   it('is not drawn while closed', async () => {
     renderSlider(storeWith({}));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Once the dialog's code is in, a dialog meant to be drawn would be mounted with it.
+    await act(() => import('./DateDialog'));
+    expect(document.querySelector('ion-modal.date-dialog')).toBeNull();
     expect(document.querySelector('ion-datetime')).toBeNull();
   });
 

@@ -16,6 +16,8 @@ const SLOT = { windSpeed: 30, windDirection: 270, windSpeed80: 39, windSpeed120:
 const PROFILE = { geopotentialHeight1000hPa: 110, windSpeed1000hPa: 36, geopotentialHeight850hPa: 1500, windSpeed850hPa: 60 };
 
 let server: LoopbackServer;
+/** Every profile load starts by turning to the forecast service: a load that is not started never asks for it. */
+const serviceAsked = vi.fn();
 
 beforeAll(async () => {
   server = await startLoopbackServer();
@@ -56,17 +58,29 @@ async function setup(extended: boolean, lat = 50.45): Promise<AppStore> {
       warning: defaultWarningSettings(),
       units: { windSpeed: 'kmh', height: 'meters', temperature: 'celsius', distance: 'km' },
     },
-    { application: { getForecast: () => forecast } },
+    {
+      application: {
+        getForecast: () => {
+          serviceAsked();
+          return forecast;
+        },
+      },
+    },
   );
+  serviceAsked.mockClear();
   store.dispatch(setGeocode({ lat, lon: 30.52, name: 'Kyiv', source: 'geocode', timezone: '' }));
   return store;
 }
 
 function open(store: AppStore, onClose = vi.fn()) {
-  return render(
+  return render(dialog(store, onClose));
+}
+
+function dialog(store: AppStore, onClose = vi.fn()) {
+  return (
     <Provider store={store}>
       <WindProfileDialog timeKey={KEY} onClose={onClose} />
-    </Provider>,
+    </Provider>
   );
 }
 
@@ -79,17 +93,20 @@ describe('WindProfileDialog', () => {
     expect(await screen.findByText('80 meters')).toBeInTheDocument();
     expect(chips()).toEqual(['warning', 'danger', 'primary', 'primary']);
     expect(document.querySelector('.profile-chart-area')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The opening's effects ran within the render: a load they started would have asked already.
+    expect(serviceAsked).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);
   });
 
   it('with the chart on asks once for the day of the slot, and not again when the answer lacks the slot', async () => {
     server.reply(() => ({ body: { forecastTimeEntityMap: { '2025-06-14T16:00': PROFILE } } }));
     const store = await setup(true);
-    open(store);
+    const { rerender } = open(store);
     expect(await screen.findByText('Loading wind profile data...')).toBeInTheDocument();
     expect(await screen.findByText(/Wind profile data not loaded/)).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A render runs the effects still pending from the answer's: a repeat they started would have asked by now.
+    rerender(dialog(store));
+    expect(serviceAsked).toHaveBeenCalledTimes(1);
     expect(server.requests.map((request) => [request.path, new URLSearchParams(request.rawQuery).get('day')])).toEqual([
       ['/wind', '2025-06-14'],
     ]);
