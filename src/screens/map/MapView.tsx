@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { BackButtonEvent } from '@ionic/react';
-import { AttributionControl, Circle, MapContainer, Popup, TileLayer, ZoomControl, useMapEvents } from 'react-leaflet';
+import { AttributionControl, Circle, MapContainer, Popup, TileLayer, ZoomControl } from 'react-leaflet';
 import type { LatLng, Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { env } from '../../core/env';
@@ -22,6 +22,7 @@ import { moveBase, takeMyPosition } from '../../location/selectLocation';
 import { MAP_BACK_PRIORITY, afterBackPress, claimsBackButton } from './backButton';
 import { manualName, wrapLongitude } from './mapTexts';
 import { MapButtons } from './MapButtons';
+import { MapClicks } from './MapClicks';
 import { MapSettingsSheet } from './MapSettingsSheet';
 import { MapTutorial } from './MapTutorial';
 import { RulerSettingsSheet } from './RulerSettingsSheet';
@@ -45,12 +46,6 @@ export interface MapViewProps {
 }
 
 const numberOr = (value: number | string, fallback: number) => (Number.isFinite(Number(value)) ? Number(value) : fallback);
-
-/** Map taps at the finger: for a small circle Leaflet's own position is the circle's centre. */
-function MapClicks({ onClick }: { onClick(latlng: LatLng): void }) {
-  const map = useMapEvents({ click: (event) => onClick(map.mouseEventToLatLng(event.originalEvent)) });
-  return null;
-}
 
 /** The map with the selected location, flight zones and the map tools. */
 export function MapView({ entries, active }: MapViewProps) {
