@@ -21,12 +21,13 @@ export function PlaceStar() {
     if (outcome === 'full') await showNotice(t('At most 10 places can be saved. Remove one first.'), 'long');
   };
 
+  // Nothing to save without a place; its room goes to the search field's hint.
+  if (!isSavable(location)) return null;
   return (
     <IonButton
       className="place-star"
       fill="clear"
       aria-label={t(saved ? 'Remove from saved places' : 'Save this place')}
-      disabled={!isSavable(location)}
       onClick={() => void press()}
     >
       <IonIcon slot="icon-only" icon={saved ? star : starOutline} aria-hidden="true" />
