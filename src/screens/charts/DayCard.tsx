@@ -6,7 +6,7 @@ import { useTranslate } from '../../i18n/useTranslate';
 import { NO_VALUE } from '../common/noValue';
 import { type DayRow, type DayTable, type DayText, type WeatherCell } from './chartsData';
 import { ChartIcon, type ChartIconName } from './ChartIcon';
-import { UnbrokenRanges } from '../common/UnbrokenRanges';
+import { UnbrokenWords } from '../common/UnbrokenWords';
 
 interface DayCardProps {
   text: DayText;
@@ -112,7 +112,7 @@ export const DayCard = memo(function DayCard({
       <IonCardContent className="charts-day-body">
         {bestWindow !== '' && (
           <p className="charts-best-window">
-            <UnbrokenRanges text={bestWindow} />
+            <UnbrokenWords text={bestWindow} />
           </p>
         )}
         {folded ? (

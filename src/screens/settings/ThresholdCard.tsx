@@ -1,6 +1,6 @@
 import { IonCard, IonCardContent, IonCheckbox, IonLabel, IonRange, IonToggle } from '@ionic/react';
 import { useTranslate } from '../../i18n/useTranslate';
-import { UnbrokenUnits } from '../common/UnbrokenUnits';
+import { UnbrokenWords } from '../common/UnbrokenWords';
 import { sliderLabel, type ThresholdScale, type WorkingThreshold } from './thresholdScales';
 
 export interface ThresholdCardProps {
@@ -60,7 +60,7 @@ export function ThresholdCard({ id, threshold, scale, onChange }: ThresholdCardP
     <IonCard className={`threshold-card threshold-card-${id}`} data-threshold={id}>
       <div className="threshold-card-header">
         <h2 className="threshold-card-title">
-          <UnbrokenUnits text={scale.title} />
+          <UnbrokenWords text={scale.title} />
         </h2>
         <div className="threshold-card-controls">
           {threshold.enabled ? (

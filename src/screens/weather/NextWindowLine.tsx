@@ -5,7 +5,7 @@ import { selectLanguage } from '../../core/store/globalSlice';
 import { useAppSelector } from '../../core/store/hooks';
 import { findNextSafeWindow } from '../../forecast/safeWindow';
 import { useTranslate } from '../../i18n/useTranslate';
-import { UnbrokenRanges } from '../common/UnbrokenRanges';
+import { UnbrokenWords } from '../common/UnbrokenWords';
 import { useWindowQuery } from '../common/useWindowQuery';
 import { windowLine } from '../../forecast/windowTexts';
 import './planLines.css';
@@ -35,7 +35,7 @@ export function NextWindowLine({ now, onShow }: NextWindowLineProps) {
     >
       <IonIcon icon={timeOutline} aria-hidden="true" />
       <span>
-        <UnbrokenRanges text={text} />
+        <UnbrokenWords text={text} />
       </span>
     </button>
   );
