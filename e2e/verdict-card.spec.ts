@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import * as SunCalc from 'suncalc';
 import { test, expect, seedRecords, returningRecords } from './support/test';
 import { setUpstreamFailure } from './support/upstream';
-import { setTextScale } from './support/layout';
+import { layoutSettled, setTextScale } from './support/layout';
 
 // The sample's first day (today, UTC) is safe until 15:00, dangerous 15:00–17:59 and not
 // recommended 18:00–19:59.
@@ -90,10 +90,29 @@ for (const language of ['en', 'ru', 'ua']) {
       await dropLateMorning(page);
       await knob(page).focus();
       await knob(page).press('Home');
+      // The text size and the jump to the start are laid out first: a card still growing into the
+      // new text size is not a card that changes under the finger.
+      await layoutSettled(page);
+      await verdict(page).evaluate(
+        (card) =>
+          new Promise<void>((resolve) => {
+            let last = -1;
+            let steady = 0;
+            const frame = () => {
+              const height = card.getBoundingClientRect().height;
+              steady = height === last ? steady + 1 : 0;
+              last = height;
+              if (steady >= 3) resolve();
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
       // Every height the card takes from here on, as the browser lays it out.
       await verdict(page).evaluate((card) => {
-        const heights = new Set<number>([card.getBoundingClientRect().height]);
-        new ResizeObserver(() => heights.add(card.getBoundingClientRect().height)).observe(card);
+        const height = () => card.getBoundingClientRect().height;
+        const heights = new Set<number>([height()]);
+        new ResizeObserver(() => heights.add(height())).observe(card);
         (window as unknown as { verdictHeights: Set<number> }).verdictHeights = heights;
       });
       const seen = new Set<string>();
@@ -104,7 +123,8 @@ for (const language of ['en', 'ru', 'ua']) {
       }
       expect([...seen].sort()).toEqual(['danger', 'none', 'safe', 'warning']);
       const heights = await page.evaluate(() => [...(window as unknown as { verdictHeights: Set<number> }).verdictHeights]);
-      expect(heights).toHaveLength(1);
+      // Within a pixel: a fraction of a pixel from rounding line boxes is no jump under the finger.
+      expect(Math.max(...heights) - Math.min(...heights)).toBeLessThanOrEqual(1);
     });
   }
 }
