@@ -8,7 +8,7 @@ import { selectWarning } from '../../core/store/warningSlice';
 import type { DailyForecast } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { isUnknownLocation } from '../../location/coordinates';
-import { dayTables, dayTexts, initialFoldMap, localDateKey } from './chartsData';
+import { dayTable, dayTexts, initialFoldMap, localDateKey, type DayText } from './chartsData';
 import { DayCard } from './DayCard';
 import { bestWindowTexts } from './bestWindows';
 import { useWindowQuery } from '../common/useWindowQuery';
@@ -20,8 +20,11 @@ let chartsModule: Promise<typeof import('./ForecastCharts')> | undefined;
 const loadCharts = () => (chartsModule ??= import('./ForecastCharts'));
 const ForecastCharts = lazy(() => loadCharts().then((m) => ({ default: m.ForecastCharts })));
 
-// Enough to fill the first screen whether or not it starts with a folded yesterday.
-const FIRST_PAINT_CARDS = 2;
+// One open table fills the first screen: the cards up to it (a folded yesterday) paint first.
+function firstScreen(texts: DayText[], folded: Record<string, boolean>): DayText[] {
+  const open = texts.findIndex((text) => !folded[text.date]);
+  return open < 0 ? texts : texts.slice(0, open + 1);
+}
 
 interface FoldState {
   summary: DailyForecast;
@@ -62,10 +65,14 @@ export function ChartsPage() {
 
   // The first screen paints first; the cards below it and the charts follow once it is drawn.
   const [firstPaintDone, setFirstPaintDone] = useState(false);
-  useEffect(() => {
-    void loadCharts();
-    return afterPaint(() => startTransition(() => setFirstPaintDone(true)));
-  }, []);
+  useEffect(
+    () =>
+      afterPaint(() => {
+        void loadCharts();
+        startTransition(() => setFirstPaintDone(true));
+      }),
+    [],
+  );
 
   const toggle = useCallback((date: string) => {
     setFold((previous) => ({ ...previous, folded: { ...previous.folded, [date]: !previous.folded[date] } }));
@@ -73,7 +80,8 @@ export function ChartsPage() {
 
   // Days held while no location is known describe no chosen place.
   const texts = !isUnknownLocation({ lat, lon }) ? dayTexts(summary, dateTimeFormat, todayKey) : [];
-  const days = texts.map((text) => text.date).join(' ');
+  const shown = firstPaintDone ? texts : firstScreen(texts, fold.folded);
+  const days = shown.map((text) => text.date).join(' ');
   const bestWindows = useMemo(() => bestWindowTexts(windowQuery, days.split(' '), t), [windowQuery, days, t]);
   if (texts.length === 0) {
     return (
@@ -82,15 +90,13 @@ export function ChartsPage() {
       </div>
     );
   }
-  const tables = dayTables(summary, temperatureUnit, windUnit);
-  const shown = firstPaintDone ? texts : texts.slice(0, FIRST_PAINT_CARDS);
   return (
     <div className="charts-page">
       {shown.map((text) => (
         <DayCard
           key={text.date}
           text={text}
-          table={tables[text.date]}
+          table={dayTable(summary[text.date], temperatureUnit, windUnit)}
           folded={fold.folded[text.date] ?? false}
           bestWindow={bestWindows[text.date] ?? ''}
           temperatureUnit={temperatureUnit}

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { IonBadge, IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
+import { memo, useMemo } from 'react';
+import { IonBadge, IonButton, IonCard, IonCardContent } from '@ionic/react';
 import type { TemperatureUnit, WindSpeedUnit } from '../../forecast/types';
 import { temperatureUnitSymbol, windUnitLabel } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';
@@ -7,6 +7,7 @@ import { NO_VALUE } from '../common/noValue';
 import { type DayRow, type DayTable, type DayText, type WeatherCell } from './chartsData';
 import { ChartIcon, type ChartIconName } from './ChartIcon';
 import { UnbrokenWords } from '../common/UnbrokenWords';
+import { WeatherIconSvg } from '../common/WeatherIconSvg';
 
 interface DayCardProps {
   text: DayText;
@@ -33,26 +34,22 @@ const COLUMNS: ReadonlyArray<{ title: string; icon?: ChartIconName; text?: strin
   { title: 'Weather code', icon: 'weather' },
 ];
 
-function WeatherText({ cell }: { cell: WeatherCell }) {
-  const t = useTranslate();
+type Translate = (key: string) => string;
+
+// Rows take the card's translate function: a hook per cell would cost more than the cell itself.
+function WeatherText({ cell, t }: { cell: WeatherCell; t: Translate }) {
   if (cell.kind === 'none') return <>{NO_VALUE}</>;
   if (cell.kind === 'unknown') return <>{cell.text}</>;
   const { entry } = cell;
   return (
     <span className="charts-weather" title={t(entry.title)}>
-      {entry.icon.type === 'path' ? (
-        <svg className="charts-icon" viewBox="0 0 24 24" aria-hidden="true">
-          <path d={entry.icon.value} fill="currentColor" />
-        </svg>
-      ) : (
-        <IonIcon className="charts-icon" icon={entry.icon.value} aria-hidden="true" />
-      )}
+      <WeatherIconSvg icon={entry.icon} className="charts-icon" />
       <span>{t(entry.shortTitle)}</span>
     </span>
   );
 }
 
-function Row({ row, sign, windLabel }: { row: DayRow; sign: string; windLabel: string }) {
+function Row({ row, sign, windLabel, t }: { row: DayRow; sign: string; windLabel: string; t: Translate }) {
   return (
     <tr className={`status-${row.status}`}>
       <td>{row.hour}</td>
@@ -61,7 +58,7 @@ function Row({ row, sign, windLabel }: { row: DayRow; sign: string; windLabel: s
       <td>{`${row.precipitation}%`}</td>
       <td>{row.kp}</td>
       <td>
-        <WeatherText cell={row.weather} />
+        <WeatherText cell={row.weather} t={t} />
       </td>
     </tr>
   );
@@ -77,7 +74,16 @@ export const DayCard = memo(function DayCard({
   windUnit,
   onToggle,
 }: DayCardProps) {
-  const t = useTranslate();
+  const translate = useTranslate();
+  // A table repeats a handful of weather words: each is looked up once per card.
+  const t = useMemo(() => {
+    const known = new Map<string, string>();
+    return (key: string) => {
+      let text = known.get(key);
+      if (text === undefined) known.set(key, (text = translate(key)));
+      return text;
+    };
+  }, [translate]);
   const sign = temperatureUnitSymbol(temperatureUnit);
   const windLabel = t(windUnitLabel(windUnit));
   const headingId = `charts-day-${text.date}`;
@@ -144,7 +150,7 @@ export const DayCard = memo(function DayCard({
             </thead>
             <tbody>
               {table.rows.map((row) => (
-                <Row key={row.hour} row={row} sign={sign} windLabel={windLabel} />
+                <Row key={row.hour} row={row} sign={sign} windLabel={windLabel} t={t} />
               ))}
             </tbody>
           </table>

@@ -6,7 +6,7 @@ import {
   chartDayText,
   dayAverages,
   dayHeading,
-  dayTables,
+  dayTable,
   dayTexts,
   initialFoldMap,
   localDateKey,
@@ -146,7 +146,7 @@ describe('dayAverages', () => {
   });
 });
 
-describe('dayTables', () => {
+describe('dayTable', () => {
   it('lists whole hours only, in hour order, with converted values and the cell texts', () => {
     const summary: DailyForecast = {
       '2025-06-14': day({
@@ -156,7 +156,7 @@ describe('dayTables', () => {
         '10:00': entry({ temperature: null, windGusts: null, kpIndex: 4.3, weatherCode: 'RAIN_SLIGHT' }),
       }),
     };
-    const { rows } = dayTables(summary, 'fahrenheit', 'ms')['2025-06-14'];
+    const { rows } = dayTable(summary['2025-06-14'], 'fahrenheit', 'ms');
     expect(rows.map((row) => row.hour)).toEqual(['09:00', '10:00', '13:00']);
     expect(rows.map((row) => [row.temperature, row.gust, row.kp, row.status])).toEqual([
       [68, 6.9, '2', 'warning'],
@@ -170,7 +170,7 @@ describe('dayTables', () => {
 
   it('has an empty table for a day with only quarter-hour entries', () => {
     const summary: DailyForecast = { '2025-06-14': day({ '10:15': entry(), '10:30': entry() }) };
-    expect(dayTables(summary, 'celsius', 'kmh')['2025-06-14'].rows).toEqual([]);
+    expect(dayTable(summary['2025-06-14'], 'celsius', 'kmh').rows).toEqual([]);
   });
 });
 
@@ -200,9 +200,10 @@ describe('chart series', () => {
     const first = windSeries(summary, 'kmh', 'en-US');
     expect(windSeries(summary, 'kmh', 'en-US')).toBe(first);
     expect(windSeries({ ...summary }, 'kmh', 'en-US')).not.toBe(first);
-    const tables = dayTables(summary, 'celsius', 'kmh');
-    expect(dayTables(summary, 'celsius', 'kmh')).toBe(tables);
-    expect(dayTables(summary, 'celsius', 'mph')).not.toBe(tables);
+    const table = dayTable(summary['2024-05-01'], 'celsius', 'kmh');
+    expect(dayTable(summary['2024-05-01'], 'celsius', 'kmh')).toBe(table);
+    expect(dayTable(summary['2024-05-01'], 'celsius', 'mph')).not.toBe(table);
+    expect(dayTable({ ...summary['2024-05-01'] }, 'celsius', 'kmh')).not.toBe(table);
   });
 
   it('draws the wind limits the verdicts use, in the wind unit, whatever their switches say', () => {

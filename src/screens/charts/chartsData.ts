@@ -224,17 +224,20 @@ export const dayTexts = memoLast((summary: DailyForecast, dateTimeFormat: string
   }));
 });
 
-/** Rows and averages of every day, by date key. */
-export const dayTables = memoLast(
-  (summary: DailyForecast, temperatureUnit: TemperatureUnit, windUnit: WindSpeedUnit): Record<string, DayTable> => {
-    const tables: Record<string, DayTable> = {};
-    for (const date of sortedDates(summary)) {
-      const day = summary[date];
-      tables[date] = { rows: dayRows(day, temperatureUnit, windUnit), averages: dayAverages(day, temperatureUnit, windUnit) };
-    }
-    return tables;
-  },
-);
+const tablesByDay = new WeakMap<DayForecast, Map<string, DayTable>>();
+
+/** One day's rows and averages, kept per day and units: a card drawn again gets the same table. */
+export function dayTable(day: DayForecast, temperatureUnit: TemperatureUnit, windUnit: WindSpeedUnit): DayTable {
+  let byUnits = tablesByDay.get(day);
+  if (!byUnits) tablesByDay.set(day, (byUnits = new Map()));
+  const key = `${temperatureUnit}|${windUnit}`;
+  let table = byUnits.get(key);
+  if (!table) {
+    table = { rows: dayRows(day, temperatureUnit, windUnit), averages: dayAverages(day, temperatureUnit, windUnit) };
+    byUnits.set(key, table);
+  }
+  return table;
+}
 
 function series(
   summary: DailyForecast,

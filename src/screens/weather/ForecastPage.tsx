@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { bridge } from '../../core/native/bridge';
 import { lifecycle } from '../../core/native/platform';
@@ -55,7 +55,7 @@ export interface ForecastPageProps {
 }
 
 /** The verdict for the selected slot, the weather cards and the time slider. */
-export function ForecastPage({ entered }: ForecastPageProps) {
+export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPageProps) {
   const t = useTranslate();
   const dispatch = useAppDispatch();
   const loaded = useAppSelector(selectForecastLoaded);
@@ -276,4 +276,4 @@ export function ForecastPage({ entered }: ForecastPageProps) {
       {restShown && <ChangelogDialog isOpen={changelogOpen} onDismiss={closeChangelog} />}
     </>
   );
-}
+});
