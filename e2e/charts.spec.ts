@@ -127,3 +127,14 @@ for (const language of ['en', 'ua']) {
     await expectAccessible(page);
   });
 }
+
+test('chart code that cannot be fetched says so under the day cards, and loads on a press', async ({ page }) => {
+  await page.route('**/assets/ForecastCharts-*.js', (route) => route.abort('internetdisconnected'));
+  await openCharts(page, { forecastDays: 3 });
+  await expect(page.getByRole('status').filter({ hasText: 'Charts could not be loaded' })).toBeVisible();
+  await expect(dayCards(page)).toHaveCount(3);
+  await page.unroute('**/assets/ForecastCharts-*.js');
+  await page.getByRole('button', { name: 'Click to load' }).click();
+  await expect(drawnPlot(page.locator('.charts-chart').nth(2))).toBeVisible();
+  await expect(page.getByText('Charts could not be loaded')).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IonIcon, IonLabel, IonRouterOutlet, IonSpinner, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
@@ -6,19 +6,7 @@ import { barChartOutline, mapOutline, partlySunnyOutline, settingsOutline } from
 import { ForecastTab } from '../screens/weather/ForecastTab';
 import { useTranslate } from '../i18n/useTranslate';
 import { HeadsUpTaps } from './HeadsUpTaps';
-
-// The weather tab is what a pilot needs first; the rest loads on demand.
-let chartsModule: typeof import('../screens/charts/ChartsTab') | undefined;
-const loadChartsTab = () => import('../screens/charts/ChartsTab').then((m) => (chartsModule = m));
-const LazyChartsTab = lazy(() => loadChartsTab().then((m) => ({ default: m.ChartsTab })));
-// Once fetched while the app was idle, the tab opens without a loading step (React holds a shown fallback 300 ms).
-// Chosen once per mount: switching the component later would draw the page anew and lose its state.
-function ChartsTab() {
-  const [Tab] = useState(() => chartsModule?.ChartsTab ?? LazyChartsTab);
-  return <Tab />;
-}
-const MapTab = lazy(() => import('../screens/map/MapTab').then((m) => ({ default: m.MapTab })));
-const SettingsTab = lazy(() => import('../screens/settings/SettingsTab').then((m) => ({ default: m.SettingsTab })));
+import { preloadable } from '../screens/common/preloadable';
 
 function Loading() {
   return (
@@ -28,6 +16,14 @@ function Loading() {
   );
 }
 
+// The weather tab is what a pilot needs first; the rest loads on demand.
+const charts = preloadable(
+  () => import('../screens/charts/ChartsTab').then((m) => m.ChartsTab),
+  <Loading />,
+);
+const map = preloadable(() => import('../screens/map/MapTab').then((m) => m.MapTab), <Loading />);
+const settings = preloadable(() => import('../screens/settings/SettingsTab').then((m) => m.SettingsTab), <Loading />);
+
 /** Four tab pages with the tab bar at the bottom. */
 export function Shell() {
   const t = useTranslate();
@@ -35,7 +31,7 @@ export function Shell() {
     // The charts tab's own code is small; the chart library stays out until the tab is opened.
     const idle = window.requestIdleCallback ?? ((work: () => void) => window.setTimeout(work, 1000));
     const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    const handle = idle(() => void loadChartsTab().catch(() => undefined));
+    const handle = idle(() => void charts.preload().catch(() => undefined));
     return () => cancel(handle);
   }, []);
   return (
@@ -46,27 +42,15 @@ export function Shell() {
           <Route path="/forecast" element={<ForecastTab />} />
           <Route
             path="/charts"
-            element={
-              <Suspense fallback={<Loading />}>
-                <ChartsTab />
-              </Suspense>
-            }
+            element={<charts.Component />}
           />
           <Route
             path="/map"
-            element={
-              <Suspense fallback={<Loading />}>
-                <MapTab />
-              </Suspense>
-            }
+            element={<map.Component />}
           />
           <Route
             path="/settings/*"
-            element={
-              <Suspense fallback={<Loading />}>
-                <SettingsTab />
-              </Suspense>
-            }
+            element={<settings.Component />}
           />
           <Route path="/" element={<Navigate to="/forecast" replace />} />
           {/* An address that is no tab would show only the tab bar. */}

@@ -315,6 +315,11 @@ export const translationTable: Record<string, TranslationEntry> = {
   },
   'Click to load': { en: 'Click to load', ru: 'Нажмите, чтобы загрузить', ua: 'Натисніть, щоб завантажити' },
   'Wind speed': { en: 'Wind speed', ru: 'Скорость ветра', ua: 'Швидкість вітру' },
+  'Charts could not be loaded': {
+    en: 'Charts could not be loaded',
+    ru: 'Не удалось загрузить графики',
+    ua: 'Не вдалося завантажити графіки',
+  },
   'Wind profile could not be loaded': {
     en: 'Wind profile could not be loaded',
     ru: 'Не удалось загрузить профиль ветра',

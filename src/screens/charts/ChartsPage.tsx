@@ -1,4 +1,5 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonButton } from '@ionic/react';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectTemperatureUnit, selectWindUnit } from '../../core/store/unitsSlice';
 import { buildDailySummary, selectDailyForecast } from '../../core/store/dailyForecastSlice';
@@ -14,11 +15,13 @@ import { bestWindowTexts } from './bestWindows';
 import { useWindowQuery } from '../common/useWindowQuery';
 
 import { afterPaint } from '../common/afterPaint';
+import { preloadable } from '../common/preloadable';
 
 // The chart library is the heaviest part of the page and sits below the cards: the cards paint without waiting for it.
-let chartsModule: Promise<typeof import('./ForecastCharts')> | undefined;
-const loadCharts = () => (chartsModule ??= import('./ForecastCharts'));
-const ForecastCharts = lazy(() => loadCharts().then((m) => ({ default: m.ForecastCharts })));
+const charts = preloadable(
+  () => import('./ForecastCharts').then((m) => m.ForecastCharts),
+  <div className="charts-loading" />,
+);
 
 // One open table fills the first screen: the cards up to it (a folded yesterday) paint first.
 function firstScreen(texts: DayText[], folded: Record<string, boolean>): DayText[] {
@@ -63,16 +66,28 @@ export function ChartsPage() {
   const [fold, setFold] = useState<FoldState>(() => ({ summary, folded: initialFoldMap(summary, todayKey) }));
   if (fold.summary !== summary) setFold({ summary, folded: initialFoldMap(summary, todayKey) });
 
-  // The first screen paints first; the cards below it and the charts follow once it is drawn.
+  // The first screen paints first; the cards below it follow once it is drawn, and the charts once
+  // their code is here (a chart drawn before that would wait for React's reveal on top).
   const [firstPaintDone, setFirstPaintDone] = useState(false);
-  useEffect(
-    () =>
-      afterPaint(() => {
-        void loadCharts();
-        startTransition(() => setFirstPaintDone(true));
-      }),
-    [],
-  );
+  const [chartCode, setChartCode] = useState<'waiting' | 'here' | 'failed'>('waiting');
+  useEffect(() => {
+    let current = true;
+    const cancel = afterPaint(() => {
+      const code = charts.preload();
+      startTransition(() => setFirstPaintDone(true));
+      code.then(
+        () => current && startTransition(() => setChartCode('here')),
+        // Offline before the code was ever stored.
+        () => current && setChartCode('failed'),
+      );
+    });
+    return () => {
+      current = false;
+      cancel();
+    };
+  }, []);
+  // The browser keeps a failed module fetch for the page's life: only a fresh start fetches again.
+  const retryCharts = useCallback(() => window.location.reload(), []);
 
   const toggle = useCallback((date: string) => {
     setFold((previous) => ({ ...previous, folded: { ...previous.folded, [date]: !previous.folded[date] } }));
@@ -104,10 +119,14 @@ export function ChartsPage() {
           onToggle={toggle}
         />
       ))}
-      {firstPaintDone && (
-        <Suspense fallback={<div className="charts-loading" />}>
-          <ForecastCharts />
-        </Suspense>
+      {firstPaintDone && chartCode === 'here' && <charts.Component />}
+      {chartCode === 'failed' && (
+        <div className="charts-not-loaded" role="status">
+          <p>{t('Charts could not be loaded')}</p>
+          <IonButton fill="outline" onClick={retryCharts}>
+            {t('Click to load')}
+          </IonButton>
+        </div>
       )}
     </div>
   );

@@ -22,12 +22,9 @@ import { plain } from './displayValues';
 import { ProfileLoadingView, ProfileNotLoadedView } from './ProfileChartViews';
 import { cloudBars, cloudLevels } from './cloudLayers';
 import { useChartModule } from './useChartModule';
+import { cloudProfileChart } from './profileCharts';
 import { useProfile } from './useProfile';
 import './profileDialogs.css';
-
-// The chart library loads apart from the dialog: the list shows, and the profile request starts,
-// while it is still on its way; with the chart switched off it is not fetched at all.
-const loadChart = () => import('./CloudProfileChart');
 
 export interface CloudProfileDialogProps {
   /** The slot the forecast page shows. */
@@ -43,7 +40,7 @@ export function CloudProfileDialog({ timeKey, onClose }: CloudProfileDialogProps
   const slot = useAppSelector((state) => selectForecastSlot(state, timeKey));
   const heightUnit = useAppSelector(selectHeightUnit);
   const { profile, loading, available, reload } = useProfile('cloud', timeKey, true);
-  const chart = useChartModule(loadChart, true);
+  const chart = useChartModule(cloudProfileChart, true);
   const bars = useMemo(() => cloudBars(cloudLevels(profile, heightUnit)), [profile, heightUnit]);
 
   const layers = [

@@ -1,8 +1,9 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { IonButton, IonIcon, IonRange } from '@ionic/react';
 import type { RangeCustomEvent } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
+import { preloadable } from '../common/preloadable';
 import type { DailyForecast, ForecastData, WarningSettings } from '../../forecast/types';
 import { evaluateSlot, slotOf } from '../../forecast/evaluation';
 import { intervalList, parseSelectedDate } from '../../forecast/timeSlots';
@@ -18,8 +19,8 @@ import { NightStretches } from './NightStretches';
 import './TimeSlider.css';
 
 // The calendar is costly to draw and the first screen never shows it: it loads and mounts on demand.
-const loadDateDialog = () => import('./DateDialog');
-const DateDialog = lazy(() => loadDateDialog().then((m) => ({ default: m.DateDialog })));
+const dateDialog = preloadable(() => import('./DateDialog').then((m) => m.DateDialog));
+const DateDialog = dateDialog.Component;
 const PRELOAD_DELAY_MS = 2000;
 
 export interface TimeSliderProps {
@@ -152,7 +153,7 @@ export function TimeSlider({
 
   useEffect(() => {
     // Fetched once the first screen is up, so the first opening does not wait for the network.
-    const timer = setTimeout(() => void loadDateDialog().catch(() => undefined), PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => void dateDialog.preload().catch(() => undefined), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 
@@ -205,15 +206,13 @@ export function TimeSlider({
       </div>
       {dateDialogOpen && (
         // Mounted while open: closing it (its dismiss reports closed) takes the calendar away again.
-        <Suspense fallback={null}>
-          <DateDialog
-            isOpen
-            onOpenChange={setDialogOpen}
-            selectedDate={selectedDate}
-            onSelectedDateChange={selectDate}
-            dailyForecast={dailyForecast}
-          />
-        </Suspense>
+        <DateDialog
+          isOpen
+          onOpenChange={setDialogOpen}
+          selectedDate={selectedDate}
+          onSelectedDateChange={selectDate}
+          dailyForecast={dailyForecast}
+        />
       )}
     </div>
   );

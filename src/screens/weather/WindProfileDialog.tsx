@@ -32,15 +32,12 @@ import { numeric } from './displayValues';
 import { NO_VALUE } from '../common/noValue';
 import { ProfileLoadingView, ProfileNotLoadedView } from './ProfileChartViews';
 import { useChartModule } from './useChartModule';
+import { windProfileChart } from './profileCharts';
 import { useProfile } from './useProfile';
 import { windColour } from './windColour';
 import { windChartRows } from './windProfileRows';
 import { heightText, windText } from './weatherCardTexts';
 import './profileDialogs.css';
-
-// The chart library loads apart from the dialog: the list shows, and the profile request starts,
-// while it is still on its way; with the chart switched off it is not fetched at all.
-const loadChart = () => import('./WindProfileChart');
 
 export interface WindProfileDialogProps {
   /** The slot the forecast page shows. */
@@ -75,7 +72,7 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
   const judgedHeight = slot ? windAtHeight(slot, flightHeight).height : flightHeight;
   const [extended, setExtended] = useState(storedExtended);
   const { profile, loading, available, reload } = useProfile('wind', timeKey, extended);
-  const chart = useChartModule(loadChart, extended);
+  const chart = useChartModule(windProfileChart, extended);
 
   const windLabel = t(windUnitLabel(units.windSpeed));
   const heightLabel = t(units.height === 'feet' ? 'feet' : 'meters');

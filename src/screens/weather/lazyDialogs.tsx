@@ -1,14 +1,17 @@
-import { lazy, Suspense, useEffect, type ComponentProps } from 'react';
+import { useEffect } from 'react';
 import { windProfileModalSettingsStore } from '../../core/records/records';
+import { preloadable } from '../common/preloadable';
+import { cloudProfileChart, windProfileChart } from './profileCharts';
 
 // The dialogs of the cards, with the compass and the charts they draw, are not part of the start:
 // they load once the weather page is idle, or when first opened if that comes sooner.
-const loadCompassDialog = () => import('../common/compass/CompassDialog');
-const loadWindProfileDialog = () => import('./WindProfileDialog');
-const loadCloudProfileDialog = () => import('./CloudProfileDialog');
-const CompassDialogChunk = lazy(() => loadCompassDialog().then((m) => ({ default: m.CompassDialog })));
-const WindProfileDialogChunk = lazy(() => loadWindProfileDialog().then((m) => ({ default: m.WindProfileDialog })));
-const CloudProfileDialogChunk = lazy(() => loadCloudProfileDialog().then((m) => ({ default: m.CloudProfileDialog })));
+const compass = preloadable(() => import('../common/compass/CompassDialog').then((m) => m.CompassDialog));
+const windProfile = preloadable(() => import('./WindProfileDialog').then((m) => m.WindProfileDialog));
+const cloudProfile = preloadable(() => import('./CloudProfileDialog').then((m) => m.CloudProfileDialog));
+
+export const CompassDialog = compass.Component;
+export const WindProfileDialog = windProfile.Component;
+export const CloudProfileDialog = cloudProfile.Component;
 
 /**
  * In the order a pilot is likeliest to want them. The chart library (shared by both profile charts)
@@ -21,8 +24,8 @@ function prefetchList(): Array<() => Promise<unknown>> {
   } catch {
     // Record not loaded: the chart is fetched when first shown.
   }
-  const charts = chartWanted ? [() => import('./WindProfileChart'), () => import('./CloudProfileChart')] : [];
-  return [loadWindProfileDialog, ...charts, loadCloudProfileDialog, loadCompassDialog];
+  const charts = chartWanted ? [windProfileChart.load, cloudProfileChart.load] : [];
+  return [windProfile.preload, ...charts, cloudProfile.preload, compass.preload];
 }
 // Where the browser cannot tell idle moments.
 const IDLE_FALLBACK_MS = 1500;
@@ -59,28 +62,4 @@ export function usePrefetchDialogs(ready: boolean): void {
       cancel();
     };
   }, [ready]);
-}
-
-export function CompassDialog(props: ComponentProps<typeof CompassDialogChunk>) {
-  return (
-    <Suspense fallback={null}>
-      <CompassDialogChunk {...props} />
-    </Suspense>
-  );
-}
-
-export function WindProfileDialog(props: ComponentProps<typeof WindProfileDialogChunk>) {
-  return (
-    <Suspense fallback={null}>
-      <WindProfileDialogChunk {...props} />
-    </Suspense>
-  );
-}
-
-export function CloudProfileDialog(props: ComponentProps<typeof CloudProfileDialogChunk>) {
-  return (
-    <Suspense fallback={null}>
-      <CloudProfileDialogChunk {...props} />
-    </Suspense>
-  );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { recordFailure } from '../../core/exceptions';
+import type { ModuleLoader } from '../common/moduleLoader';
 
 export interface ChartModule<M> {
   module: M | undefined;
@@ -12,15 +13,16 @@ export interface ChartModule<M> {
  * Fetches a chart's code once `wanted`, beside the profile request. Without Suspense on purpose:
  * React holds back a Suspense boundary's reveal, which would keep a loaded chart off screen.
  */
-export function useChartModule<M>(load: () => Promise<M>, wanted: boolean): ChartModule<M> {
-  const [module, setModule] = useState<M | undefined>();
+export function useChartModule<M>(code: ModuleLoader<M>, wanted: boolean): ChartModule<M> {
+  const [module, setModule] = useState<M | undefined>(code.loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!wanted || module) return;
     let current = true;
-    load()
+    code
+      .load()
       .then((loaded) => {
         if (current) setModule(() => loaded);
       })
@@ -31,7 +33,7 @@ export function useChartModule<M>(load: () => Promise<M>, wanted: boolean): Char
     return () => {
       current = false;
     };
-  }, [load, wanted, module, attempt]);
+  }, [code, wanted, module, attempt]);
 
   const retry = useCallback(() => {
     setFailed(false);
