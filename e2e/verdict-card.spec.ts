@@ -108,12 +108,16 @@ for (const language of ['en', 'ru', 'ua']) {
             requestAnimationFrame(frame);
           }),
       );
-      // Every height the card takes from here on, as the browser lays it out.
+      // Every height the card takes from here on, as the browser lays it out, with the text it had.
       await verdict(page).evaluate((card) => {
-        const height = () => card.getBoundingClientRect().height;
-        const heights = new Set<number>([height()]);
-        new ResizeObserver(() => heights.add(height())).observe(card);
-        (window as unknown as { verdictHeights: Set<number> }).verdictHeights = heights;
+        const heights = new Map<number, string>();
+        const note = () => {
+          const height = card.getBoundingClientRect().height;
+          if (!heights.has(height)) heights.set(height, (card as HTMLElement).innerText.replace(/\s+/g, ' '));
+        };
+        note();
+        new ResizeObserver(note).observe(card);
+        (window as unknown as { verdictHeights: Map<number, string> }).verdictHeights = heights;
       });
       const seen = new Set<string>();
       // 22:00 yesterday to 22:00 today, across safe, no data, dangerous and not recommended.
@@ -122,9 +126,10 @@ for (const language of ['en', 'ru', 'ua']) {
         seen.add((await verdict(page).getAttribute('data-status')) ?? '');
       }
       expect([...seen].sort()).toEqual(['danger', 'none', 'safe', 'warning']);
-      const heights = await page.evaluate(() => [...(window as unknown as { verdictHeights: Set<number> }).verdictHeights]);
+      const texts = await page.evaluate(() => [...(window as unknown as { verdictHeights: Map<number, string> }).verdictHeights]);
+      const heights = texts.map(([height]) => height);
       // Within a pixel: a fraction of a pixel from rounding line boxes is no jump under the finger.
-      expect(Math.max(...heights) - Math.min(...heights)).toBeLessThanOrEqual(1);
+      expect(Math.max(...heights) - Math.min(...heights), JSON.stringify(texts)).toBeLessThanOrEqual(1);
     });
   }
 }
