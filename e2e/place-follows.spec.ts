@@ -81,6 +81,20 @@ test.describe('no forecast is asked for -1, -1; the first one follows the first 
   });
 });
 
+
+/** Opens and closes the wind and then the cloud profile dialog. */
+async function openBothProfiles(page: Page): Promise<void> {
+  for (const [title, dialog] of [
+    ['Wind', 'ion-modal.wind-profile-dialog'],
+    ['Cloud', 'ion-modal.cloud-profile-dialog'],
+  ]) {
+    await card(page, title).click();
+    await expect(page.locator(dialog)).toBeVisible();
+    await page.locator(dialog).getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator(dialog)).toBeHidden();
+  }
+}
+
 test('profiles follow the place: after Kyiv → Lviv the dialogs ask for Lviv', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (request) => {
@@ -94,28 +108,12 @@ test('profiles follow the place: after Kyiv → Lviv the dialogs ask for Lviv', 
   });
   await page.goto('/');
   await expect(page.locator('.verdict-card')).toContainText('Flying is');
-  for (const [title, dialog] of [
-    ['Wind', 'ion-modal.wind-profile-dialog'],
-    ['Cloud', 'ion-modal.cloud-profile-dialog'],
-  ]) {
-    await card(page, title).click();
-    await expect(page.locator(dialog)).toBeVisible();
-    await page.locator(dialog).getByRole('button', { name: 'Close' }).click();
-    await expect(page.locator(dialog)).toBeHidden();
-  }
+  await openBothProfiles(page);
   await expect.poll(() => asked).toEqual(['/wind 50.4501', '/cloud 50.4501']);
 
   await choose(page, 'Lviv', 'Lviv, Lviv Oblast');
   await expect(field(page)).toHaveAttribute('placeholder', 'Lviv, Lviv Oblast');
-  for (const [title, dialog] of [
-    ['Wind', 'ion-modal.wind-profile-dialog'],
-    ['Cloud', 'ion-modal.cloud-profile-dialog'],
-  ]) {
-    await card(page, title).click();
-    await expect(page.locator(dialog)).toBeVisible();
-    await page.locator(dialog).getByRole('button', { name: 'Close' }).click();
-    await expect(page.locator(dialog)).toBeHidden();
-  }
+  await openBothProfiles(page);
   await expect.poll(() => asked.slice(2)).toEqual(['/wind 49.83826', '/cloud 49.83826']);
 });
 
