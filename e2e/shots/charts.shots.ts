@@ -64,5 +64,16 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.waitForTimeout(4000);
       await page.screenshot({ path: shotPath('charts', `${scheme}-empty`) });
     });
+
+    test('chart code not fetched', async ({ page }) => {
+      await page.route('**/assets/ForecastCharts-*.js', (route) => route.abort('internetdisconnected'));
+      await seedRecords(page, records());
+      await page.goto('/');
+      await expect(page.locator('.verdict-card')).not.toContainText('Data not loaded');
+      await page.locator('ion-tab-button[tab="charts"]').click();
+      await expect(page.getByText('Charts could not be loaded')).toBeVisible();
+      await scrollTo(page, '.charts-not-loaded');
+      await page.screenshot({ path: shotPath('charts', `${scheme}-charts-not-loaded`) });
+    });
   });
 }
