@@ -71,8 +71,9 @@ describe('settings page', () => {
 
     await waitFor(() => expect(recorded).toHaveBeenCalled());
     expect(recorded.mock.calls[0][0]).toContain('service gone');
-    expect(highAccuracyToggle().checked).toBe(false);
-    expect(storedSettings().location.preferHighAccuracy).toBe(false);
+    // The switch goes back with the next drawing, which may come after the record.
+    await waitFor(() => expect(highAccuracyToggle().checked).toBe(false));
+    await waitFor(() => expect(storedSettings().location.preferHighAccuracy).toBe(false));
     expect(consoleError).toHaveBeenCalled();
   });
 
