@@ -7,6 +7,10 @@ import { errorMessage, reportException } from './exceptions';
 import { allowLocation, continueWithoutLocation, finish, prepare } from './startupSequence';
 import { useTranslate } from '../i18n/useTranslate';
 
+// A start ready sooner than this never shows the overlay: presenting and dismissing it would cost
+// more than the wait it covers.
+const OVERLAY_DELAY_MS = 400;
+
 /** Brings the system up behind a loading overlay; the shell appears only once it is ready. */
 export function StartupLoader({ children }: { children: ReactNode }) {
   const t = useTranslate();
@@ -18,27 +22,32 @@ export function StartupLoader({ children }: { children: ReactNode }) {
   const [asked, setAsked] = useState(false);
   const [failure, setFailure] = useState<Error | null>(null);
   const started = useRef(false);
+  const overlayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const hideOverlay = () => {
+    clearTimeout(overlayTimer.current);
+    setOverlay(false);
+  };
 
   const fail = (error: unknown) => {
     reportException(`Start-up failed: ${errorMessage(error)}`, 'StartupLoader', 'run', 'StartupLoader');
-    setOverlay(false);
+    hideOverlay();
     setFailure(error instanceof Error ? error : new Error(String(error)));
   };
 
   const complete = async () => {
     await finish(store);
-    setOverlay(false);
+    hideOverlay();
     setLoaded(true);
   };
 
   useEffect(() => {
     if (started.current || loaded) return;
     started.current = true;
-    setOverlay(true);
+    overlayTimer.current = setTimeout(() => setOverlay(true), OVERLAY_DELAY_MS);
     prepare(store)
       .then(async ({ firstVisit }) => {
         if (firstVisit) {
-          setOverlay(false);
+          hideOverlay();
           setAsked(true);
           setQuestion(true);
           return;
@@ -46,7 +55,7 @@ export function StartupLoader({ children }: { children: ReactNode }) {
         await complete();
       })
       .catch(fail);
-    // Runs once per start.
+    // Runs once per start (a second run of the effect in development keeps the first one's timer).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cloudOutline, sunnyOutline } from 'ionicons/icons';
+import { WEATHER_CODES } from '../../forecast/weatherCodes';
 import { svgDrawing } from './svgShapes';
 
 describe('svgDrawing', () => {
@@ -24,5 +25,15 @@ describe('svgDrawing', () => {
       "<foreignObject><div xmlns='http://www.w3.org/1999/xhtml'>x</div></foreignObject><script>y()</script></svg>";
     const { shapes } = svgDrawing(`data:image/svg+xml;utf8,${encodeURIComponent(markup)}`);
     expect(shapes).toEqual([{ tag: 'path', props: { d: 'M0 0h24' } }]);
+  });
+
+  it('draws every outline icon of the weather codes with shapes and React prop names only', () => {
+    const icons = new Set(Object.values(WEATHER_CODES).flatMap((entry) => (entry.icon.type === 'general' ? [entry.icon.value] : [])));
+    expect(icons.size).toBeGreaterThan(0);
+    for (const icon of icons) {
+      const { shapes } = svgDrawing(icon);
+      expect(shapes.length, icon).toBeGreaterThan(0);
+      for (const shape of shapes) expect(Object.keys(shape.props).filter((name) => /[-:]|^class$/.test(name)), icon).toEqual([]);
+    }
   });
 });

@@ -18,6 +18,23 @@ const CLASS_PROPS: Record<string, Record<string, string>> = {
 
 const camel = (name: string) => name.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
 
+const ELEMENT = /<([a-zA-Z]+)\b([^>]*?)\/?>/g;
+const ATTRIBUTE = /([a-zA-Z_:][-\w:.]*)\s*=\s*(?:'([^']*)'|"([^"]*)")/g;
+
+/** An element's attributes as React props; classes become what they stand for, handlers and styles stay out. */
+function readAttributes(text: string): Record<string, string> {
+  const props: Record<string, string> = {};
+  for (const [, name, single, double] of text.matchAll(ATTRIBUTE)) {
+    const value = single ?? double;
+    if (name === 'class') {
+      for (const className of value.split(/\s+/)) Object.assign(props, CLASS_PROPS[className]);
+    } else if (!name.startsWith('on') && name !== 'style' && name !== 'xmlns') {
+      props[camel(name)] = value;
+    }
+  }
+  return props;
+}
+
 const drawings = new Map<string, SvgDrawing>();
 
 /**
@@ -29,21 +46,18 @@ export function svgDrawing(dataUrl: string): SvgDrawing {
   if (known) return known;
   const comma = dataUrl.indexOf(',');
   const text = dataUrl.slice(0, comma).endsWith(';base64') ? atob(dataUrl.slice(comma + 1)) : decodeURIComponent(dataUrl.slice(comma + 1));
-  const svg = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
+  // The bundled icons are flat lists of shapes; a document parser costs more on a start than they need.
+  let viewBox = '0 0 512 512';
   const shapes: SvgShape[] = [];
-  for (const element of svg.querySelectorAll('*')) {
-    if (!SHAPE_TAGS.has(element.localName)) continue;
-    const props: Record<string, string> = {};
-    for (const attribute of element.attributes) {
-      if (attribute.name === 'class') {
-        for (const name of attribute.value.split(/\s+/)) Object.assign(props, CLASS_PROPS[name]);
-      } else if (!attribute.name.startsWith('on') && attribute.name !== 'style') {
-        props[camel(attribute.name)] = attribute.value;
-      }
+  for (const [, tag, attributes] of text.matchAll(ELEMENT)) {
+    if (tag === 'svg') {
+      viewBox = readAttributes(attributes).viewBox ?? viewBox;
+      continue;
     }
-    shapes.push({ tag: element.localName, props });
+    if (!SHAPE_TAGS.has(tag)) continue;
+    shapes.push({ tag, props: readAttributes(attributes) });
   }
-  const drawing = { viewBox: svg.getAttribute('viewBox') ?? '0 0 512 512', shapes };
+  const drawing = { viewBox, shapes };
   drawings.set(dataUrl, drawing);
   return drawing;
 }
