@@ -1,4 +1,3 @@
-import { IonIcon, IonItem, IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
 import { arrowUpCircleOutline, hourglassOutline, sunnyOutline } from 'ionicons/icons';
 import {
   selectDaylightOnly,
@@ -15,6 +14,7 @@ import { FLIGHT_HEIGHTS, MINIMUM_WINDOWS, readFlightHeight, readMinimumWindow } 
 import { convertHeight, roundHalfUp } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';
 import { SettingsGroup } from './SettingsGroup';
+import { SettingsRow, SettingsSelect, SettingsToggle } from './SettingsRow';
 
 /** Minimum window, daylight only and flight height: what the next-window search and the wind judge by. */
 export function FlightPlanSettings() {
@@ -30,55 +30,37 @@ export function FlightPlanSettings() {
 
   return (
     <SettingsGroup name="planning" title={t('Flight planning')}>
-      <IonItem className="settings-minimum-window-row">
-        <IonIcon slot="start" icon={hourglassOutline} aria-hidden="true" />
-        <IonSelect
+      <SettingsRow name="minimum-window" icon={hourglassOutline}>
+        <SettingsSelect
           key={`window-${language}`}
-          className="settings-minimum-window"
-          interface="popover"
+          name="minimum-window"
+          label={t('Minimum window')}
           value={minimumWindow}
-          onIonChange={(event) => dispatch(setMinimumWindow(readMinimumWindow(Number(event.detail.value))))}
-        >
-          <div slot="label" className="settings-select-label">
-            {t('Minimum window')}
-          </div>
-          {MINIMUM_WINDOWS.map((minutes) => (
-            <IonSelectOption key={minutes} value={minutes}>
-              {`${minutes} ${t('min')}`}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-      </IonItem>
-      <IonItem className="settings-daylight-only-row">
-        <IonIcon slot="start" icon={sunnyOutline} aria-hidden="true" />
-        <IonToggle
-          className="settings-daylight-only"
-          justify="space-between"
+          choices={MINIMUM_WINDOWS.map((minutes) => ({ value: minutes, label: `${minutes} ${t('min')}` }))}
+          onChoose={(minutes) => dispatch(setMinimumWindow(readMinimumWindow(Number(minutes))))}
+        />
+      </SettingsRow>
+      <SettingsRow name="daylight-only" icon={sunnyOutline}>
+        <SettingsToggle
+          name="daylight-only"
+          label={t('Daylight only')}
           checked={daylightOnly}
-          onIonChange={(event) => dispatch(setDaylightOnly(event.detail.checked))}
-        >
-          {t('Daylight only')}
-        </IonToggle>
-      </IonItem>
-      <IonItem className="settings-flight-height-row" lines="none">
-        <IonIcon slot="start" icon={arrowUpCircleOutline} aria-hidden="true" />
-        <IonSelect
+          onToggle={(on) => dispatch(setDaylightOnly(on))}
+        />
+      </SettingsRow>
+      <SettingsRow name="flight-height" icon={arrowUpCircleOutline} lines="none">
+        <SettingsSelect
           key={`height-${language}-${height}`}
-          className="settings-flight-height"
-          interface="popover"
+          name="flight-height"
+          label={t('Flight height')}
           value={flightHeight}
-          onIonChange={(event) => dispatch(setFlightHeight(readFlightHeight(Number(event.detail.value))))}
-        >
-          <div slot="label" className="settings-select-label">
-            {t('Flight height')}
-          </div>
-          {FLIGHT_HEIGHTS.map((metres) => (
-            <IonSelectOption key={metres} value={metres}>
-              {`${roundHalfUp(convertHeight(metres, 'meters', height))} ${heightLabel}`}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-      </IonItem>
+          choices={FLIGHT_HEIGHTS.map((metres) => ({
+            value: metres,
+            label: `${roundHalfUp(convertHeight(metres, 'meters', height))} ${heightLabel}`,
+          }))}
+          onChoose={(metres) => dispatch(setFlightHeight(readFlightHeight(Number(metres))))}
+        />
+      </SettingsRow>
     </SettingsGroup>
   );
 }

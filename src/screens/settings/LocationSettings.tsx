@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonAlert, IonIcon, IonItem, IonSelect, IonSelectOption, IonToggle } from '@ionic/react';
+import { IonAlert } from '@ionic/react';
 import { locateOutline, navigateOutline } from 'ionicons/icons';
 import { recordFailure } from '../../core/exceptions';
 import { bridge } from '../../core/native/bridge';
@@ -13,6 +13,7 @@ import { useTranslate } from '../../i18n/useTranslate';
 import { checkLocationPermission, openAppSettings, requestFineLocationPermission } from '../../location/geocodeUtils';
 import { SettingsGroup } from './SettingsGroup';
 import { SettingsInfoButton } from './SettingsInfoButton';
+import { SettingsRow, SettingsSelect, SettingsToggle } from './SettingsRow';
 import { GPS_PRECISION_CHOICES, gpsPrecisionText } from './settingsChoices';
 
 const GPS_PRECISION_INFO =
@@ -104,38 +105,26 @@ export function LocationSettings() {
   return (
     <>
       <SettingsGroup name="location" title={t('Location settings')}>
-        <IonItem className="settings-high-accuracy-row">
-          <IonIcon slot="start" icon={locateOutline} aria-hidden="true" />
-          <IonToggle
-            className="settings-high-accuracy"
-            justify="space-between"
+        <SettingsRow name="high-accuracy" icon={locateOutline}>
+          <SettingsToggle
+            name="high-accuracy"
+            label={t('Use high accuracy mode')}
             checked={highAccuracy}
             disabled={highAccuracyLocked}
-            onIonChange={(event) => void (event.detail.checked ? turnHighAccuracyOn() : turnHighAccuracyOff())}
-          >
-            {t('Use high accuracy mode')}
-          </IonToggle>
-        </IonItem>
-        <IonItem className="settings-gps-precision-row" lines="none">
-          <IonIcon slot="start" icon={navigateOutline} aria-hidden="true" />
-          <IonSelect
+            onToggle={(on) => void (on ? turnHighAccuracyOn() : turnHighAccuracyOff())}
+          />
+        </SettingsRow>
+        <SettingsRow name="gps-precision" icon={navigateOutline} lines="none">
+          <SettingsSelect
             key={language}
-            className="settings-gps-precision"
-            interface="popover"
+            name="gps-precision"
+            label={t('GPS precision')}
             value={gpsPrecision}
-            onIonChange={(event) => chooseGpsPrecision(Number(event.detail.value))}
-          >
-            <div slot="label" className="settings-select-label">
-              {t('GPS precision')}
-            </div>
-            {GPS_PRECISION_CHOICES.map((decimals) => (
-              <IonSelectOption key={decimals} value={decimals}>
-                {gpsPrecisionText(decimals, t)}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
+            choices={GPS_PRECISION_CHOICES.map((decimals) => ({ value: decimals, label: gpsPrecisionText(decimals, t) }))}
+            onChoose={(decimals) => chooseGpsPrecision(Number(decimals))}
+          />
           <SettingsInfoButton subject={t('GPS precision')} onClick={() => setDialog('gpsPrecisionInfo')} />
-        </IonItem>
+        </SettingsRow>
       </SettingsGroup>
       <IonAlert
         isOpen={dialog === 'permission'}

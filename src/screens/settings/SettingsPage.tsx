@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonAlert,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-  IonToggle,
-} from '@ionic/react';
+import { IonAlert, IonLabel } from '@ionic/react';
 import { calendarNumberOutline, calendarOutline, languageOutline, speedometerOutline, timeOutline, warningOutline } from 'ionicons/icons';
 import type { ForecastDays, LanguageCode } from '../../core/records/types';
 import { refreshForecast } from '../../core/store/forecastSlice';
@@ -24,6 +16,7 @@ import { localizer } from '../../i18n/Localizer';
 import { useTranslate } from '../../i18n/useTranslate';
 import { SettingsGroup } from './SettingsGroup';
 import { SettingsInfoButton } from './SettingsInfoButton';
+import { SettingsRow, SettingsSelect, SettingsToggle } from './SettingsRow';
 import {
   DATE_FORMAT_CHOICES,
   FALLBACK_DATE_FORMAT,
@@ -90,88 +83,60 @@ export function SettingsPage() {
   return (
     <div className="settings-page">
       <SettingsGroup name="main" title={t('Main settings')}>
-        <IonItem button detail className="settings-units-row" onClick={() => setUnitsOpen(true)}>
-          <IonIcon slot="start" icon={speedometerOutline} aria-hidden="true" />
+        <SettingsRow name="units" icon={speedometerOutline} onOpen={() => setUnitsOpen(true)}>
           <IonLabel>{t('Units settings')}</IonLabel>
-        </IonItem>
-        <IonItem button detail className="settings-warning-row" onClick={() => setWarningOpen(true)}>
-          <IonIcon slot="start" icon={warningOutline} aria-hidden="true" />
+        </SettingsRow>
+        <SettingsRow name="warning" icon={warningOutline} onOpen={() => setWarningOpen(true)}>
           <IonLabel>{t('Warning settings')}</IonLabel>
-        </IonItem>
-        <IonItem className="settings-days-row" lines="none">
-          <IonIcon slot="start" icon={calendarNumberOutline} aria-hidden="true" />
+        </SettingsRow>
+        <SettingsRow name="days" icon={calendarNumberOutline} lines="none">
           {switchingLanguage ? (
             <IonLabel>{t('Forecast days loaded')}</IonLabel>
           ) : (
-            <IonSelect
-              className="settings-days"
-              interface="popover"
+            <SettingsSelect
+              name="days"
+              label={t('Forecast days loaded')}
               value={forecastDays}
-              onIonChange={(event) => chooseForecastDays(Number(event.detail.value) as ForecastDays)}
-            >
-              <div slot="label" className="settings-select-label">
-                {t('Forecast days loaded')}
-              </div>
-              {FORECAST_DAY_CHOICES.map((days) => (
-                <IonSelectOption key={days} value={days}>
-                  {forecastDaysText(days, t)}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
+              choices={FORECAST_DAY_CHOICES.map((days) => ({ value: days, label: forecastDaysText(days, t) }))}
+              onChoose={(days) => chooseForecastDays(Number(days) as ForecastDays)}
+            />
           )}
-        </IonItem>
+        </SettingsRow>
       </SettingsGroup>
 
       <FlightPlanSettings />
 
       <SettingsGroup name="localization" title={t('Localization settings')}>
-        <IonItem className="settings-language-row">
-          <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
-          <IonSelect
-            className="settings-language"
-            aria-label={t('Select language')}
-            placeholder={t('Select language')}
-            interface="popover"
+        <SettingsRow name="language" icon={languageOutline}>
+          <SettingsSelect
+            name="language"
+            label={t('Select language')}
+            labelHidden
             value={language}
-            onIonChange={(event) => void chooseLanguage(event.detail.value as LanguageCode)}
-          >
-            {LANGUAGE_CHOICES.map((choice) => (
-              <IonSelectOption key={choice.value} value={choice.value}>
-                {choice.label}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-        </IonItem>
-        <IonItem className="settings-system-date-row" lines={dateTimeFormat === 'system' ? 'none' : undefined}>
-          <IonIcon slot="start" icon={timeOutline} aria-hidden="true" />
-          <IonToggle
-            className="settings-system-date"
-            justify="space-between"
+            choices={LANGUAGE_CHOICES}
+            onChoose={(code) => void chooseLanguage(code)}
+          />
+        </SettingsRow>
+        <SettingsRow name="system-date" icon={timeOutline} lines={dateTimeFormat === 'system' ? 'none' : undefined}>
+          <SettingsToggle
+            name="system-date"
+            label={t('Use system date format')}
             checked={dateTimeFormat === 'system'}
-            onIonChange={(event) => switchSystemDateFormat(event.detail.checked)}
-          >
-            {t('Use system date format')}
-          </IonToggle>
+            onToggle={switchSystemDateFormat}
+          />
           <SettingsInfoButton subject={t('Use system date format')} onClick={() => setDialog('dateFormatInfo')} />
-        </IonItem>
+        </SettingsRow>
         {dateTimeFormat !== 'system' ? (
-          <IonItem className="settings-date-format-row" lines="none">
-            <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
-            <IonSelect
-              className="settings-date-format"
-              aria-label={t('Select date format')}
-              placeholder={t('Select date format')}
-              interface="popover"
+          <SettingsRow name="date-format" icon={calendarOutline} lines="none">
+            <SettingsSelect
+              name="date-format"
+              label={t('Select date format')}
+              labelHidden
               value={dateTimeFormat}
-              onIonChange={(event) => dispatch(setDateTimeFormat(String(event.detail.value)))}
-            >
-              {DATE_FORMAT_CHOICES.map((choice) => (
-                <IonSelectOption key={choice.value} value={choice.value}>
-                  {choice.label}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-          </IonItem>
+              choices={DATE_FORMAT_CHOICES}
+              onChoose={(format) => dispatch(setDateTimeFormat(String(format)))}
+            />
+          </SettingsRow>
         ) : null}
       </SettingsGroup>
 
