@@ -7,6 +7,7 @@ import { ForecastTab } from '../screens/weather/ForecastTab';
 import { useTranslate } from '../i18n/useTranslate';
 import { HeadsUpTaps } from './HeadsUpTaps';
 import { preloadable } from '../screens/common/preloadable';
+import { whenIdle } from '../screens/common/whenIdle';
 
 function Loading() {
   return (
@@ -29,10 +30,7 @@ export function Shell() {
   const t = useTranslate();
   useEffect(() => {
     // The charts tab's own code is small; the chart library stays out until the tab is opened.
-    const idle = window.requestIdleCallback ?? ((work: () => void) => window.setTimeout(work, 1000));
-    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    const handle = idle(() => void charts.preload().catch(() => undefined));
-    return () => cancel(handle);
+    return whenIdle(() => void charts.preload().catch(() => undefined));
   }, []);
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>

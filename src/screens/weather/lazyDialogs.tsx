@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { windProfileModalSettingsStore } from '../../core/records/records';
 import { preloadable } from '../common/preloadable';
+import { whenIdle } from '../common/whenIdle';
 import { cloudProfileChart, windProfileChart } from './profileCharts';
 
 // The dialogs of the cards, with the compass and the charts they draw, are not part of the start:
@@ -27,18 +28,6 @@ function prefetchList(): Array<() => Promise<unknown>> {
   const charts = chartWanted ? [windProfileChart.load, cloudProfileChart.load] : [];
   return [windProfile.preload, ...charts, cloudProfile.preload, compass.preload];
 }
-// Where the browser cannot tell idle moments.
-const IDLE_FALLBACK_MS = 1500;
-
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, IDLE_FALLBACK_MS);
-  return () => clearTimeout(timer);
-}
-
 /** Once `ready`, fetches the dialogs' code in idle moments, so a first opening does not wait for it. */
 export function usePrefetchDialogs(ready: boolean): void {
   useEffect(() => {
