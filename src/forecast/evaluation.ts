@@ -55,7 +55,12 @@ function reading(value: number | null | undefined): number | undefined {
  */
 export function slotWithData(slot: unknown): ForecastTimeEntity | undefined {
   if (slot === null || typeof slot !== 'object' || Array.isArray(slot)) return undefined;
-  for (const value of Object.values(slot)) if (value !== null && value !== undefined) return slot as ForecastTimeEntity;
+  // Called for every slot of long walks: no array of the values is built.
+  for (const name in slot) {
+    if (!Object.hasOwn(slot, name)) continue;
+    const value = (slot as Record<string, unknown>)[name];
+    if (value !== null && value !== undefined) return slot as ForecastTimeEntity;
+  }
   return undefined;
 }
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { selectGeocode } from '../../core/store/geocodeSlice';
 import { useAppSelector } from '../../core/store/hooks';
 import { sunDay } from '../../forecast/civilDaylight';
@@ -8,7 +8,7 @@ import { daylightLine } from './daylightLine';
 import './planLines.css';
 
 /** Sunrise, sunset and civil dusk at the selected place on the shown local day ("YYYY-MM-DD"). */
-export function DaylightLine({ day }: { day: string }) {
+export const DaylightLine = memo(function DaylightLine({ day }: { day: string }) {
   const t = useTranslate();
   const { lat, lon } = useAppSelector(selectGeocode);
   const sun = useMemo(() => sunDay(parseSelectedDate(`${day}T12:00`).getTime(), Number(lat), Number(lon)), [day, lat, lon]);
@@ -16,4 +16,4 @@ export function DaylightLine({ day }: { day: string }) {
   const text = Number(lat) === -1 && Number(lon) === -1 ? '' : daylightLine(sun, t);
   if (!text) return null;
   return <p className="plan-line daylight-line">{text}</p>;
-}
+});

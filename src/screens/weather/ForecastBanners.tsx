@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { useTranslate } from '../../i18n/useTranslate';
@@ -37,7 +37,7 @@ export interface ForecastBannersProps {
 }
 
 /** A warning over the page while no forecast, or only an old copy, is shown. */
-export function ForecastBanners({ loaded, cached, timestamp }: ForecastBannersProps) {
+export const ForecastBanners = memo(function ForecastBanners({ loaded, cached, timestamp }: ForecastBannersProps) {
   const t = useTranslate();
   if (cached) return <CachedBanner timestamp={timestamp} />;
   if (loaded) return null;
@@ -47,7 +47,7 @@ export function ForecastBanners({ loaded, cached, timestamp }: ForecastBannersPr
       <IonIcon icon={warningOutline} aria-hidden="true" />
     </div>
   );
-}
+});
 
 /** The padding class that keeps the page clear of the banner shown. */
 export function bannerPadding({ loaded, cached }: Pick<ForecastBannersProps, 'loaded' | 'cached'>): string {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { selectLanguage } from '../../core/store/globalSlice';
@@ -18,7 +18,7 @@ export interface NextWindowLineProps {
 }
 
 /** The next safe window under the verdict; pressing it moves the slider to the window's start. */
-export function NextWindowLine({ now, onShow }: NextWindowLineProps) {
+export const NextWindowLine = memo(function NextWindowLine({ now, onShow }: NextWindowLineProps) {
   const t = useTranslate();
   const language = useAppSelector(selectLanguage);
   const query = useWindowQuery();
@@ -39,4 +39,4 @@ export function NextWindowLine({ now, onShow }: NextWindowLineProps) {
       </span>
     </button>
   );
-}
+});

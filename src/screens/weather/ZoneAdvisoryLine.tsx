@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { useTranslate } from '../../i18n/useTranslate';
@@ -6,7 +7,7 @@ import type { ZoneAdvisory } from './useZoneAdvisory';
 import './planLines.css';
 
 /** The zones the location lies in, under the verdict; pressing it opens the map. */
-export function ZoneAdvisoryLine({ advisory }: { advisory: ZoneAdvisory }) {
+export const ZoneAdvisoryLine = memo(function ZoneAdvisoryLine({ advisory }: { advisory: ZoneAdvisory }) {
   const t = useTranslate();
   const router = useIonRouter();
   if (advisory === undefined) return null;
@@ -20,4 +21,4 @@ export function ZoneAdvisoryLine({ advisory }: { advisory: ZoneAdvisory }) {
       <span>{text}</span>
     </button>
   );
-}
+});

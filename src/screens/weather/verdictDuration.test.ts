@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { defaultWarningSettings } from '../../forecast/defaultThresholds';
 import { formatTimeKeyMs, intervalList } from '../../forecast/timeSlots';
@@ -38,5 +39,23 @@ describe('verdictDuration', () => {
     const window = intervalList(undefined, START + 150 * 15 * 60_000);
     expect(window.at(-1)).toBe(key(198));
     expect(verdictDuration(selected, data, warning, FlightStatus.DANGER)).toEqual({ minutes: 50 * 15, toEndOfData: false });
+  });
+
+  it('answers as a first walk whatever was asked before, and starts again when the limits change', () => {
+    const choice = fc.constantFrom(calm, storm, undefined);
+    fc.assert(
+      fc.property(fc.array(choice, { minLength: 1, maxLength: 30 }), fc.array(fc.nat(32), { minLength: 2, maxLength: 40 }), (slots, asked) => {
+        const data = forecast(slots);
+        const strict = { ...warning, wind: { ...warning.wind, warning: 1, danger: 2 } };
+        for (const [i, from] of asked.entries()) {
+          const limits = i % 5 === 4 ? strict : warning;
+          for (const status of [FlightStatus.SAFE, FlightStatus.DANGER]) {
+            // A copy of the data has nothing walked yet.
+            expect(verdictDuration(key(from), data, limits, status)).toEqual(verdictDuration(key(from), { ...data }, limits, status));
+          }
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonSearchbar, IonSpinner } from '@ionic/react';
 import type { SearchbarInputEventDetail } from '@ionic/react';
 import { locate } from 'ionicons/icons';
@@ -30,7 +30,7 @@ function placeholderKey(name: string): string {
   return name === NO_POSITION_NAME ? 'Location not available' : name;
 }
 
-export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
+export const GeocodeSearch = memo(function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
   const t = useTranslate();
   const dispatch = useAppDispatch();
   const selectedName = useAppSelector(selectLocationName);
@@ -151,4 +151,4 @@ export function GeocodeSearch({ onGeolocationSelect }: GeocodeSearchProps) {
       )}
     </div>
   );
-}
+});
