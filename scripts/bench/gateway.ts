@@ -33,7 +33,8 @@ const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 const REQUESTS = 20000;
 const CONNECTIONS = 50;
 const WORKERS = 2;
-const LOCATIONS = 20000;
+// Enough distinct entries for the cost of one to show above the idle process.
+const LOCATIONS = 8000;
 const TOKEN = 'bench-token';
 const QUERY = `accessToken=${TOKEN}&lat=49.8383&lon=24.0232&days=3&installationId=bench`;
 const INSTANCE = fileURLToPath(new URL('./gatewayInstance.ts', import.meta.url));
@@ -252,14 +253,18 @@ export async function run(): Promise<void> {
     const memory = await startInstance(upstream, UNLIMITED);
     instances.push(memory);
     const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
-    const report = (label: string, { rss, heapUsed, external }: Memory): void =>
-      console.log(`gateway memory ${label}: resident ${mb(rss)} (heap ${mb(heapUsed)}, buffers ${mb(external)})`);
+    const report = (label: string, { rss, heapUsed, external }: Memory, extra = ''): void =>
+      console.log(`gateway memory ${label}: resident ${mb(rss)} (heap ${mb(heapUsed)}, buffers ${mb(external)})${extra}`);
     console.log('gateway memory with MAX_CACHE_BYTES 1 GiB, so nothing is evicted (the default 256 MiB caps what an instance holds):');
-    report('idle', await memoryOf(memory));
+    const idle = await memoryOf(memory);
+    report('idle', idle);
+    const perLocation = (now: Memory, from: Memory): string => `; ${((now.rss - from.rss) / LOCATIONS / 1024).toFixed(1)} KB resident each`;
     await distinctLocations(memory, LOCATIONS, generalPath);
-    report(`after ${LOCATIONS} distinct /general locations (days=3)`, await memoryOf(memory));
+    const general = await memoryOf(memory);
+    report(`after ${LOCATIONS} distinct /general locations (days=3)`, general, perLocation(general, idle));
     await distinctLocations(memory, LOCATIONS, windPath);
-    report(`after as many distinct /wind locations as well`, await memoryOf(memory));
+    const both = await memoryOf(memory);
+    report(`after as many distinct /wind locations as well`, both, perLocation(both, general));
   } finally {
     await Promise.all(instances.map(stopInstance));
     await redis.stop();

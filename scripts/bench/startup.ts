@@ -1,5 +1,5 @@
 // Start-up in Chromium at 390×844 under 4× CPU slowdown, against the framework floor (a bare app of
-// the same stack, built from a temporary copy) measured in the same run, interleaved:
+// the same stack, built from a copy kept in node_modules/.cache) measured in the same run, interleaved:
 //   second start: navigation → verdict shown, after a first visit left its records, a fresh forecast
 //     cache and (worker allowed) the installed offline shell, as a returning pilot's browser has them;
 //     once with service workers allowed, once with them blocked;
@@ -7,11 +7,12 @@
 //   the gzip JavaScript fetched before the verdict.
 // Both apps are production builds served gzipped by the same kind of loopback server. Figures only:
 // nothing here fails on a time. BENCH_STARTUP_RUNS sets the rounds (7), PERF_FLOOR_DIR the floor's
-// folder, BENCH_STARTUP_PROFILE a file for a CPU profile of one extra second start with the worker.
+// folder, BENCH_STARTUP_PROFILE a file for a CPU profile and a trace of one extra second start with the worker.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chmod, cp, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { chmod, cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startStaticServer } from '../../e2e/support/staticServer';
@@ -40,14 +41,36 @@ function runIn(cwd: string, command: string, args: string[]): void {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}:\n${result.stderr}`);
 }
 
-/** The floor is read-only where CI runs: it is installed and built in a copy. */
-async function buildFloor(workDir: string): Promise<string> {
-  const dir = join(workDir, 'floor');
-  await cp(floorSource(), dir, { recursive: true, filter: (source) => !/[/\\](node_modules|dist)$/.test(source) });
+/** A digest of the floor's own files, so a rebuilt floor is only needed when they change. */
+async function floorDigest(source: string): Promise<string> {
+  const hash = createHash('sha256');
+  const walk = async (dir: string): Promise<void> => {
+    for (const entry of (await readdir(dir, { withFileTypes: true })).sort((a, b) => a.name.localeCompare(b.name))) {
+      if (entry.name === 'node_modules' || entry.name === 'dist') continue;
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) await walk(path);
+      else hash.update(relative(source, path)).update(await readFile(path));
+    }
+  };
+  await walk(source);
+  return hash.digest('hex').slice(0, 16);
+}
+
+/**
+ * The floor is read-only where CI runs: it is installed and built in a copy, kept under
+ * node_modules/.cache for the next run while the floor's files stay the same.
+ */
+async function buildFloor(): Promise<string> {
+  const source = floorSource();
+  const dir = join(ROOT, 'node_modules/.cache/skyvane-bench', `floor-${await floorDigest(source)}`);
+  const dist = join(dir, 'dist');
+  if (existsSync(join(dist, 'index.html'))) return dist;
+  await rm(dir, { recursive: true, force: true });
+  await cp(source, dir, { recursive: true, filter: (path) => !/[/\\](node_modules|dist)$/.test(path) });
   await makeWritable(dir);
   runIn(dir, 'npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund', '--ignore-scripts', '--loglevel=error']);
   runIn(dir, process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error']);
-  return join(dir, 'dist');
+  return dist;
 }
 
 async function makeWritable(dir: string): Promise<void> {
@@ -221,6 +244,7 @@ async function firstStartRound(browser: Browser, url: string, samples: Samples):
   }
 }
 
+/** A CPU profile (`.cpuprofile`) and a DevTools trace (`.trace.json` beside it) of one more second start. */
 async function profileSecondStart(browser: Browser, url: string, file: string): Promise<void> {
   const { context, page } = await newThrottledPage(browser, 'verdict', { seed: true, workers: 'allow' });
   try {
@@ -228,12 +252,27 @@ async function profileSecondStart(browser: Browser, url: string, file: string): 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading',
+      transferMode: 'ReturnAsStream',
+    });
     await cdp.send('Profiler.start');
     await page.goto(url);
     await waitForMark(page);
     const { profile } = await cdp.send('Profiler.stop');
+    const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream ?? '')));
+    await cdp.send('Tracing.end');
+    const stream = await done;
+    let trace = '';
+    for (;;) {
+      const chunk = await cdp.send('IO.read', { handle: stream });
+      trace += chunk.data;
+      if (chunk.eof) break;
+    }
     await writeFile(file, JSON.stringify(profile));
-    console.log(`CPU profile of a second start written to ${file}`);
+    const traceFile = file.replace(/(\.cpuprofile)?$/, '.trace.json');
+    await writeFile(traceFile, trace);
+    console.log(`CPU profile of a second start written to ${file}, its trace to ${traceFile}`);
   } finally {
     await context.close();
   }
@@ -256,7 +295,7 @@ const at = (marks: Mark[]) => median(marks.map((mark) => mark.at));
 
 export async function run(): Promise<void> {
   const stack = await benchStack();
-  const floor = await startStaticServer(await buildFloor(stack.workDir));
+  const floor = await startStaticServer(await buildFloor());
   try {
     const { browser } = stack;
     const url = stack.appUrl;
@@ -275,18 +314,25 @@ export async function run(): Promise<void> {
     }
     if (process.env.BENCH_STARTUP_PROFILE) await profileSecondStart(browser, url, process.env.BENCH_STARTUP_PROFILE);
 
-    const floorSecond = at(samples.floorSecond);
     console.log(`${RUNS} interleaved rounds, Chromium ${VIEWPORT.width}×${VIEWPORT.height}, ${CPU_SLOWDOWN}× CPU slowdown, production builds gzipped from loopback`);
     console.log(line('floor, first visit → first tab heading', samples.floorFirst));
     console.log(line('floor, second visit → first tab heading', samples.floorSecond));
     console.log(line('Skyvane second start, worker allowed → verdict', samples.worker));
     console.log(line('Skyvane second start, workers blocked → verdict', samples.blocked));
     console.log(line('Skyvane first start → location question', samples.question));
-    const ratio = (label: string, value: number, base: number, target: number) =>
-      console.log(`  ${label.padEnd(48)} ${(value / base).toFixed(2)} (${value / base <= target ? 'within' : 'over'} the ${target} target)`);
-    ratio('second start, worker allowed / floor second visit:', at(samples.worker), floorSecond, TARGET_WORKER);
-    ratio('second start, workers blocked / floor second visit:', at(samples.blocked), floorSecond, TARGET_BLOCKED);
-    ratio('first start / floor first visit:', at(samples.question), at(samples.floorFirst), TARGET_WORKER);
+    // Each round's Skyvane time over the same round's floor time: the two ran a few seconds apart,
+    // so a slow stretch of a shared machine weighs on both; the median of those pairs is the figure.
+    const ratio = (label: string, marks: Mark[], bases: Mark[], target: number) => {
+      const paired = median(marks.map((mark, round) => mark.at / bases[round].at));
+      const ofMedians = at(marks) / at(bases);
+      console.log(
+        `  ${label.padEnd(48)} ${paired.toFixed(2)} (${paired <= target ? 'within' : 'over'} the ${target} target; ` +
+          `ratio of the medians ${ofMedians.toFixed(2)})`,
+      );
+    };
+    ratio('second start, worker allowed / floor second visit:', samples.worker, samples.floorSecond, TARGET_WORKER);
+    ratio('second start, workers blocked / floor second visit:', samples.blocked, samples.floorSecond, TARGET_BLOCKED);
+    ratio('first start / floor first visit:', samples.question, samples.floorFirst, TARGET_WORKER);
     const js = median(samples.blocked.map((mark) => mark.jsBytes));
     const jsFiles = median(samples.blocked.map((mark) => mark.jsFiles));
     const floorJs = median(samples.floorFirst.map((mark) => mark.jsBytes));

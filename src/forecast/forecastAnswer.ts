@@ -1,6 +1,5 @@
 // The forecast server's answers as the app accepts them. A value of the wrong type or outside
 // physical bounds counts as absent; a slot left with no value at all counts as no slot.
-import * as v from 'valibot';
 import { PROFILE_BOUNDS, SLOT_BOUNDS, type Bounds } from './physicalBounds';
 import type { CloudProfileEntry, ForecastData, ForecastTimeEntity, TimeKey, WindProfileEntry } from './types';
 import { PRESSURE_LEVELS } from './types';
@@ -14,19 +13,24 @@ export interface ReadAnswer<T> {
 
 const TIME_KEY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])T([01]\d|2[0-3]):(00|15|30|45)$/;
 
-const reading = (bounds: Bounds) => v.pipe(v.number(), v.finite(), v.minValue(bounds.min), v.maxValue(bounds.max));
+/** One member's rule. Plain tests rather than schemas: they run for every value of every slot at start-up. */
+type FieldCheck = (value: unknown) => boolean;
 
-const SLOT_FIELDS: Record<string, v.GenericSchema> = {
+const reading =
+  (bounds: Bounds): FieldCheck =>
+  (value) =>
+    typeof value === 'number' && Number.isFinite(value) && value >= bounds.min && value <= bounds.max;
+
+const CLOUD_HEIGHTS: ReadonlySet<unknown> = new Set(['LOW', 'MID', 'HIGH']);
+
+const SLOT_FIELDS: Record<string, FieldCheck> = {
   ...Object.fromEntries(Object.entries(SLOT_BOUNDS).map(([name, bounds]) => [name, reading(bounds)])),
-  weatherCode: v.pipe(
-    v.string(),
-    v.check((code) => Object.hasOwn(WEATHER_CODES, code)),
-  ),
-  calculatedCloudHeight: v.picklist(['LOW', 'MID', 'HIGH']),
-  daylight: v.boolean(),
+  weatherCode: (value) => typeof value === 'string' && Object.hasOwn(WEATHER_CODES, value),
+  calculatedCloudHeight: (value) => CLOUD_HEIGHTS.has(value),
+  daylight: (value) => typeof value === 'boolean',
 };
 
-const PROFILE_FIELDS = (member: 'windSpeed' | 'cloudCover'): Record<string, v.GenericSchema> =>
+const PROFILE_FIELDS = (member: 'windSpeed' | 'cloudCover'): Record<string, FieldCheck> =>
   Object.fromEntries(
     PRESSURE_LEVELS.flatMap((level) => [
       [`geopotentialHeight${level}hPa`, reading(PROFILE_BOUNDS.geopotentialHeight)],
@@ -40,20 +44,20 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The usable members of one entry; null is "no data" from the server, so it is absent without counting as wrong. */
-function readEntry(raw: Record<string, unknown>, fields: Record<string, v.GenericSchema>): { entry: Record<string, unknown>; rejected: number } {
+function readEntry(raw: Record<string, unknown>, fields: Record<string, FieldCheck>): { entry: Record<string, unknown>; rejected: number } {
   const entry: Record<string, unknown> = {};
   let rejected = 0;
   for (const name of Object.keys(raw)) {
     const value = raw[name];
-    const schema = Object.hasOwn(fields, name) ? fields[name] : undefined;
-    if (value === null || value === undefined || schema === undefined) continue;
-    if (v.is(schema, value)) entry[name] = value;
+    const check = Object.hasOwn(fields, name) ? fields[name] : undefined;
+    if (value === null || value === undefined || check === undefined) continue;
+    if (check(value)) entry[name] = value;
     else rejected++;
   }
   return { entry, rejected };
 }
 
-function readMap<T>(body: unknown, fields: Record<string, v.GenericSchema>): ReadAnswer<T> | undefined {
+function readMap<T>(body: unknown, fields: Record<string, FieldCheck>): ReadAnswer<T> | undefined {
   const raw = isRecord(body) ? body.forecastTimeEntityMap : undefined;
   if (!isRecord(raw)) return undefined;
   const map: Record<TimeKey, T> = {};

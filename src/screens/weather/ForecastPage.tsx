@@ -85,7 +85,6 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
   });
   const [slot, setSlot] = useState(() => presentSlotNumber('', windowStart));
   const { selectedKey, conditions, duration, recompute } = useVerdict(data, warning, selectedDate, windowStart, flightHeight);
-  const zoneAdvisory = useZoneAdvisory(Number(lat), Number(lon), located, entered);
   const [refreshing, setRefreshing] = useState(false);
   const [dateDialogOpen, setDateDialogOpen] = useState(false);
   const [compassOpen, setCompassOpen] = useState(false);
@@ -103,11 +102,13 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
     latest.current = { loaded, timestamp, lat, lon, windowStart };
   });
 
-  // The verdict is drawn in the first frame; the cards, the slider, the dialogs and the daily
-  // summaries (which the verdict does not need) right after it.
+  // The verdict is drawn in the first frame; the plan lines, the cards, the slider, the dialogs and
+  // the daily summaries (which the verdict does not need) right after it.
   const pageBody = useRef<HTMLDivElement>(null);
   const restShown = useAfterFirstPaint(pageBody);
   usePrefetchDialogs(restShown);
+  // Its line joins after the first frame; so does the question to the zone server.
+  const zoneAdvisory = useZoneAdvisory(Number(lat), Number(lon), located && restShown, entered);
 
   useEffect(() => {
     if (restShown && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning, flightHeight }));
@@ -198,14 +199,13 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
 
   return (
     <>
-      {located && (
-        <>
-          <IonRefresher slot="fixed" onIonRefresh={onPull}>
-            <IonRefresherContent />
-          </IonRefresher>
-          <ForecastBanners loaded={loaded} cached={cached} timestamp={timestamp} />
-        </>
+      {/* Nothing to see until pulled: it joins after the first frame, which the page's showing waits less for. */}
+      {located && restShown && (
+        <IonRefresher slot="fixed" onIonRefresh={onPull}>
+          <IonRefresherContent />
+        </IonRefresher>
       )}
+      {located && <ForecastBanners loaded={loaded} cached={cached} timestamp={timestamp} />}
       {refreshing && (
         <div slot="fixed" className="forecast-refreshing">
           <IonSpinner color="secondary" />
@@ -231,15 +231,11 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
             onPickDate={() => setDateDialogOpen(true)}
           />
         )}
-        {located && (
+        {located && restShown && (
           <>
             <ZoneAdvisoryLine advisory={zoneAdvisory} />
             <NextWindowLine now={windowStart} onShow={showMoment} />
             <DaylightLine day={selectedDate ? selectedDate.slice(0, 10) : createLocalClock().date(windowStart)} />
-          </>
-        )}
-        {located && restShown && (
-          <>
             <WeatherCards
               slot={selectedEntry}
               conditions={conditions}
