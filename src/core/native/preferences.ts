@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// In the start's own file: every start reads the records through the browser's implementation
+// first, and loading it on demand put one more fetch in front of them.
+import '@capacitor/preferences/dist/esm/web';
 
 /** Text by key; in a browser Capacitor keeps it in localStorage. */
 export const preferences = {
