@@ -123,15 +123,21 @@ export function longestWindowOfDay(query: Omit<WindowQuery, 'now'> & { day: stri
   const timeline = timelineOf(query.data);
   if (!timeline) return null;
   const clock = createLocalClock();
-  const length = timeline.slots.length;
-  let from = -1;
-  let to = -1;
-  for (let i = 0; i < length; i++) {
-    if (clock.date(timeline.first + i * SLOT_MS) !== query.day) continue;
-    if (from < 0) from = i;
-    to = i + 1;
-  }
-  if (from < 0) return null;
+  // Local dates only grow along the timeline: the day's bounds are found by halving, not by
+  // naming the date of every slot (a card asks for each of its days).
+  const firstAfter = (accept: (date: string) => boolean): number => {
+    let low = 0;
+    let high = timeline.slots.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (accept(clock.date(timeline.first + middle * SLOT_MS))) high = middle;
+      else low = middle + 1;
+    }
+    return low;
+  };
+  const from = firstAfter((date) => date >= query.day);
+  const to = firstAfter((date) => date > query.day);
+  if (from >= to) return null;
   const rules = judge(query, timeline, from, to);
   const needed = Math.max(1, Math.ceil(query.minimumMinutes / 15));
   let best: SafeWindow | null = null;

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectTemperatureUnit, selectWindUnit } from '../../core/store/unitsSlice';
@@ -11,7 +11,6 @@ import { useTranslate } from '../../i18n/useTranslate';
 import { isUnknownLocation } from '../../location/coordinates';
 import { dayTable, dayTexts, initialFoldMap, localDateKey, type DayText } from './chartsData';
 import { DayCard } from './DayCard';
-import { bestWindowTexts } from './bestWindows';
 import { useWindowQuery } from '../common/useWindowQuery';
 
 import { afterPaint } from '../common/afterPaint';
@@ -34,8 +33,11 @@ interface FoldState {
   folded: Record<string, boolean>;
 }
 
-/** Day cards with tables and averages, then three charts over all days. */
-export function ChartsPage() {
+/**
+ * Day cards with tables and averages, then three charts over all days. Memoised: the router
+ * outlet redraws its pages on every navigation; this one needs it only for its own state.
+ */
+export const ChartsPage = memo(function ChartsPage() {
   const t = useTranslate();
   const summary = useAppSelector(selectDailyForecast);
   const temperatureUnit = useAppSelector(selectTemperatureUnit);
@@ -94,10 +96,12 @@ export function ChartsPage() {
   }, []);
 
   // Days held while no location is known describe no chosen place.
-  const texts = !isUnknownLocation({ lat, lon }) ? dayTexts(summary, dateTimeFormat, todayKey) : [];
+  const located = !isUnknownLocation({ lat, lon });
+  const texts = useMemo(
+    () => (located ? dayTexts(summary, dateTimeFormat, todayKey) : []),
+    [located, summary, dateTimeFormat, todayKey],
+  );
   const shown = firstPaintDone ? texts : firstScreen(texts, fold.folded);
-  const days = shown.map((text) => text.date).join(' ');
-  const bestWindows = useMemo(() => bestWindowTexts(windowQuery, days.split(' '), t), [windowQuery, days, t]);
   if (texts.length === 0) {
     return (
       <div className="charts-page">
@@ -113,7 +117,7 @@ export function ChartsPage() {
           text={text}
           table={dayTable(summary[text.date], temperatureUnit, windUnit)}
           folded={fold.folded[text.date] ?? false}
-          bestWindow={bestWindows[text.date] ?? ''}
+          windowQuery={windowQuery}
           temperatureUnit={temperatureUnit}
           windUnit={windUnit}
           onToggle={toggle}
@@ -130,4 +134,4 @@ export function ChartsPage() {
       )}
     </div>
   );
-}
+});

@@ -8,13 +8,15 @@ import { type DayRow, type DayTable, type DayText, type WeatherCell } from './ch
 import { ChartIcon, type ChartIconName } from './ChartIcon';
 import { UnbrokenWords } from '../common/UnbrokenWords';
 import { WeatherIconSvg } from '../common/WeatherIconSvg';
+import type { WindowQuery } from '../../forecast/safeWindow';
+import { bestWindowTexts } from './bestWindows';
 
 interface DayCardProps {
   text: DayText;
   table: DayTable;
   folded: boolean;
-  /** The day's longest safe window, as shown. */
-  bestWindow: string;
+  /** What the day's longest safe window is looked up with; undefined without a forecast. */
+  windowQuery: Omit<WindowQuery, 'now'> | undefined;
   temperatureUnit: TemperatureUnit;
   windUnit: WindSpeedUnit;
   onToggle(date: string): void;
@@ -69,7 +71,7 @@ export const DayCard = memo(function DayCard({
   text,
   table,
   folded,
-  bestWindow,
+  windowQuery,
   temperatureUnit,
   windUnit,
   onToggle,
@@ -84,6 +86,11 @@ export const DayCard = memo(function DayCard({
       return text;
     };
   }, [translate]);
+  // Worked out per card, so the page's drawing of many cards can pause between them.
+  const bestWindow = useMemo(
+    () => bestWindowTexts(windowQuery, [text.date], translate)[text.date] ?? '',
+    [windowQuery, text.date, translate],
+  );
   const sign = temperatureUnitSymbol(temperatureUnit);
   const windLabel = t(windUnitLabel(windUnit));
   const headingId = `charts-day-${text.date}`;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { IonAlert, IonLabel } from '@ionic/react';
 import { calendarNumberOutline, calendarOutline, languageOutline, speedometerOutline, timeOutline, warningOutline } from 'ionicons/icons';
 import type { ForecastDays, LanguageCode } from '../../core/records/types';
@@ -34,7 +34,7 @@ import './SettingsPage.css';
 type OpenDialog = 'none' | 'dateFormatInfo';
 
 /** Units, thresholds, forecast days, flight planning, language, date format and the location settings. */
-export function SettingsPage() {
+export const SettingsPage = memo(function SettingsPage() {
   const t = useTranslate();
   const dispatch = useAppDispatch();
   const language = useAppSelector(selectLanguage);
@@ -155,4 +155,4 @@ export function SettingsPage() {
       />
     </div>
   );
-}
+});
