@@ -1,5 +1,5 @@
-// Browser run of the charts tab with a 10-day forecast under 4× CPU slowdown: presses the tab
-// and reports the time from the press to the frame that shows the day cards, and to the frame
+// Browser run of the charts tab with a 10-day forecast under 4× CPU slowdown: presses the tab of a
+// weather page left idle a moment and reports the time from the press to the frame that shows the day cards, and to the frame
 // that shows the three charts, with the interaction's own duration from the Event Timing API.
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -116,9 +116,12 @@ function line(name: string, values: number[]): string {
 async function measure(stack: BenchStack): Promise<EntryTimes[]> {
   const runs: EntryTimes[] = [];
   for (let i = 0; i < RUNS; i++) {
-    // A fresh page each time: the first entry loads the page's code, as a pilot's first press does.
+    // A fresh page each time, left a moment after its start as a pilot reads the verdict before
+    // pressing the tab (the same rule as the dialog section): what the page fetches when idle is here.
     const page = await openWeatherPage(stack);
     try {
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(2000);
       const days = await page.evaluate(() => {
         const text = localStorage.getItem('CapacitorStorage.cachedForecastModel');
         const keys = text ? Object.keys(JSON.parse(text).data ?? {}) : [];

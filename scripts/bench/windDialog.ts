@@ -9,6 +9,7 @@ import { openWeatherPage } from './slider';
 import { benchStack, runAlone } from './stack';
 
 const LATER_OPENINGS = 15;
+const FIRST_OPENINGS = 3;
 const CPU_SLOWDOWN = 4;
 
 interface Opening {
@@ -90,16 +91,27 @@ export async function run(): Promise<void> {
     );
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.reload();
-    await page.locator('.verdict-card').filter({ hasNotText: 'Data not loaded' }).waitFor();
-    // The pilot reads the verdict for a moment before pressing the card.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(2000);
-    const windFirst = await open(page, WIND);
-    await close(page, WIND);
-    const baselineFirst = await open(page, EXPLANATION);
-    await close(page, EXPLANATION);
+    // Each first opening on a fresh start of the page; the median of a few, as one alone swings widely.
+    const windFirsts: Array<{ ms: number; longestTask: number }> = [];
+    let baselineFirst = { ms: 0, longestTask: 0 };
+    for (let i = 0; i < FIRST_OPENINGS; i++) {
+      await page.reload();
+      await page.locator('.verdict-card').filter({ hasNotText: 'Data not loaded' }).waitFor();
+      // The pilot reads the verdict for a moment before pressing the card.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(2000);
+      windFirsts.push(await open(page, WIND));
+      await close(page, WIND);
+      if (i === 0) {
+        baselineFirst = await open(page, EXPLANATION);
+        await close(page, EXPLANATION);
+      }
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const windFirst = {
+      ms: median(windFirsts.map((opening) => opening.ms)),
+      longestTask: median(windFirsts.map((opening) => opening.longestTask)),
+    };
 
     const baseline: number[] = [];
     const wind: number[] = [];
@@ -113,7 +125,8 @@ export async function run(): Promise<void> {
     const base = median(baseline);
     console.log(`wind dialog with its chart, card press to bars drawn:`);
     console.log(
-      `  first opening, ${CPU_SLOWDOWN}× CPU slowdown (code and /wind request): ${windFirst.ms.toFixed(0)} ms, ` +
+      `  first opening, ${CPU_SLOWDOWN}× CPU slowdown (code and /wind request), median of ${FIRST_OPENINGS} starts: ` +
+        `${windFirst.ms.toFixed(0)} ms (${windFirsts.map((opening) => opening.ms.toFixed(0)).join(', ')}), ` +
         `longest task ${windFirst.longestTask.toFixed(0)} ms (0 = none over 50 ms)`,
     );
     console.log(`  later openings (median of ${LATER_OPENINGS}, no slowdown): ${later.toFixed(1)} ms`);
