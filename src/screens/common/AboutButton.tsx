@@ -11,6 +11,9 @@ export function AboutButton() {
   const t = useTranslate();
   const [open, setOpen] = useState(false);
   const [mounted, setMounted] = useState(false);
+  // The dialog itself joins the page on the first press: every tab's header has one, and a closed
+  // dialog still costs its share of every start.
+  const [used, setUsed] = useState(false);
   const unmountTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(unmountTimer.current), []);
@@ -18,6 +21,7 @@ export function AboutButton() {
   const show = () => {
     // A pending unmount of the previous closing must not take the new content away.
     clearTimeout(unmountTimer.current);
+    setUsed(true);
     setMounted(true);
     setOpen(true);
   };
@@ -33,7 +37,7 @@ export function AboutButton() {
       <IonButton aria-label={t('About')} size="large" onClick={show}>
         <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
       </IonButton>
-      <AboutDialog isOpen={open} mounted={mounted} onBack={() => setOpen(false)} onDidDismiss={dismissed} />
+      {used && <AboutDialog isOpen={open} mounted={mounted} onBack={() => setOpen(false)} onDidDismiss={dismissed} />}
     </>
   );
 }
