@@ -2,11 +2,9 @@ import { useMemo, useRef } from 'react';
 import {
   IonButton,
   IonButtons,
-  IonChip,
   IonContent,
   IonHeader,
   IonIcon,
-  IonLabel,
   IonModal,
   IonTitle,
   IonToolbar,
@@ -17,7 +15,7 @@ import { selectForecastSlot } from '../../core/store/forecastSlice';
 import { selectHeightUnit } from '../../core/store/unitsSlice';
 import type { TimeKey } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
-import '../common/solidChip.css';
+import { SolidChip, type ChipColour } from '../common/SolidChip';
 import { plain } from './displayValues';
 import { ProfileLoadingView, ProfileNotLoadedView } from './ProfileChartViews';
 import { cloudBars, cloudLevels } from './cloudLayers';
@@ -43,7 +41,7 @@ export function CloudProfileDialog({ timeKey, onClose }: CloudProfileDialogProps
   const chart = useChartModule(cloudProfileChart, true);
   const bars = useMemo(() => cloudBars(cloudLevels(profile, heightUnit)), [profile, heightUnit]);
 
-  const layers = [
+  const layers: Array<{ key: string; value: number | null | undefined; colour: ChipColour }> = [
     { key: 'Low', value: slot?.cloudLow, colour: 'tertiary' },
     { key: 'Mid', value: slot?.cloudMid, colour: 'secondary' },
     { key: 'High', value: slot?.cloudHigh, colour: 'primary' },
@@ -70,17 +68,15 @@ export function CloudProfileDialog({ timeKey, onClose }: CloudProfileDialogProps
       <IonContent className="ion-padding">
         <div className="cloud-total">
           <span>{t('Total cloud cover')}</span>
-          <IonChip className="solid-chip chip-primary cloud-total-chip">
-            <IonIcon icon={cloudOutline} aria-hidden="true" />
-            <IonLabel>{`${plain(slot?.cloudTotal)}%`}</IonLabel>
-          </IonChip>
+          <SolidChip colour="primary" icon={cloudOutline} className="cloud-total-chip">
+            {`${plain(slot?.cloudTotal)}%`}
+          </SolidChip>
         </div>
         <div className="cloud-layers">
           {layers.map((layer) => (
-            <IonChip key={layer.key} className={`solid-chip chip-${layer.colour} cloud-layer-chip`}>
-              <IonIcon icon={cloudOutline} aria-hidden="true" />
-              <IonLabel>{`${t(layer.key)}: ${plain(layer.value)}%`}</IonLabel>
-            </IonChip>
+            <SolidChip key={layer.key} colour={layer.colour} icon={cloudOutline} className="cloud-layer-chip">
+              {`${t(layer.key)}: ${plain(layer.value)}%`}
+            </SolidChip>
           ))}
         </div>
         <div className="profile-chart-area">

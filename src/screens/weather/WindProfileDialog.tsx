@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import {
   IonButton,
   IonButtons,
-  IonChip,
   IonContent,
   IonHeader,
   IonIcon,
@@ -27,7 +26,7 @@ import { compassPoint } from '../../forecast/labels';
 import type { TimeKey } from '../../forecast/types';
 import { convertHeight, roundHalfUp, windSpeedNumber, windUnitLabel } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';
-import '../common/solidChip.css';
+import { SolidChip } from '../common/SolidChip';
 import { numeric } from './displayValues';
 import { NO_VALUE } from '../common/noValue';
 import { ProfileLoadingView, ProfileNotLoadedView } from './ProfileChartViews';
@@ -134,18 +133,12 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
                 {row.metres === judgedHeight && <span className="wind-judged-badge">{t('Judged')}</span>}
               </IonLabel>
               <div className="profile-chips">
-                <IonChip className={`solid-chip chip-${windColour(row.speed, wind)} wind-speed-chip`}>
-                  <IonIcon icon={flagOutline} aria-hidden="true" />
-                  <IonLabel>{windText(row.speed, units, t)}</IonLabel>
-                </IonChip>
-                <IonChip className="solid-chip chip-tertiary wind-direction-chip">
-                  <IonIcon icon={compassOutline} aria-hidden="true" />
-                  <IonLabel>
-                    {typeof row.direction === 'number'
-                      ? `${t(compassPoint(row.direction))} (${row.direction}°)`
-                      : NO_VALUE}
-                  </IonLabel>
-                </IonChip>
+                <SolidChip colour={windColour(row.speed, wind)} icon={flagOutline} className="wind-speed-chip">
+                  {windText(row.speed, units, t)}
+                </SolidChip>
+                <SolidChip colour="tertiary" icon={compassOutline} className="wind-direction-chip">
+                  {typeof row.direction === 'number' ? `${t(compassPoint(row.direction))} (${row.direction}°)` : NO_VALUE}
+                </SolidChip>
               </div>
             </IonItem>
           ))}

@@ -58,7 +58,7 @@ describe.each<[WindSpeedUnit, string, string]>([
     );
     expect(await screen.findByText(`Wind speed (gusts): ${compassSpeed}`)).toBeInTheDocument();
     // The surface row's chip.
-    expect(await screen.findByText(speed, { selector: '.wind-speed-chip ion-label' })).toBeInTheDocument();
+    expect(await screen.findByText(speed, { selector: '.wind-speed-chip .chip-label' })).toBeInTheDocument();
     await presented;
   });
 });
