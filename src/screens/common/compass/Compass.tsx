@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonButton, IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { compassOutline, locateOutline, navigateOutline, speedometerOutline } from 'ionicons/icons';
 import { useAppSelector } from '../../../core/store/hooks';
 import { selectCompass } from '../../../core/store/compassSlice';
@@ -23,7 +23,7 @@ import { NO_VALUE } from '../noValue';
 import { headingFromOrientation } from './heading';
 import { markerHighlight } from './highlight';
 import { nextShownHeading } from './smoothing';
-import '../solidChip.css';
+import { SolidChip } from '../SolidChip';
 import './Compass.css';
 
 const NO_WIND = { windDirection: null, windSpeed: null, windGust: null } as const;
@@ -123,33 +123,24 @@ export function Compass({ on, size = COMPASS_SIZE }: CompassProps) {
   return (
     <div className={size < COMPASS_SIZE ? 'compass compass-small' : 'compass'}>
       <div className="compass-chips">
-        <IonChip className="solid-chip chip-primary">
-          <IonIcon icon={navigateOutline} aria-hidden="true" />
-          <IonLabel>{`${t('Wind dir')}: ${windValueText(windDirection)}°`}</IonLabel>
-        </IonChip>
-        <IonChip className="solid-chip chip-primary">
-          <IonIcon icon={speedometerOutline} aria-hidden="true" />
-          <IonLabel>
-            {`${t('WindSpeed')} (${t('Gust')}): ${windValueText(windSpeed)} (${windValueText(windGust)}) ${t(windUnitLabel(windUnit))}`}
-          </IonLabel>
-        </IonChip>
+        <SolidChip colour="primary" icon={navigateOutline}>
+          {`${t('Wind dir')}: ${windValueText(windDirection)}°`}
+        </SolidChip>
+        <SolidChip colour="primary" icon={speedometerOutline}>
+          {`${t('WindSpeed')} (${t('Gust')}): ${windValueText(windSpeed)} (${windValueText(windGust)}) ${t(windUnitLabel(windUnit))}`}
+        </SolidChip>
       </div>
       <div className="compass-chips">
-        <IonChip className="solid-chip chip-success">
-          <IonLabel>{`${t('Lat')}: ${located ? lat : NO_VALUE}°`}</IonLabel>
-        </IonChip>
-        <IonChip className="solid-chip chip-success">
-          <IonLabel>{`${t('Lon')}: ${located ? lon : NO_VALUE}°`}</IonLabel>
-        </IonChip>
+        <SolidChip colour="success">{`${t('Lat')}: ${located ? lat : NO_VALUE}°`}</SolidChip>
+        <SolidChip colour="success">{`${t('Lon')}: ${located ? lon : NO_VALUE}°`}</SolidChip>
         {marker ? (
-          <IonChip className="solid-chip chip-secondary compass-marker-chip">
-            <IonIcon icon={locateOutline} aria-hidden="true" />
-            <IonLabel>{`${t('Marker')}: ${bearing ?? NO_VALUE}°`}</IonLabel>
-          </IonChip>
+          <SolidChip colour="secondary" icon={locateOutline} className="compass-marker-chip">
+            {`${t('Marker')}: ${bearing ?? NO_VALUE}°`}
+          </SolidChip>
         ) : (
-          <IonChip className="solid-chip chip-danger compass-marker-chip">
-            <IonLabel>{t('No marker')}</IonLabel>
-          </IonChip>
+          <SolidChip colour="danger" className="compass-marker-chip">
+            {t('No marker')}
+          </SolidChip>
         )}
       </div>
       {!marker && <p className="compass-note">{t('Place a marker with the ruler on the map')}</p>}
