@@ -17,10 +17,6 @@ export function StartupLoader({ children }: { children: ReactNode }) {
   const store = useStore() as AppStore;
   const [loaded, setLoaded] = useState(false);
   const [overlay, setOverlay] = useState(false);
-  // Mounted from its first showing on, so that its dismissal still animates: a start that never
-  // shows it does not pay for the closed overlay either.
-  const [overlayUsed, setOverlayUsed] = useState(false);
-  if (overlay && !overlayUsed) setOverlayUsed(true);
   const [question, setQuestion] = useState(false);
   // Only a first visit asks: a closed alert would still lay out its buttons on every redraw of a later start.
   const [asked, setAsked] = useState(false);
@@ -72,7 +68,7 @@ export function StartupLoader({ children }: { children: ReactNode }) {
 
   return (
     <>
-      {overlayUsed && <IonLoading isOpen={overlay} message={t('Loading...')} />}
+      <IonLoading isOpen={overlay} message={t('Loading...')} />
       {asked && (
         <IonAlert
           isOpen={question}
