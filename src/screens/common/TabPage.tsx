@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { getConfig, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
 import { bridge } from '../../core/native/bridge';
 import { useTranslate } from '../../i18n/useTranslate';
 import { AboutButton } from './AboutButton';
@@ -15,6 +15,10 @@ export interface TabPageProps {
   /** Rendered inside IonContent, after the large title (an IonRefresher goes here too). */
   children?: ReactNode;
 }
+
+// The large title that folds into the toolbar is an iOS-style header: the Material style hides it, so
+// there it is not drawn at all (three components less on every tab's first showing).
+const foldingTitle = () => getConfig()?.get('mode') === 'ios';
 
 /** The frame shared by the four tab pages: toolbar with About, collapsing large title, body. */
 export function TabPage({ title, pageName, onEnter, contentClassName, children }: TabPageProps) {
@@ -35,11 +39,13 @@ export function TabPage({ title, pageName, onEnter, contentClassName, children }
         </IonToolbar>
       </IonHeader>
       <IonContent fullscreen className={contentClassName}>
-        <IonHeader collapse="condense">
-          <IonToolbar>
-            <IonTitle size="large">{t(title)}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        {foldingTitle() && (
+          <IonHeader collapse="condense">
+            <IonToolbar>
+              <IonTitle size="large">{t(title)}</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+        )}
         {children}
       </IonContent>
     </IonPage>
