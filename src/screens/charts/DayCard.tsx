@@ -9,7 +9,7 @@ import { ChartIcon, type ChartIconName } from './ChartIcon';
 import { UnbrokenWords } from '../common/UnbrokenWords';
 import { WeatherIconSvg } from '../common/WeatherIconSvg';
 import type { WindowQuery } from '../../forecast/safeWindow';
-import { bestWindowTexts } from './bestWindows';
+import { bestWindowText } from './bestWindows';
 
 interface DayCardProps {
   text: DayText;
@@ -88,7 +88,7 @@ export const DayCard = memo(function DayCard({
   }, [translate]);
   // Worked out per card, so the page's drawing of many cards can pause between them.
   const bestWindow = useMemo(
-    () => bestWindowTexts(windowQuery, [text.date], translate)[text.date] ?? '',
+    () => bestWindowText(windowQuery, text.date, translate),
     [windowQuery, text.date, translate],
   );
   const sign = temperatureUnitSymbol(temperatureUnit);

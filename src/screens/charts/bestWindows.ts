@@ -3,18 +3,14 @@ import { createLocalClock } from '../../forecast/timeSlots';
 
 type Translate = (key: string) => string;
 
-/** Each local day's longest window as its card says it: "Best window 09:15–12:30" or "No safe window". */
-export function bestWindowTexts(
-  query: Omit<WindowQuery, 'now'> | undefined,
-  days: readonly string[],
-  t: Translate,
-): Record<string, string> {
-  const texts: Record<string, string> = {};
-  if (!query) return texts;
+/**
+ * A local day's longest window as its card says it: "Best window 09:15–12:30" or "No safe window";
+ * empty without a forecast.
+ */
+export function bestWindowText(query: Omit<WindowQuery, 'now'> | undefined, day: string, t: Translate): string {
+  if (!query) return '';
+  const best = longestWindowOfDay({ ...query, day });
+  if (!best) return t('No safe window');
   const clock = createLocalClock();
-  for (const day of days) {
-    const best = longestWindowOfDay({ ...query, day });
-    texts[day] = best ? `${t('Best window')} ${clock.time(best.start)}–${clock.time(best.end)}` : t('No safe window');
-  }
-  return texts;
+  return `${t('Best window')} ${clock.time(best.start)}–${clock.time(best.end)}`;
 }

@@ -10,7 +10,7 @@ export type ChipColour = 'primary' | 'secondary' | 'tertiary' | 'success' | 'war
  */
 export function SolidChip({ colour, icon, className, children }: { colour: ChipColour; icon?: string; className?: string; children: ReactNode }) {
   return (
-    <span className={`solid-chip plain-chip chip-${colour}${className ? ` ${className}` : ''}`}>
+    <span className={`solid-chip chip-${colour}${className ? ` ${className}` : ''}`}>
       {icon && <OutlineIcon icon={icon} />}
       <span className="chip-label">{children}</span>
     </span>

@@ -1,6 +1,5 @@
-import { createElement } from 'react';
 import type { WeatherIcon } from '../../forecast/weatherCodes';
-import { svgDrawing } from './svgShapes';
+import { OutlineIcon } from './OutlineIcon';
 
 /** A weather icon as plain SVG in the text colour, from whichever icon set its entry names. */
 export function WeatherIconSvg({ icon, className }: { icon: WeatherIcon; className: string }) {
@@ -11,10 +10,5 @@ export function WeatherIconSvg({ icon, className }: { icon: WeatherIcon; classNa
       </svg>
     );
   }
-  const { viewBox, shapes } = svgDrawing(icon.value);
-  return (
-    <svg className={className} viewBox={viewBox} fill="currentColor" stroke="currentColor" aria-hidden="true" focusable="false">
-      {shapes.map((shape, index) => createElement(shape.tag, { key: index, ...shape.props }))}
-    </svg>
-  );
+  return <OutlineIcon icon={icon.value} className={className} />;
 }
