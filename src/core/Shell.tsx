@@ -32,8 +32,10 @@ export function Shell() {
     // The charts tab's own code is small; the chart library stays out until the tab is opened.
     return whenIdle(() => void charts.preload().catch(() => undefined));
   }, []);
+  // Route changes render at once: as a transition the render yields to every frame of the tab's
+  // press effect, and the entered page arrives later. Each page waits for its own code in its own boundary.
   return (
-    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+    <IonReactRouter future={{ v7_startTransition: false, v7_relativeSplatPath: true }}>
       <HeadsUpTaps />
       <IonTabs>
         <IonRouterOutlet>

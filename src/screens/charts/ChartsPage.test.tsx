@@ -132,6 +132,11 @@ describe('ChartsPage', () => {
     expect(cards()[0]).toHaveTextContent('10%');
   });
 
+  it('completes a first screen that holds every day: the whole table follows its first paint', async () => {
+    await setup({ '2025-06-14': summary()['2025-06-14'] });
+    await waitFor(() => expect(cards()[0].querySelectorAll('tbody tr')).toHaveLength(24));
+  });
+
   it('flips one day, and folds it again by the rule when the summary is rebuilt', async () => {
     const store = await setup(summary());
     const [yesterday, today] = cards();

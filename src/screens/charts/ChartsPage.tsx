@@ -22,10 +22,15 @@ const charts = preloadable(
   <div className="charts-loading" />,
 );
 
-// One open table fills the first screen: the cards up to it (a folded yesterday) paint first.
-function firstScreen(texts: DayText[], folded: Record<string, boolean>): DayText[] {
-  const open = texts.findIndex((text) => !folded[text.date]);
-  return open < 0 ? texts : texts.slice(0, open + 1);
+// One open table fills the first screen: the cards up to it (a folded yesterday) paint first, with
+// the rows a phone's first screen shows. The cards below follow a frame at a time, each step up to
+// the next open table: all of them in one frame would hold the page up in one long task.
+const FIRST_SCREEN_ROWS = 18;
+
+/** How many cards are shown after one more step from `count`. */
+function revealStep(texts: DayText[], folded: Record<string, boolean>, count: number): number {
+  const open = texts.findIndex((text, index) => index >= count && !folded[text.date]);
+  return open < 0 ? texts.length : open + 1;
 }
 
 interface FoldState {
@@ -68,16 +73,14 @@ export const ChartsPage = memo(function ChartsPage() {
   const [fold, setFold] = useState<FoldState>(() => ({ summary, folded: initialFoldMap(summary, todayKey) }));
   if (fold.summary !== summary) setFold({ summary, folded: initialFoldMap(summary, todayKey) });
 
-  // The first screen paints first; the cards below it follow once it is drawn, and the charts once
-  // their code is here (a chart drawn before that would wait for React's reveal on top).
-  const [firstPaintDone, setFirstPaintDone] = useState(false);
+  // Cards beyond the first screen (0) are revealed step by step once it is drawn; the charts once all
+  // cards are and their code is here (a chart drawn before that would wait for React's reveal on top).
+  const [revealed, setRevealed] = useState(0);
   const [chartCode, setChartCode] = useState<'waiting' | 'here' | 'failed'>('waiting');
   useEffect(() => {
     let current = true;
     const cancel = afterPaint(() => {
-      const code = charts.preload();
-      startTransition(() => setFirstPaintDone(true));
-      code.then(
+      charts.preload().then(
         () => current && startTransition(() => setChartCode('here')),
         // Offline before the code was ever stored.
         () => current && setChartCode('failed'),
@@ -101,7 +104,16 @@ export const ChartsPage = memo(function ChartsPage() {
     () => (located ? dayTexts(summary, dateTimeFormat, todayKey) : []),
     [located, summary, dateTimeFormat, todayKey],
   );
-  const shown = firstPaintDone ? texts : firstScreen(texts, fold.folded);
+  const shownCount = Math.max(revealed, revealStep(texts, fold.folded, 0));
+  const allShown = shownCount >= texts.length;
+  // The first step also lifts the first screen's row limit.
+  const revealing = revealed === 0 || !allShown;
+  useEffect(() => {
+    if (!revealing) return;
+    return afterPaint(() =>
+      startTransition(() => setRevealed(Math.max(1, revealStep(texts, fold.folded, shownCount)))),
+    );
+  }, [revealing, texts, fold.folded, shownCount]);
   if (texts.length === 0) {
     return (
       <div className="charts-page">
@@ -111,7 +123,7 @@ export const ChartsPage = memo(function ChartsPage() {
   }
   return (
     <div className="charts-page">
-      {shown.map((text) => (
+      {texts.slice(0, shownCount).map((text) => (
         <DayCard
           key={text.date}
           text={text}
@@ -120,10 +132,11 @@ export const ChartsPage = memo(function ChartsPage() {
           windowQuery={windowQuery}
           temperatureUnit={temperatureUnit}
           windUnit={windUnit}
+          rowLimit={revealed === 0 ? FIRST_SCREEN_ROWS : undefined}
           onToggle={toggle}
         />
       ))}
-      {firstPaintDone && chartCode === 'here' && <charts.Component />}
+      {allShown && chartCode === 'here' && <charts.Component />}
       {chartCode === 'failed' && (
         <div className="charts-not-loaded" role="status">
           <p>{t('Charts could not be loaded')}</p>

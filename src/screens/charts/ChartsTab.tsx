@@ -1,13 +1,18 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { TabPage } from '../common/TabPage';
 import { ChartsPage } from './ChartsPage';
 import './ChartsPage.css';
 
 export function ChartsTab() {
-  // The router mounts a page inside its own synchronous redraw: drawn there, the cards would hold
-  // the tab switch up in one long task. The frame comes first, the cards in an interruptible render.
+  // The router mounts a page inside its own synchronous redraw: drawn there, the cards would make
+  // the tab switch one long task. The frame comes first, the cards in the very next task, drawn at
+  // once (a transition would yield to every frame of the tab's press effect).
   const [bodyShown, setBodyShown] = useState(false);
-  useEffect(() => startTransition(() => setBodyShown(true)), []);
+  useEffect(() => {
+    const timer = setTimeout(() => flushSync(() => setBodyShown(true)), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <TabPage title="Forecast charts" pageName="ChartsTab" contentClassName="charts-content">
       {bodyShown && <ChartsPage />}

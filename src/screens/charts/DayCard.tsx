@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { IonBadge, IonButton, IonCard, IonCardContent } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent } from '@ionic/react';
 import type { TemperatureUnit, WindSpeedUnit } from '../../forecast/types';
 import { temperatureUnitSymbol, windUnitLabel } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';
@@ -19,6 +19,8 @@ interface DayCardProps {
   windowQuery: Omit<WindowQuery, 'now'> | undefined;
   temperatureUnit: TemperatureUnit;
   windUnit: WindSpeedUnit;
+  /** Rows drawn for now: the first screen paints before the rest of a long table. */
+  rowLimit?: number;
   onToggle(date: string): void;
 }
 
@@ -46,7 +48,7 @@ function WeatherText({ cell, t }: { cell: WeatherCell; t: Translate }) {
   return (
     <span className="charts-weather" title={t(entry.title)}>
       <WeatherIconSvg icon={entry.icon} className="charts-icon" />
-      <span>{t(entry.shortTitle)}</span>
+      {t(entry.shortTitle)}
     </span>
   );
 }
@@ -74,6 +76,7 @@ export const DayCard = memo(function DayCard({
   windowQuery,
   temperatureUnit,
   windUnit,
+  rowLimit,
   onToggle,
 }: DayCardProps) {
   const translate = useTranslate();
@@ -95,19 +98,13 @@ export const DayCard = memo(function DayCard({
   const windLabel = t(windUnitLabel(windUnit));
   const headingId = `charts-day-${text.date}`;
   return (
-    <IonCard className="charts-day" data-date={text.date}>
+    <IonCard className={folded ? 'charts-day' : 'charts-day charts-day-open'} data-date={text.date}>
       <div className="charts-day-header">
         <h2 id={headingId} className="charts-day-heading">
           {text.heading}
-          {text.tag === 'today' && (
-            <IonBadge color="primary" className="charts-day-tag">
-              {t('Today')}
-            </IonBadge>
-          )}
+          {text.tag === 'today' && <span className="charts-day-tag charts-day-tag-today">{t('Today')}</span>}
           {text.tag === 'yesterday' && (
-            <IonBadge color="medium" className="charts-day-tag">
-              {t('Yesterday')}
-            </IonBadge>
+            <span className="charts-day-tag charts-day-tag-yesterday">{t('Yesterday')}</span>
           )}
         </h2>
         <IonButton
@@ -156,7 +153,7 @@ export const DayCard = memo(function DayCard({
               </tr>
             </thead>
             <tbody>
-              {table.rows.map((row) => (
+              {(rowLimit === undefined ? table.rows : table.rows.slice(0, rowLimit)).map((row) => (
                 <Row key={row.hour} row={row} sign={sign} windLabel={windLabel} t={t} />
               ))}
             </tbody>
