@@ -73,8 +73,9 @@ export const ChartsPage = memo(function ChartsPage() {
   const [fold, setFold] = useState<FoldState>(() => ({ summary, folded: initialFoldMap(summary, todayKey) }));
   if (fold.summary !== summary) setFold({ summary, folded: initialFoldMap(summary, todayKey) });
 
-  // Cards beyond the first screen (0) are revealed step by step once it is drawn; the charts once all
-  // cards are and their code is here (a chart drawn before that would wait for React's reveal on top).
+  // Cards beyond the first screen (0) are revealed step by step once it is drawn. The charts come as
+  // soon as their code is here, without waiting for those steps: they sit below every card, out of
+  // the first screen, and cards added above them do not move what is on screen.
   const [revealed, setRevealed] = useState(0);
   const [chartCode, setChartCode] = useState<'waiting' | 'here' | 'failed'>('waiting');
   useEffect(() => {
@@ -136,7 +137,7 @@ export const ChartsPage = memo(function ChartsPage() {
           onToggle={toggle}
         />
       ))}
-      {allShown && chartCode === 'here' && <charts.Component />}
+      {chartCode === 'here' && <charts.Component />}
       {chartCode === 'failed' && (
         <div className="charts-not-loaded" role="status">
           <p>{t('Charts could not be loaded')}</p>
