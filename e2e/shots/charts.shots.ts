@@ -12,12 +12,16 @@ function records(units?: Record<string, string>) {
   return seeded;
 }
 
+// The cards below the first screen are added a frame at a time: pictures wait for all seven days.
+const allDaysShown = (page: Page) => expect(page.locator('ion-card.charts-day')).toHaveCount(7);
+
 async function openCharts(page: Page, units?: Record<string, string>): Promise<void> {
   await seedRecords(page, records(units));
   await page.goto('/');
   await expect(page.locator('.verdict-card')).not.toContainText('Data not loaded');
   await page.locator('ion-tab-button[tab="charts"]').click();
   await expect(page.locator('.charts-chart [data-plotted="true"] canvas')).toHaveCount(3);
+  await allDaysShown(page);
   await page.waitForTimeout(600);
 }
 
@@ -72,6 +76,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.locator('.verdict-card')).not.toContainText('Data not loaded');
       await page.locator('ion-tab-button[tab="charts"]').click();
       await expect(page.getByText('Charts could not be loaded')).toBeVisible();
+      await allDaysShown(page);
       await scrollTo(page, '.charts-not-loaded');
       await page.screenshot({ path: shotPath('charts', `${scheme}-charts-not-loaded`) });
     });
