@@ -34,7 +34,7 @@ const REQUESTS = 20000;
 const CONNECTIONS = 50;
 const WORKERS = 2;
 // Enough distinct entries for the cost of one to show above the idle process.
-const LOCATIONS = 8000;
+const LOCATIONS = 5000;
 const TOKEN = 'bench-token';
 const QUERY = `accessToken=${TOKEN}&lat=49.8383&lon=24.0232&days=3&installationId=bench`;
 const INSTANCE = fileURLToPath(new URL('./gatewayInstance.ts', import.meta.url));
