@@ -90,7 +90,9 @@ async function pressChartsTab(page: Page): Promise<EntryTimes> {
         return c.cards !== undefined && c.charts !== undefined;
       },
       undefined,
-      { timeout: 30_000 },
+      // Polled by a timer, as in the start-up section: polling every frame would run a script in
+      // each frame of the page being measured (the times come from the page's own observers).
+      { timeout: 30_000, polling: 250 },
     );
     // Event Timing entries arrive after the paint they end with.
     await page.waitForTimeout(500);
