@@ -1,6 +1,7 @@
 // Browser run of the charts tab with a 10-day forecast under 4× CPU slowdown: presses the tab of a
-// weather page left idle a moment and reports the time from the press to the frame that shows the day cards, and to the frame
-// that shows the three charts, with the interaction's own duration from the Event Timing API.
+// weather page left idle a moment and reports the time from the press to the frame that shows the
+// day cards, and to the frame that shows the three charts, with the interaction's own duration from
+// the Event Timing API.
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { openWeatherPage } from './slider';
