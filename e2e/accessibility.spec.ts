@@ -36,7 +36,7 @@ for (const language of ['en', 'ua']) {
     test('About passes axe and holds at 200 % text', async ({ page }) => {
       await seedRecords(page, returningRecords({ language }));
       await page.goto('/settings');
-      await page.locator('ion-header ion-button').first().click();
+      await page.locator('.tab-header .about-button').first().click();
       await expect(page.locator('ion-modal.about-dialog')).toBeVisible();
       await layoutSettled(page);
       await expectAccessibleAtDoubleText(page);

@@ -12,7 +12,7 @@ function recordsFor(language: string, forecastDays: number) {
   return records;
 }
 
-const dayCards = (page: Page) => page.locator('ion-card.charts-day');
+const dayCards = (page: Page) => page.locator('.charts-day');
 
 async function openCharts(page: Page, { language = 'en', forecastDays = 7 } = {}): Promise<void> {
   await seedRecords(page, recordsFor(language, forecastDays));

@@ -36,7 +36,7 @@ test('every screen works under the built Content-Security-Policy without a viola
   }
   // The About button of the settings page, once it is on show (hidden tabs keep theirs).
   await expect(page.locator('.settings-page')).toBeVisible();
-  await page.locator('.ion-page:has(.settings-page) ion-toolbar').getByRole('button', { name: 'About' }).click();
+  await page.locator('.ion-page:has(.settings-page) .tab-header').getByRole('button', { name: 'About' }).click();
   await expect(page.locator('ion-modal.about-dialog').getByText('User UUID: webId')).toBeVisible();
 
   expect(await reported()).toEqual([]);

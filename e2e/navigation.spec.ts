@@ -8,7 +8,7 @@ const TITLES: Record<string, string> = { forecast: 'Weather', charts: 'Forecast 
 async function enter(page: Page, name: string, path: string): Promise<void> {
   await tab(page, name).click();
   await expect(page).toHaveURL(new RegExp(`${path}$`));
-  await expect(page.locator('.ion-page:not(.ion-page-hidden) > ion-header ion-title', { hasText: TITLES[name] })).toBeVisible();
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) > .tab-header .tab-title', { hasText: TITLES[name] })).toBeVisible();
 }
 
 test('every entry of every tab is logged once', async ({ page, app }) => {
@@ -67,5 +67,5 @@ test('an address below /settings stays on the settings tab', async ({ page }) =>
   await seedRecords(page, returningRecords());
   await page.goto('/settings/units');
   await expect(page).toHaveURL(/\/settings\/units$/);
-  await expect(page.locator('.ion-page:not(.ion-page-hidden) > ion-header ion-title', { hasText: 'Settings' })).toBeVisible();
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) > .tab-header .tab-title', { hasText: 'Settings' })).toBeVisible();
 });

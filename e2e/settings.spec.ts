@@ -6,7 +6,7 @@ import { denyGeolocationPermission } from './support/permissions';
 
 // The sample's first day (today, UTC): wind 30 km/h with gusts of 33 from 18:00 to 19:59 (not recommended).
 // The tab header's About button belongs to the shared frame, checked with it.
-const expectAccessible = (page: Page) => expectAxeClean(page, { exclude: ['ion-header ion-buttons[slot="end"]'] });
+const expectAccessible = (page: Page) => expectAxeClean(page, { exclude: ['.tab-header'] });
 
 function todayAt(hours: number, minutes: number): Date {
   const date = new Date();

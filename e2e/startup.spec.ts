@@ -78,7 +78,7 @@ test('opening at / shows the weather tab, below /settings the settings tab', asy
   await page.goto('/settings/units');
   await expect(tabBar(page)).toBeVisible();
   await expect(page.locator('ion-tab-button[tab="settings"]')).toHaveClass(/tab-selected/);
-  await expect(page.locator('ion-title').filter({ hasText: 'Settings' }).first()).toBeVisible();
+  await expect(page.locator('.tab-title').filter({ hasText: 'Settings' }).first()).toBeVisible();
 });
 
 test('a failing forecast server shows the notice and still the shell', async ({ page, app }) => {

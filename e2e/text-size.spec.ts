@@ -37,9 +37,9 @@ for (const language of ['en', 'ru', 'ua']) {
       await expectFits(page, '.ion-page:not(.ion-page-hidden) ion-content');
 
       await page.locator('ion-tab-button[tab="charts"]').click();
-      const day = page.locator('ion-card.charts-day').first();
+      const day = page.locator('.charts-day').first();
       await expect(day.locator('table')).toBeVisible();
-      await expectFits(page, '.ion-page:not(.ion-page-hidden) ion-card.charts-day');
+      await expectFits(page, '.ion-page:not(.ion-page-hidden) .charts-day');
       expect(await overhang(day.locator('table'), day.locator('.charts-day-body'))).toBe(0);
       const wind = page.locator('.charts-chart').nth(1);
       await wind.scrollIntoViewIfNeeded();

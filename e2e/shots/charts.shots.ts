@@ -13,7 +13,7 @@ function records(units?: Record<string, string>) {
 }
 
 // The cards below the first screen are added a frame at a time: pictures wait for all seven days.
-const allDaysShown = (page: Page) => expect(page.locator('ion-card.charts-day')).toHaveCount(7);
+const allDaysShown = (page: Page) => expect(page.locator('.charts-day')).toHaveCount(7);
 
 async function openCharts(page: Page, units?: Record<string, string>): Promise<void> {
   await seedRecords(page, records(units));
@@ -41,9 +41,9 @@ for (const scheme of ['light', 'dark'] as const) {
     test('top, table, charts', async ({ page }) => {
       await openCharts(page);
       await page.screenshot({ path: shotPath('charts', `${scheme}-top`) });
-      await scrollTo(page, 'ion-card.charts-day:nth-of-type(1) tbody tr:nth-child(13)');
+      await scrollTo(page, '.charts-day:nth-of-type(1) tbody tr:nth-child(13)');
       await page.screenshot({ path: shotPath('charts', `${scheme}-table`) });
-      await scrollTo(page, 'ion-card.charts-day:nth-of-type(4)');
+      await scrollTo(page, '.charts-day:nth-of-type(4)');
       await page.screenshot({ path: shotPath('charts', `${scheme}-folded-days`) });
       await scrollTo(page, '.charts-chart:nth-of-type(1)');
       await page.screenshot({ path: shotPath('charts', `${scheme}-temperature-wind`) });

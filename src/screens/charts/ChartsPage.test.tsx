@@ -63,12 +63,10 @@ async function setup(daily: DailyForecast, data: ForecastData = {}, geocode: typ
 }
 
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>('.charts-day'));
-// Ionic moves the host's aria attributes onto the native button inside it.
 function foldButton(card: HTMLElement, label: string): HTMLElement {
-  const host = card.querySelector('ion-button.charts-fold-button') as HTMLElement;
-  const inner = host.shadowRoot?.querySelector('button') ?? host;
-  expect(inner).toHaveAttribute('aria-label', label);
-  return inner as HTMLElement;
+  const button = card.querySelector<HTMLElement>('button.charts-fold-button')!;
+  expect(button).toHaveAttribute('aria-label', label);
+  return button;
 }
 const foldedDates = () => cards().filter((card) => !card.querySelector('table')).map((card) => card.dataset.date);
 

@@ -1,5 +1,4 @@
 import { memo, useMemo } from 'react';
-import { IonButton, IonCard, IonCardContent } from '@ionic/react';
 import type { TemperatureUnit, WindSpeedUnit } from '../../forecast/types';
 import { temperatureUnitSymbol, windUnitLabel } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';
@@ -98,7 +97,8 @@ export const DayCard = memo(function DayCard({
   const windLabel = t(windUnitLabel(windUnit));
   const headingId = `charts-day-${text.date}`;
   return (
-    <IonCard className={folded ? 'charts-day' : 'charts-day charts-day-open'} data-date={text.date}>
+    // A card's, a card body's and a clear icon button's look on plain elements: a page draws a dozen cards.
+    <div className={folded ? 'charts-day' : 'charts-day charts-day-open'} data-date={text.date}>
       <div className="charts-day-header">
         <h2 id={headingId} className="charts-day-heading">
           {text.heading}
@@ -107,19 +107,17 @@ export const DayCard = memo(function DayCard({
             <span className="charts-day-tag charts-day-tag-yesterday">{t('Yesterday')}</span>
           )}
         </h2>
-        <IonButton
-          fill="clear"
+        <button
+          type="button"
           className="charts-fold-button"
           aria-label={folded ? 'Expand table' : 'Collapse table'}
           aria-expanded={!folded}
           onClick={() => onToggle(text.date)}
         >
-          <span slot="icon-only" className="charts-fold-icon">
-            <ChartIcon name={folded ? 'chevronDown' : 'chevronUp'} className="charts-icon charts-chevron" />
-          </span>
-        </IonButton>
+          <ChartIcon name={folded ? 'chevronDown' : 'chevronUp'} className="charts-icon charts-chevron" />
+        </button>
       </div>
-      <IonCardContent className="charts-day-body">
+      <div className="charts-day-body">
         {bestWindow !== '' && (
           <p className="charts-best-window">
             <UnbrokenWords text={bestWindow} />
@@ -159,7 +157,7 @@ export const DayCard = memo(function DayCard({
             </tbody>
           </table>
         )}
-      </IonCardContent>
-    </IonCard>
+      </div>
+    </div>
   );
 });

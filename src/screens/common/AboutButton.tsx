@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useTranslate } from '../../i18n/useTranslate';
 import { AboutDialog } from './AboutDialog';
+import { OutlineIcon } from './OutlineIcon';
+import './AboutButton.css';
 
 const UNMOUNT_DELAY_MS = 200;
 
@@ -34,9 +35,10 @@ export function AboutButton() {
 
   return (
     <>
-      <IonButton aria-label={t('About')} size="large" onClick={show}>
-        <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
-      </IonButton>
+      {/* A plain button in the toolbar button's look: every tab's header draws one on its first showing. */}
+      <button type="button" className="about-button" aria-label={t('About')} onClick={show}>
+        <OutlineIcon icon={informationCircleOutline} />
+      </button>
       {used && <AboutDialog isOpen={open} mounted={mounted} onBack={() => setOpen(false)} onDidDismiss={dismissed} />}
     </>
   );

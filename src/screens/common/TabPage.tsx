@@ -4,6 +4,7 @@ import { bridge } from '../../core/native/bridge';
 import { useTranslate } from '../../i18n/useTranslate';
 import { AboutButton } from './AboutButton';
 import { usePageEntry } from './usePageEntry';
+import './TabPage.css';
 
 export interface TabPageProps {
   /** Translation key of the title. */
@@ -16,8 +17,9 @@ export interface TabPageProps {
   children?: ReactNode;
 }
 
-// The large title that folds into the toolbar is an iOS-style header: the Material style hides it, so
-// there it is not drawn at all (three components less on every tab's first showing).
+// The large title that folds into the toolbar is an iOS-style header, drawn by the header components.
+// The Material style has no folding title: there the header is plain elements in the toolbar's look
+// (the header's components cost every tab's first showing a good share of its time).
 const foldingTitle = () => getConfig()?.get('mode') === 'ios';
 
 /** The frame shared by the four tab pages: toolbar with About, collapsing large title, body. */
@@ -28,24 +30,36 @@ export function TabPage({ title, pageName, onEnter, contentClassName, children }
     bridge.logPage(pageName);
     onEnter?.();
   });
+  const heading = t(title);
+  if (!foldingTitle()) {
+    return (
+      <IonPage ref={pageRef}>
+        <header className="tab-header">
+          <div className="tab-title">{heading}</div>
+          <AboutButton />
+        </header>
+        <IonContent fullscreen className={contentClassName}>
+          {children}
+        </IonContent>
+      </IonPage>
+    );
+  }
   return (
     <IonPage ref={pageRef}>
       <IonHeader translucent>
         <IonToolbar>
-          <IonTitle>{t(title)}</IonTitle>
+          <IonTitle>{heading}</IonTitle>
           <IonButtons slot="end">
             <AboutButton />
           </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent fullscreen className={contentClassName}>
-        {foldingTitle() && (
-          <IonHeader collapse="condense">
-            <IonToolbar>
-              <IonTitle size="large">{t(title)}</IonTitle>
-            </IonToolbar>
-          </IonHeader>
-        )}
+        <IonHeader collapse="condense">
+          <IonToolbar>
+            <IonTitle size="large">{heading}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
         {children}
       </IonContent>
     </IonPage>
