@@ -10,15 +10,16 @@ import { createBackPressExit } from './backPressExit';
 // Below the platform's navigation and overlay handlers.
 const BACK_BUTTON_PRIORITY = -1;
 
-/** The weather tab: its frame, the back-button exit rule and the page. */
-export function ForecastTab() {
+/**
+ * The back-button exit rule, a component of its own: the router's context changes on every navigation,
+ * and only this reads it, not the weather page's frame.
+ */
+function BackPressExit() {
   const router = useIonRouter();
   const routerRef = useRef(router);
   useEffect(() => {
     routerRef.current = router;
   });
-  const [entered, setEntered] = useState(0);
-  const onEnter = useCallback(() => setEntered((count) => count + 1), []);
 
   useEffect(() => {
     const backPress = createBackPressExit({
@@ -39,9 +40,16 @@ export function ForecastTab() {
       backPress.dispose();
     };
   }, []);
+  return null;
+}
 
+/** The weather tab: its frame, the back-button exit rule and the page. */
+export function ForecastTab() {
+  const [entered, setEntered] = useState(0);
+  const onEnter = useCallback(() => setEntered((count) => count + 1), []);
   return (
     <TabPage title="Weather" pageName="ForecastTab" onEnter={onEnter} contentClassName="forecast-content">
+      <BackPressExit />
       <ForecastPage entered={entered} />
     </TabPage>
   );
