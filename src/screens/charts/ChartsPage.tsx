@@ -75,14 +75,16 @@ export const ChartsPage = memo(function ChartsPage() {
 
   // Cards beyond the first screen (0) are revealed step by step once it is drawn. The charts come as
   // soon as their code is here, without waiting for those steps: they sit below every card, out of
-  // the first screen, and cards added above them do not move what is on screen.
+  // the first screen, and cards added above them do not move what is on screen. Their own render is
+  // small (the drawing follows a frame later), so it is not a transition: batched with a step's
+  // transition it would wait for that step's table.
   const [revealed, setRevealed] = useState(0);
   const [chartCode, setChartCode] = useState<'waiting' | 'here' | 'failed'>('waiting');
   useEffect(() => {
     let current = true;
     const cancel = afterPaint(() => {
       charts.preload().then(
-        () => current && startTransition(() => setChartCode('here')),
+        () => current && setChartCode('here'),
         // Offline before the code was ever stored.
         () => current && setChartCode('failed'),
       );
