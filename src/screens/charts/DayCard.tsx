@@ -9,6 +9,7 @@ import { UnbrokenWords } from '../common/UnbrokenWords';
 import { WeatherIconSvg } from '../common/WeatherIconSvg';
 import type { WindowQuery } from '../../forecast/safeWindow';
 import { bestWindowText } from './bestWindows';
+import '../common/plainIconButton.css';
 
 interface DayCardProps {
   text: DayText;
@@ -109,7 +110,7 @@ export const DayCard = memo(function DayCard({
         </h2>
         <button
           type="button"
-          className="charts-fold-button"
+          className="plain-icon-button charts-fold-button"
           aria-label={folded ? 'Expand table' : 'Collapse table'}
           aria-expanded={!folded}
           onClick={() => onToggle(text.date)}

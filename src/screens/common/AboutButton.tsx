@@ -3,6 +3,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { useTranslate } from '../../i18n/useTranslate';
 import { AboutDialog } from './AboutDialog';
 import { OutlineIcon } from './OutlineIcon';
+import './plainIconButton.css';
 import './AboutButton.css';
 
 const UNMOUNT_DELAY_MS = 200;
@@ -36,7 +37,7 @@ export function AboutButton() {
   return (
     <>
       {/* A plain button in the toolbar button's look: every tab's header draws one on its first showing. */}
-      <button type="button" className="about-button" aria-label={t('About')} onClick={show}>
+      <button type="button" className="plain-icon-button about-button" aria-label={t('About')} onClick={show}>
         <OutlineIcon icon={informationCircleOutline} />
       </button>
       {used && <AboutDialog isOpen={open} mounted={mounted} onBack={() => setOpen(false)} onDidDismiss={dismissed} />}
