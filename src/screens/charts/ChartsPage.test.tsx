@@ -109,6 +109,19 @@ describe('ChartsPage', () => {
     expect(within(cards()[2]).queryByText(/Today|Yesterday/)).toBeNull();
   });
 
+  it('moves the day tags at midnight while it stays open, with nothing else changing', async () => {
+    // A tenth of a second before midnight: the page's quarter-hour timer is due at once.
+    vi.setSystemTime(new Date(2025, 5, 14, 23, 59, 59, 900));
+    await setup(summary());
+    expect(within(cards()[1]).getByText('Today')).toBeInTheDocument();
+
+    vi.setSystemTime(new Date(2025, 5, 15, 0, 0, 5));
+
+    await waitFor(() => expect(within(cards()[2]).getByText('Today')).toBeInTheDocument());
+    expect(within(cards()[1]).getByText('Yesterday')).toBeInTheDocument();
+    expect(within(cards()[0]).queryByText(/Today|Yesterday/)).toBeNull();
+  });
+
   it('shows a table of whole hours and, folded, the averages', async () => {
     await setup(summary());
     const rows = cards()[1].querySelectorAll('tbody tr');

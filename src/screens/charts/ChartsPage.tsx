@@ -12,6 +12,7 @@ import { isUnknownLocation } from '../../location/coordinates';
 import { dayTable, dayTexts, initialFoldMap, localDateKey, type DayText } from './chartsData';
 import { DayCard } from './DayCard';
 import { useWindowQuery } from '../common/useWindowQuery';
+import { useQuarterHourWindow } from '../common/useQuarterHourWindow';
 
 import { afterPaint } from '../common/afterPaint';
 import { preloadable } from '../common/preloadable';
@@ -48,7 +49,9 @@ export const ChartsPage = memo(function ChartsPage() {
   const temperatureUnit = useAppSelector(selectTemperatureUnit);
   const windUnit = useAppSelector(selectWindUnit);
   const dateTimeFormat = useAppSelector(selectDateTimeFormat);
-  const todayKey = localDateKey(new Date());
+  // The page lives on past midnight: "Today" and "Yesterday" follow the clock, not the first drawing.
+  const { windowStart } = useQuarterHourWindow();
+  const todayKey = localDateKey(new Date(windowStart));
   const dispatch = useAppDispatch();
   const data = useAppSelector(selectForecastData);
   const warning = useAppSelector(selectWarning);
