@@ -119,8 +119,9 @@ test.describe('in Lviv time', () => {
 
   test('slider band on a winter evening', async ({ page }) => {
     await seedRecords(page, returningRecords({ geocode: LVIV }));
-    // 17:00 in Lviv, half an hour after a December sunset.
-    await page.clock.install({ time: new Date('2026-12-30T15:00:00Z') });
+    // 15:00 UTC: 17:00 in Lviv, half an hour after sunset in December. The sample forecast begins
+    // today, so the moment is today's (a fixed date shows no data once it has passed).
+    await page.clock.install({ time: todayAt(15, 0) });
     await page.goto('/');
     await expect(page.locator('.verdict-card')).toContainText('Flying is');
     await page.waitForTimeout(800);
