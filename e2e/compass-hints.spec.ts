@@ -31,14 +31,22 @@ test('where motion access is refused, the compass says it cannot turn', async ({
   await expect(compass(page).getByRole('button', { name: translationTable['Turn on compass'].ru })).toHaveCount(0);
 });
 
-test('where Chromium blocks the motion sensors, the compass says it cannot turn', async ({ page }) => {
-  await page.addInitScript(() => {
-    const query = navigator.permissions.query.bind(navigator.permissions);
-    navigator.permissions.query = (descriptor) =>
-      descriptor.name === ('accelerometer' as PermissionName)
-        ? Promise.resolve({ state: 'denied' } as PermissionStatus)
-        : query(descriptor);
+// Older Chromium has no permission request, newer answers it "granted": both must read the blocked sensor.
+for (const request of ['absent', 'granted'] as const) {
+  test(`where Chromium blocks the motion sensors, the compass says it cannot turn (request ${request})`, async ({ page }) => {
+    await page.addInitScript((request) => {
+      if (request === 'absent') {
+        Object.defineProperty(DeviceOrientationEvent, 'requestPermission', { value: undefined, configurable: true });
+      } else {
+        Object.assign(DeviceOrientationEvent, { requestPermission: () => Promise.resolve('granted') });
+      }
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) =>
+        descriptor.name === ('accelerometer' as PermissionName)
+          ? Promise.resolve({ state: 'denied' } as PermissionStatus)
+          : query(descriptor);
+    }, request);
+    await openCompass(page, 'en');
+    await expect(compass(page)).toContainText('Compass unavailable: motion access is off');
   });
-  await openCompass(page, 'en');
-  await expect(compass(page)).toContainText('Compass unavailable: motion access is off');
-});
+}

@@ -47,8 +47,8 @@ test.describe('compass', () => {
       await expect(dialog.locator('.compass-marker-chip')).toHaveText(
         language === 'en' ? 'No marker available' : 'Маркер не встановлено',
       );
-      const dial = await dialog.locator('.compass-dial').boundingBox();
-      expect(dial?.width).toBe(320);
+      // The dial box is read once the sheet has finished coming up.
+      await expect.poll(async () => (await dialog.locator('.compass-dial').boundingBox())?.width).toBe(320);
       await layoutSettled(page);
       await expectAccessible(page);
     });

@@ -37,6 +37,12 @@ async function sensorsBlocked(): Promise<boolean> {
   return states.includes('denied');
 }
 
+// Newer Chromium answers the request "granted" even where a site setting blocks the sensors,
+// so a grant counts only while no motion sensor reads "denied".
+async function confirmed(answer: string): Promise<string> {
+  return answer === 'granted' && (await sensorsBlocked()) ? 'denied' : answer;
+}
+
 /**
  * Asks without a tap first: Chromium grants at once, iOS refuses a request outside a tap,
  * which is when the pilot is offered the button.
@@ -46,7 +52,7 @@ export async function orientationAccess(): Promise<OrientationAccess> {
   const request = permissionRequest();
   if (!request) return (await sensorsBlocked()) ? 'denied' : 'granted';
   try {
-    const answer = await request();
+    const answer = await confirmed(await request());
     if (answer === 'granted' || answer === 'denied') decided = answer;
     return answer === 'granted' ? 'granted' : answer === 'denied' ? 'denied' : 'needs-tap';
   } catch {
@@ -59,7 +65,7 @@ export async function requestOrientationPermission(): Promise<boolean> {
   const request = permissionRequest();
   if (!request) return true;
   try {
-    decided = (await request()) === 'granted' ? 'granted' : 'denied';
+    decided = (await confirmed(await request())) === 'granted' ? 'granted' : 'denied';
   } catch (error) {
     console.warn('Orientation permission not granted', error);
     decided = 'denied';
