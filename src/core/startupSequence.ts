@@ -79,6 +79,7 @@ export async function finish(store: AppStore): Promise<void> {
   store.dispatch(setGeocode({ ...location }));
   store.dispatch(setWarning(structuredClone(warningStore.get())));
   store.dispatch(showStoredPlaces());
+  application.getForecast().assumePlace(location);
   await store.dispatch(fetchForecast({ lat: location.lat, lon: location.lon, source: 'loader' }));
   // The saved places' verdicts and heads-ups follow, without holding up the first screen.
   void store.dispatch(refreshPlaceForecasts(true));

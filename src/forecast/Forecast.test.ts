@@ -72,7 +72,15 @@ describe('loadForecast', () => {
     ]);
     expect(request.rawQuery).not.toContain(TOKEN);
     const model = forecast.getForecast();
-    expect(model).toEqual({ loaded: true, cached: false, timestamp: NOON_UTC, data: MAP, windProfile: {}, cloudProfile: {} });
+    expect(model).toEqual({
+      loaded: true,
+      cached: false,
+      timestamp: NOON_UTC,
+      data: MAP,
+      windProfile: {},
+      cloudProfile: {},
+      place: { lat: 50.45, lon: 30.5234 },
+    });
     expect(callback).toHaveBeenCalledExactlyOnceWith(true, model);
     expect(JSON.parse(cacheText()!)).toEqual(model);
   });

@@ -13,6 +13,8 @@ export const CACHE_LIFETIME_MS = 5 * 60 * 1000;
 export const FORECAST_CACHE_KEY = 'cachedForecastModel';
 
 export type ForecastCallback = (success: boolean, model: ForecastModel) => void;
+/** "dropped": the place was left while its answer was on the way, so nothing of it was kept. */
+export type ForecastLoadOutcome = 'loaded' | 'failed' | 'dropped';
 /** Told the profile map held after the request, and whether the request succeeded. */
 export type ProfileCallback<E> = (profile: Record<TimeKey, E>, success: boolean) => void;
 
@@ -48,6 +50,11 @@ export interface PlaceForecast extends HeldPlaceForecast {
 
 const placeKey = (lat: number, lon: number) => `${lat},${lon}`;
 
+/** Whether a model holds the forecast of the given point. */
+export function isForecastFor(model: Pick<ForecastModel, 'place'>, lat: number | string, lon: number | string): boolean {
+  return model.place !== undefined && model.place.lat === Number(lat) && model.place.lon === Number(lon);
+}
+
 /** The only client of the forecast server; keeps the current model and its cached copy. */
 export class Forecast {
   private model: ForecastModel = emptyForecastModel();
@@ -59,29 +66,40 @@ export class Forecast {
     return this.model;
   }
 
-  isForecastCached(): boolean {
+  /** Whether the model is fresh enough to answer a load without a request (for that point, when given). */
+  isForecastCached(lat?: number | string, lon?: number | string): boolean {
     const { loaded, cached, timestamp } = this.model;
     const age = Date.now() - timestamp;
+    if (lat !== undefined && lon !== undefined && !isForecastFor(this.model, lat, lon)) return false;
     // A clock set back makes the age negative, which says nothing about freshness.
     return loaded && !cached && age >= 0 && age < CACHE_LIFETIME_MS;
+  }
+
+  /** A copy stored by an older version names no place: it was the stored location's. */
+  assumePlace(place: { lat: number | string; lon: number | string }): void {
+    if (this.model.loaded && !this.model.place) this.model = { ...this.model, place: { lat: Number(place.lat), lon: Number(place.lon) } };
   }
 
   calculateRequiredDays(now: Date = new Date()): number {
     return requiredDays(this.deps.settings().get().forecastDays, now);
   }
 
+  /**
+   * Loads the main forecast. `stillWanted` is asked when the answer is in: a place left meanwhile
+   * gets nothing of it (no model, no cache, no callback, no notice), so a late answer never lands
+   * under another place's name.
+   */
   async loadForecast(
     lat: number | string,
     lon: number | string,
     callback?: ForecastCallback,
     allowCached = false,
-    // The token retry lives in the request itself; the flag stays for callers of the old form.
-    _retry = false,
-  ): Promise<void> {
-    if (allowCached && this.isForecastCached()) {
+    stillWanted: () => boolean = () => true,
+  ): Promise<ForecastLoadOutcome> {
+    if (allowCached && this.isForecastCached(lat, lon)) {
       callback?.(true, this.model);
       console.log('Return cached forecast');
-      return;
+      return 'loaded';
     }
 
     let fresh: ForecastModel;
@@ -94,15 +112,25 @@ export class Forecast {
         data,
         windProfile: this.model.windProfile ?? {},
         cloudProfile: this.model.cloudProfile ?? {},
+        place: { lat: Number(lat), lon: Number(lon) },
       };
     } catch (error) {
-      await this.reportLoadFailure(error);
+      if (!stillWanted()) {
+        recordFailure('Forecast loading error (place left): ', error, 'Forecast', 'loadForecast', 'Forecast');
+        return 'dropped';
+      }
+      await this.reportLoadFailure(error, lat, lon);
       callback?.(false, this.model);
-      return;
+      return 'failed';
+    }
+    if (!stillWanted()) {
+      console.log('Forecast answer dropped: its place is no longer selected');
+      return 'dropped';
     }
     this.model = fresh;
     await this.tryToCacheForecastModel(fresh);
     callback?.(true, fresh);
+    return 'loaded';
   }
 
   /**
@@ -250,8 +278,9 @@ export class Forecast {
     callback?.(profile, true);
   }
 
-  private async reportLoadFailure(error: unknown): Promise<void> {
-    if (this.model.loaded) this.model.cached = true;
+  private async reportLoadFailure(error: unknown, lat: number | string, lon: number | string): Promise<void> {
+    // Only the same place's older copy becomes "cached"; another place's is not this one's at all.
+    if (this.model.loaded && isForecastFor(this.model, lat, lon)) this.model.cached = true;
     recordFailure('Forecast loading error: ', error, 'Forecast', 'loadForecast', 'Forecast');
     try {
       await showNotice(translate('Error while loading forecast data'), 'long');

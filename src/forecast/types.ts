@@ -45,6 +45,12 @@ export type CloudProfileEntry = Record<string, number | null | undefined>;
 
 export type ForecastData = Record<TimeKey, ForecastTimeEntity>;
 
+/** The point a forecast was loaded for. */
+export interface ForecastPlace {
+  lat: number;
+  lon: number;
+}
+
 export interface ForecastModel {
   loaded: boolean;
   cached: boolean;
@@ -52,6 +58,8 @@ export interface ForecastModel {
   data: ForecastData;
   windProfile: Record<TimeKey, WindProfileEntry>;
   cloudProfile: Record<TimeKey, CloudProfileEntry>;
+  /** Absent in copies stored by older versions and before the first load. */
+  place?: ForecastPlace;
 }
 
 export enum FlightStatus {

@@ -313,6 +313,16 @@ export const translationTable: Record<string, TranslationEntry> = {
     ru: 'Профиль ветра не загружен',
     ua: 'Профіль вітру не завантажено',
   },
+  'Loading the forecast for {place}…': {
+    en: 'Loading the forecast for {place}…',
+    ru: 'Загружаем прогноз: {place}…',
+    ua: 'Завантажуємо прогноз: {place}…',
+  },
+  'The forecast for {place} could not be loaded': {
+    en: 'The forecast for {place} could not be loaded',
+    ru: 'Не удалось загрузить прогноз: {place}',
+    ua: 'Не вдалося завантажити прогноз: {place}',
+  },
   'Click to load': { en: 'Click to load', ru: 'Нажмите, чтобы загрузить', ua: 'Натисніть, щоб завантажити' },
   'Wind speed': { en: 'Wind speed', ru: 'Скорость ветра', ua: 'Швидкість вітру' },
   'Charts could not be loaded': {

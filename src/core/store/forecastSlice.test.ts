@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { makeStore } from './store';
-import { fetchCloudProfile, fetchForecast, fetchWindProfile, load } from './forecastSlice';
+import { fetchCloudProfile, fetchForecast, fetchWindProfile, load, loadSelectedIfElsewhere, selectShownForecast } from './forecastSlice';
+import { showNotice } from '../native/notice';
+import { FORECAST_CACHE_KEY } from '../../forecast/Forecast';
 import { setGeocode } from './geocodeSlice';
 import { Forecast } from '../../forecast/Forecast';
 import { bridge } from '../native/bridge';
@@ -31,7 +33,10 @@ function storeWithForecast() {
     getInstallationId: () => 'id',
     settings: () => ({ get: () => ({ forecastDays: 3 }) }),
   });
-  return { forecast, store: makeStore(undefined, { application: { getForecast: () => forecast } }) };
+  const store = makeStore(undefined, { application: { getForecast: () => forecast } });
+  // The main forecast is always the selected place's.
+  store.dispatch(setGeocode({ lat: 1, lon: 2, name: 'Kyiv', source: 'geocode', timezone: '' }));
+  return { forecast, store };
 }
 
 describe('forecast slice', () => {
@@ -176,5 +181,98 @@ describe('forecast slice', () => {
 
     expect(await late).toBe(false);
     expect(store.getState().forecast.windProfile).toEqual({});
+  });
+
+  describe('quick place changes', () => {
+    const LVIV = { lat: 49.84, lon: 24.03, name: 'Lviv', source: 'geocode' as const, timezone: '' };
+    const LONDON = { lat: 51.51, lon: -0.13, name: 'London', source: 'geocode' as const, timezone: '' };
+    const LVIV_MAP = { '2024-07-10T12:00': { windSpeed: 60 } };
+    const LONDON_MAP = { '2024-07-10T12:00': { windSpeed: 5 } };
+    const cached = () => JSON.parse(localStorage.getItem(`CapacitorStorage.${FORECAST_CACHE_KEY}`) ?? 'null');
+
+    /** Lviv's answer waits for `release`; London's (and any later one) comes at once, or as `london` says. */
+    function slowLviv(london: () => { status?: number; body?: unknown } = () => ({ body: { forecastTimeEntityMap: LONDON_MAP } })) {
+      let release: ((reply: { status?: number; body?: unknown }) => void) | undefined;
+      server.reply((request) =>
+        request.query.some(([name, value]) => name === 'lat' && value === String(LVIV.lat))
+          ? new Promise((resolve) => (release = resolve))
+          : london(),
+      );
+      return { release: (reply: { status?: number; body?: unknown }) => release!(reply), asked: () => release !== undefined };
+    }
+
+    it.each([
+      ['a forecast', { body: { forecastTimeEntityMap: LVIV_MAP } }],
+      ['a failure', { status: 500 }],
+    ])('a late answer (%s) for the place left changes nothing: not stored, not cached, no event, no notice', async (_, reply) => {
+      const lviv = slowLviv();
+      const events = vi.spyOn(bridge, 'logEvent').mockImplementation(() => {});
+      const { store } = storeWithForecast();
+      const lvivCallback = vi.fn();
+      store.dispatch(setGeocode(LVIV));
+      const lvivLoad = store.dispatch(fetchForecast({ lat: LVIV.lat, lon: LVIV.lon, source: 'geocode_select', callback: lvivCallback }));
+      await waitFor(() => expect(lviv.asked()).toBe(true));
+      expect(selectShownForecast(store.getState())).toBe('ready'); // nothing held yet
+
+      store.dispatch(setGeocode(LONDON));
+      expect(await store.dispatch(fetchForecast({ lat: LONDON.lat, lon: LONDON.lon, source: 'geocode_select' }))).toBe(true);
+      vi.mocked(showNotice).mockClear();
+      lviv.release(reply);
+
+      expect(await lvivLoad).toBe(false);
+      expect(lvivCallback.mock.calls.map(([success]) => success)).toEqual([false]);
+      expect(store.getState().forecast).toMatchObject({ loaded: true, cached: false, data: LONDON_MAP, place: { lat: LONDON.lat, lon: LONDON.lon } });
+      expect(selectShownForecast(store.getState())).toBe('ready');
+      expect(cached()).toMatchObject({ data: LONDON_MAP, place: { lat: LONDON.lat, lon: LONDON.lon } });
+      expect(events.mock.calls.filter(([name]) => name === 'fetch_forecast')).toEqual([
+        ['fetch_forecast', { source: 'geocode_select', success: 'true' }],
+      ]);
+      expect(showNotice).not.toHaveBeenCalled();
+    });
+
+    it('while the new place loads the held one is not shown; its failure is the retry state, not a cached copy', async () => {
+      let londonReply: ((reply: { status?: number; body?: unknown }) => void) | undefined;
+      server.reply(
+        () => ({ body: { forecastTimeEntityMap: LVIV_MAP } }),
+        () => new Promise((resolve) => (londonReply = resolve)),
+      );
+      const { store } = storeWithForecast();
+      store.dispatch(setGeocode(LVIV));
+      await store.dispatch(fetchForecast({ lat: LVIV.lat, lon: LVIV.lon, source: 'loader' }));
+
+      store.dispatch(setGeocode(LONDON));
+      const londonLoad = store.dispatch(fetchForecast({ lat: LONDON.lat, lon: LONDON.lon, source: 'geocode_select' }));
+      expect(selectShownForecast(store.getState())).toBe('loading');
+      await waitFor(() => expect(londonReply).toBeDefined());
+      londonReply!({ status: 503 });
+      expect(await londonLoad).toBe(false);
+
+      expect(selectShownForecast(store.getState())).toBe('failed');
+      // Lviv's copy is not London's older copy: it is not marked cached.
+      expect(store.getState().forecast).toMatchObject({ cached: false, data: LVIV_MAP });
+
+      // Back at Lviv its own forecast shows again at once.
+      store.dispatch(setGeocode(LVIV));
+      expect(selectShownForecast(store.getState())).toBe('ready');
+    });
+
+    it('a base moved without a load is loaded on entry, once, and a load on the way is not doubled', async () => {
+      server.reply(() => ({ body: { forecastTimeEntityMap: LVIV_MAP } }));
+      const { store } = storeWithForecast();
+      store.dispatch(setGeocode(LVIV));
+      await store.dispatch(fetchForecast({ lat: LVIV.lat, lon: LVIV.lon, source: 'loader' }));
+      const moved = { ...LVIV, lat: 49.9, name: 'Manual: 49.9, 24.03', source: 'manual' as const };
+      store.dispatch(setGeocode(moved));
+      expect(selectShownForecast(store.getState())).toBe('loading');
+      const sent = server.requests.length;
+
+      const first = store.dispatch(loadSelectedIfElsewhere('base_move'));
+      const second = store.dispatch(loadSelectedIfElsewhere('base_move'));
+      await Promise.all([first, second]);
+
+      expect(server.requests.slice(sent).map((r) => r.query.find(([name]) => name === 'lat')?.[1])).toEqual(['49.9']);
+      expect(selectShownForecast(store.getState())).toBe('ready');
+      expect(store.getState().forecast.place).toEqual({ lat: 49.9, lon: LVIV.lon });
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ForecastModel } from '../../forecast/types';
+import type { ForecastModel, ForecastPlace } from '../../forecast/types';
 import type { CloudProfileEntry, TimeKey, WindProfileEntry } from '../../forecast/types';
 import type { ForecastCallback, ProfileCallback } from '../../forecast/Forecast';
 import type { AppThunk, RootState } from './store';
@@ -7,7 +7,14 @@ import { bridge } from '../native/bridge';
 import { recordFailure } from '../exceptions';
 import { isUnknownLocation, sameCoordinates } from '../../location/coordinates';
 
-const initialState: ForecastModel = {
+export interface ForecastState extends ForecastModel {
+  /** Main-forecast loads on the way, counted by point ("lat,lon"). */
+  inFlight?: Record<string, number>;
+  /** The point whose last load failed, until one for it succeeds. */
+  failedAt?: ForecastPlace;
+}
+
+const initialState: ForecastState = {
   loaded: false,
   cached: false,
   timestamp: 0,
@@ -15,6 +22,16 @@ const initialState: ForecastModel = {
   windProfile: {},
   cloudProfile: {},
 };
+
+const pointKey = (lat: number | string, lon: number | string) => `${Number(lat)},${Number(lon)}`;
+
+const samePoint = (a: ForecastPlace | undefined, lat: number | string, lon: number | string) =>
+  a !== undefined && a.lat === Number(lat) && a.lon === Number(lon);
+
+/** How a load for one point ended; "dropped" when that point was left before its answer came. */
+export interface LoadEnd extends ForecastPlace {
+  outcome: 'loaded' | 'failed' | 'dropped';
+}
 
 export const forecastSlice = createSlice({
   name: 'forecast',
@@ -26,6 +43,22 @@ export const forecastSlice = createSlice({
       state.cached = action.payload.cached;
       state.timestamp = action.payload.timestamp;
       state.data = action.payload.data;
+      state.place = action.payload.place;
+    },
+    loadStarted(state, action: PayloadAction<ForecastPlace>) {
+      const key = pointKey(action.payload.lat, action.payload.lon);
+      state.inFlight = { ...state.inFlight, [key]: (state.inFlight?.[key] ?? 0) + 1 };
+    },
+    loadEnded(state, action: PayloadAction<LoadEnd>) {
+      const { lat, lon, outcome } = action.payload;
+      const key = pointKey(lat, lon);
+      const left = (state.inFlight?.[key] ?? 1) - 1;
+      const inFlight = { ...state.inFlight };
+      if (left > 0) inFlight[key] = left;
+      else delete inFlight[key];
+      state.inFlight = inFlight;
+      if (outcome === 'failed') state.failedAt = { lat: Number(lat), lon: Number(lon) };
+      else if (outcome === 'loaded' && samePoint(state.failedAt, lat, lon)) delete state.failedAt;
     },
     loadWindProfile(state, action: PayloadAction<ForecastModel>) {
       state.windProfile = action.payload.windProfile;
@@ -36,7 +69,7 @@ export const forecastSlice = createSlice({
   },
 });
 
-export const { load, loadWindProfile, loadCloudProfile } = forecastSlice.actions;
+export const { load, loadStarted, loadEnded, loadWindProfile, loadCloudProfile } = forecastSlice.actions;
 
 type Coordinate = number | string;
 
@@ -79,10 +112,12 @@ function once<A extends unknown[]>(report: (...args: A) => void, method: string)
  * Runs the service's load and then copies its model in, also after a failure. The callback is
  * called exactly once, before the state changes; the promise never rejects and answers the outcome.
  * The pair -1, -1 names no place: nothing is requested for it and the outcome is a failure.
+ * An answer that comes after its point stopped being the selected location is dropped: the main
+ * forecast is always the selected place's, so it never reaches the state, the cache or the event.
  */
 export const fetchForecast =
   ({ lat, lon, source, callback, allowCached = false }: FetchForecastArgs): AppThunk<Promise<boolean>> =>
-  async (dispatch, _getState, { application }) => {
+  async (dispatch, getState, { application }) => {
     const forecast = application.getForecast();
     if (isUnknownLocation({ lat, lon })) {
       once((model: ForecastModel) => callback?.(false, model), 'fetchForecast')(forecast.getForecast());
@@ -94,13 +129,25 @@ export const fetchForecast =
       bridge.logEvent('fetch_forecast', { source, success: String(success) });
       callback?.(success, model);
     }, 'fetchForecast');
+    const stillWanted = () => sameCoordinates({ lat, lon }, getState().geocode);
+    const point = { lat: Number(lat), lon: Number(lon) };
+    dispatch(loadStarted(point));
+    let ended: LoadEnd['outcome'] = 'failed';
     try {
-      await forecast.loadForecast(lat, lon, report, allowCached);
+      ended = await forecast.loadForecast(lat, lon, report, allowCached, stillWanted);
     } catch (error) {
       recordFailure('Forecast loading error: ', error, 'forecastSlice', 'fetchForecast', 'forecastSlice');
+      // A load that threw after its place was left tells nothing about the selected one.
+      if (!stillWanted()) ended = 'dropped';
+    }
+    if (ended === 'dropped') {
+      dispatch(loadEnded({ ...point, outcome: ended }));
+      once((model: ForecastModel) => callback?.(false, model), 'fetchForecast')(forecast.getForecast());
+      return false;
     }
     // Even a load that threw may have replaced the service's model.
     dispatch(load(forecast.getForecast()));
+    dispatch(loadEnded({ ...point, outcome: ended === 'loaded' && outcome ? 'loaded' : 'failed' }));
     report(false, forecast.getForecast());
     return outcome;
   };
@@ -111,6 +158,18 @@ export const refreshForecast =
   (dispatch, getState) => {
     const { lat, lon } = getState().geocode;
     return dispatch(fetchForecast({ ...args, lat, lon }));
+  };
+
+/**
+ * Loads the selected place's forecast when the one held is another place's and none is on the way
+ * (a base moved on the map loads nothing itself). Read at call time: a load just started counts.
+ */
+export const loadSelectedIfElsewhere =
+  (source: ForecastSource): AppThunk<Promise<boolean>> =>
+  (dispatch, getState) => {
+    const state = getState();
+    if (selectShownForecast(state) !== 'loading' || selectSelectedLoadPending(state)) return Promise.resolve(false);
+    return dispatch(refreshForecast({ source }));
   };
 
 export interface FetchProfileArgs<E> {
@@ -164,6 +223,25 @@ function fetchProfile<E>(kind: ProfileKind, { lat, lon, day, callback }: FetchPr
 
 export const fetchWindProfile = (args: FetchProfileArgs<WindProfileEntry>) => fetchProfile('wind', args);
 export const fetchCloudProfile = (args: FetchProfileArgs<CloudProfileEntry>) => fetchProfile('cloud', args);
+
+/**
+ * Whether the forecast held is the selected location's: "ready" (also while none was ever loaded,
+ * and for an older stored copy that names no place), else "loading" while a load for the selected
+ * place is on the way or due, and "failed" once its last load failed.
+ */
+export type ShownForecast = 'ready' | 'loading' | 'failed';
+
+export const selectShownForecast = (state: RootState): ShownForecast => {
+  const { forecast, geocode } = state;
+  if (!forecast.loaded || !forecast.place || isUnknownLocation(geocode)) return 'ready';
+  if (samePoint(forecast.place, geocode.lat, geocode.lon)) return 'ready';
+  if ((forecast.inFlight?.[pointKey(geocode.lat, geocode.lon)] ?? 0) > 0) return 'loading';
+  return samePoint(forecast.failedAt, geocode.lat, geocode.lon) ? 'failed' : 'loading';
+};
+
+/** Whether a load for the selected place is on the way. */
+export const selectSelectedLoadPending = (state: RootState): boolean =>
+  (state.forecast.inFlight?.[pointKey(state.geocode.lat, state.geocode.lon)] ?? 0) > 0;
 
 export const selectForecastData = (state: RootState) => state.forecast.data;
 export const selectForecastLoaded = (state: RootState) => state.forecast.loaded;

@@ -15,6 +15,8 @@ import { useWindowQuery } from '../common/useWindowQuery';
 import { useQuarterHourWindow } from '../common/useQuarterHourWindow';
 
 import { afterPaint } from '../common/afterPaint';
+import { PlaceLoadState } from '../common/PlaceLoadState';
+import { useSelectedPlaceForecast } from '../common/useSelectedPlaceForecast';
 import { preloadable } from '../common/preloadable';
 
 // The chart library is the heaviest part of the page and sits below the cards: the cards paint without waiting for it.
@@ -43,7 +45,7 @@ interface FoldState {
  * Day cards with tables and averages, then three charts over all days. Memoised: the router
  * outlet redraws its pages on every navigation; this one needs it only for its own state.
  */
-export const ChartsPage = memo(function ChartsPage() {
+export const ChartsPage = memo(function ChartsPage({ entered = 0 }: { entered?: number }) {
   const t = useTranslate();
   const summary = useAppSelector(selectDailyForecast);
   const temperatureUnit = useAppSelector(selectTemperatureUnit);
@@ -59,18 +61,21 @@ export const ChartsPage = memo(function ChartsPage() {
   const windowQuery = useWindowQuery();
   const lat = useAppSelector((state) => state.geocode.lat);
   const lon = useAppSelector((state) => state.geocode.lon);
+  const placeName = useAppSelector((state) => state.geocode.name);
+  const { shown: forecastShown, retry: retryForecast } = useSelectedPlaceForecast(entered);
+  const own = forecastShown === 'ready';
 
   // The weather page keeps the summary up to date, but it is not drawn before its tab has been
   // opened (a reload on this tab): a loaded forecast must never read "No forecast data" here, nor
   // stay judged by thresholds changed since. On entry an existing summary is taken as it is.
   const summaryAtEntry = useRef(summary);
-  const entered = useRef(false);
+  const drawnOnce = useRef(false);
   useEffect(() => {
-    const entry = !entered.current;
-    entered.current = true;
+    const entry = !drawnOnce.current;
+    drawnOnce.current = true;
     if (entry && Object.keys(summaryAtEntry.current).length > 0) return;
-    if (Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning, flightHeight }));
-  }, [dispatch, data, warning, flightHeight]);
+    if (own && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning, flightHeight }));
+  }, [dispatch, own, data, warning, flightHeight]);
 
   // Rebuilt by the rule whenever the summary changes, during the render that shows it.
   const [fold, setFold] = useState<FoldState>(() => ({ summary, folded: initialFoldMap(summary, todayKey) }));
@@ -107,8 +112,8 @@ export const ChartsPage = memo(function ChartsPage() {
   // Days held while no location is known describe no chosen place.
   const located = !isUnknownLocation({ lat, lon });
   const texts = useMemo(
-    () => (located ? dayTexts(summary, dateTimeFormat, todayKey) : []),
-    [located, summary, dateTimeFormat, todayKey],
+    () => (located && own ? dayTexts(summary, dateTimeFormat, todayKey) : []),
+    [located, own, summary, dateTimeFormat, todayKey],
   );
   const shownCount = Math.max(revealed, revealStep(texts, fold.folded, 0));
   const allShown = shownCount >= texts.length;
@@ -120,6 +125,13 @@ export const ChartsPage = memo(function ChartsPage() {
       startTransition(() => setRevealed(Math.max(1, revealStep(texts, fold.folded, shownCount)))),
     );
   }, [revealing, texts, fold.folded, shownCount]);
+  if (located && !own) {
+    return (
+      <div className="charts-page">
+        <PlaceLoadState state={forecastShown} placeName={placeName} onRetry={retryForecast} />
+      </div>
+    );
+  }
   if (texts.length === 0) {
     return (
       <div className="charts-page">

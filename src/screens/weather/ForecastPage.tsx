@@ -43,6 +43,8 @@ import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { verdictKey, verdictTitle } from './verdictTexts';
 import { selectionAt } from './momentSelection';
 import { useRequestedMoment } from './useRequestedMoment';
+import { PlaceLoadState } from '../common/PlaceLoadState';
+import { useSelectedPlaceForecast } from '../common/useSelectedPlaceForecast';
 import './ForecastPage.css';
 
 /** A forecast older than this is loaded again on resume or on entering the tab. */
@@ -71,8 +73,11 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
   const dailyForecast = useAppSelector(selectDailyForecast);
   const dateTimeFormat = useAppSelector(selectDateTimeFormat);
   const flightHeight = useAppSelector(selectFlightHeight);
-  // A forecast held for -1, -1 (or for a place left) describes no chosen place: nothing of it is shown.
+  // A forecast held for -1, -1 describes no chosen place: nothing of it is shown.
   const located = !isUnknownLocation({ lat, lon });
+  // Nor is one held for another place while the selected one's is on the way or failed.
+  const { shown: forecastShown, retry: retryForecast } = useSelectedPlaceForecast(entered);
+  const own = located && forecastShown === 'ready';
 
   const [selectedDate, setSelectedDate] = useState('');
   const selectedDateNow = useRef(selectedDate);
@@ -111,8 +116,8 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
   const zoneAdvisory = useZoneAdvisory(Number(lat), Number(lon), located && restShown, entered);
 
   useEffect(() => {
-    if (restShown && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning, flightHeight }));
-  }, [dispatch, data, warning, flightHeight, restShown]);
+    if (own && restShown && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning, flightHeight }));
+  }, [dispatch, own, data, warning, flightHeight, restShown]);
 
   useEffect(() => {
     dispatch(setWindProfile(slotWind(selectedEntry, units.windSpeed)));
@@ -205,16 +210,19 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
           <IonRefresherContent />
         </IonRefresher>
       )}
-      {located && <ForecastBanners loaded={loaded} cached={cached} timestamp={timestamp} />}
+      {own && <ForecastBanners loaded={loaded} cached={cached} timestamp={timestamp} />}
       {refreshing && (
         <div slot="fixed" className="forecast-refreshing">
           <IonSpinner color="secondary" />
         </div>
       )}
-      <div ref={pageBody} className={`forecast-page${located ? bannerPadding({ loaded, cached }) : ''}`}>
+      <div ref={pageBody} className={`forecast-page${own ? bannerPadding({ loaded, cached }) : ''}`}>
         <GeocodeSearch onGeolocationSelect={reset} />
         {!located && <NoLocationState />}
-        {located && (
+        {located && forecastShown !== 'ready' && (
+          <PlaceLoadState state={forecastShown} placeName={placeName} onRetry={retryForecast} />
+        )}
+        {own && (
           <VerdictCard
             title={verdictTitle(slot, presentSlotNumber('', windowStart), selectedDate, dateTimeFormat, new Date(), windowStart)}
             value={t(verdictKey(loaded, conditions.general, selectedEntry !== undefined))}
@@ -231,7 +239,7 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
             onPickDate={() => setDateDialogOpen(true)}
           />
         )}
-        {located && restShown && (
+        {own && restShown && (
           <>
             <ZoneAdvisoryLine advisory={zoneAdvisory} />
             <NextWindowLine now={windowStart} onShow={showMoment} />
