@@ -17,6 +17,9 @@ async function choose(page: Page, typed: string, title: string) {
   await page.locator('ion-tab-button[tab="forecast"]').click();
   // The start-up overlay holds the focus until it has closed: keys typed before land in it.
   await expect(page.locator('ion-loading')).toBeHidden();
+  // Keys typed while the tab is still coming in land nowhere: the field takes them once it is shown.
+  await expect(field(page)).toBeVisible();
+  await field(page).click();
   await field(page).pressSequentially(typed, { delay: 30 });
   await rows(page).filter({ hasText: title }).click();
 }

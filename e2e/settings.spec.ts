@@ -224,6 +224,8 @@ test.describe('high accuracy', () => {
     const dialog = page.locator('ion-alert.settings-permission-dialog');
     await expect(dialog).toContainText('Location Permission Required');
     await expect(toggle).not.toHaveClass(/toggle-checked/);
+    // Contrast is read once the alert has finished fading in.
+    await layoutSettled(page);
     await expectAccessible(page);
     await dialog.getByRole('button', { name: 'Open Settings' }).click();
     await expect(dialog).toBeHidden();
