@@ -50,7 +50,7 @@ test('inside a window the line says until when; pressing a later window shows it
   await page.clock.fastForward('05:10:00');
   await expect(verdict(page)).toContainText('Flying is dangerous');
   // On to the end of the three loaded days.
-  await expect(windowLine(page)).toHaveText(/^Next safe window: today 20:00–\w+ 00:00 \(2 d 4 h\)$/);
+  await expect(windowLine(page)).toHaveText(/^Next safe window: today 20:00–\w+ 24:00 \(2 d 4 h\)$/);
   await windowLine(page).click();
   await expect(verdict(page)).toContainText('Flying is safe');
   await expect(verdict(page).locator('.card-title')).toContainText('20:00');
@@ -79,7 +79,7 @@ test('with limits no slot meets, there is no window, here nor on the day cards',
   await expect(cards.locator('.charts-best-window').first()).toHaveText('No safe window');
 });
 
-test('the day cards name each day\'s longest window, folded ones too', async ({ page }) => {
+test('the day cards name each day\'s longest window, folded ones too, and a day safe throughout as such', async ({ page }) => {
   await open(page, todayAt(10, 5), records({ daylightOnly: false }));
   await page.locator('ion-tab-button[tab="charts"]').click();
   const today = page.locator(`.charts-day[data-date="${todayAt(12, 0).toISOString().slice(0, 10)}"]`);
@@ -87,6 +87,8 @@ test('the day cards name each day\'s longest window, folded ones too', async ({ 
   await expect(today.locator('.charts-best-window')).toHaveText('Best window 00:00–15:00');
   await today.locator('.charts-fold-button').click();
   await expect(today.locator('.charts-best-window')).toHaveText('Best window 00:00–15:00');
+  const tomorrow = page.locator(`.charts-day[data-date="${new Date(todayAt(12, 0).getTime() + 86_400_000).toISOString().slice(0, 10)}"]`);
+  await expect(tomorrow.locator('.charts-best-window')).toHaveText('Safe all day');
 });
 
 test('at 80 m a warning slot is dangerous, and the wind card and profile say which height is judged', async ({ page }) => {

@@ -151,7 +151,8 @@ test('the heads-up is planned for the window start, shown then, and its tap open
   await page.clock.fastForward(start - 60_000 - Date.parse(await page.evaluate(() => new Date().toISOString())));
   expect(await shownTitles(page)).toEqual([]);
   await page.clock.fastForward(60_000);
-  await expect.poll(() => shownTitles(page)).toEqual([expect.stringMatching(new RegExp(`^Safe to fly at Kyiv, Kyiv City from ${startText} until \\d\\d:\\d\\d$`))]);
+  // Safe to the end of the loaded days, the midnight that closes the last of them.
+  await expect.poll(() => shownTitles(page)).toEqual([expect.stringMatching(new RegExp(`^Safe to fly at Kyiv, Kyiv City from ${startText} until \\w+ 24:00$`))]);
 
   // Tapped 20 minutes later: the slider goes to the window's start, not to the present.
   await page.clock.fastForward('20:00');

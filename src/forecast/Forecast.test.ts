@@ -12,6 +12,8 @@ vi.mock('../core/native/notice', () => ({ showNotice: vi.fn(async () => {}) }));
 const NOON_UTC = Date.UTC(2024, 6, 10, 12, 0); // local and UTC dates agree in the test time zones
 const TOKEN = 'tok+/=&?secret';
 const MAP = { '2024-07-10T12:00': { windSpeed: 12, temperature: 20 } };
+const HOUR_MAP = Object.fromEntries(['12:00', '12:15', '12:30', '12:45'].map((time) => [`2024-07-10T${time}`, { windSpeed: 12 }]));
+const STRAY = { '2024-05-01T12:00': { windSpeed: 3 } };
 
 let server: LoopbackServer;
 let forecastDays: number | undefined;
@@ -196,6 +198,19 @@ describe('loadForecast', () => {
     );
   });
 
+  it('leaves out a time key weeks before the rest and records it once', async () => {
+    server.reply(() => ({ body: { forecastTimeEntityMap: { ...STRAY, ...HOUR_MAP } } }));
+    const forecast = makeForecast();
+
+    await load(forecast);
+
+    expect(forecast.getForecast().data).toEqual(HOUR_MAP);
+    expect(JSON.parse(cacheText()!).data).toEqual(HOUR_MAP);
+    expect(vi.mocked(bridge.recordException).mock.calls).toEqual([
+      ['Forecast answer with 1 unusable values left out', 'Forecast', 'loadForecast', 'Forecast', expect.any(Number)],
+    ]);
+  });
+
   it('reports a server that cannot be reached as a failure', async () => {
     const gone = await startLoopbackServer();
     await gone.close();
@@ -309,6 +324,13 @@ describe('taking over the cached model', () => {
     await forecast.tryToAccrueCachedForecastModel();
     expect(forecast.getForecast()).toEqual(stored);
     expect(console.log).toHaveBeenCalledWith('Cached Forecast model loaded');
+  });
+
+  it('leaves out a stray time key of a copy stored by an older version', async () => {
+    localStorage.setItem(`CapacitorStorage.${FORECAST_CACHE_KEY}`, JSON.stringify({ ...stored, data: { ...STRAY, ...HOUR_MAP } }));
+    const forecast = makeForecast();
+    await forecast.tryToAccrueCachedForecastModel();
+    expect(forecast.getForecast()).toEqual({ ...stored, data: HOUR_MAP });
   });
 
   it.each([

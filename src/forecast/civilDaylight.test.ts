@@ -1,5 +1,6 @@
+import { Body, Equator, Horizon, Observer, SearchAltitude, SearchHourAngle, type AstroTime } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
-import { civilDaylightSpans, sunDay, withinSpans } from './civilDaylight';
+import { civilDaylightSpans, nightFlags, sunDay, withinSpans } from './civilDaylight';
 
 const HOUR = 3_600_000;
 const at = (iso: string) => Date.parse(`${iso}Z`);
@@ -61,5 +62,82 @@ describe('civil daylight spans', () => {
       [4000, 4100, false],
     ];
     for (const [start, end, light] of cases) expect(withinSpans(spans, start, end), `${start}..${end}`).toBe(light);
+  });
+});
+
+describe('civil daylight against astronomy-engine, on every day of a year', () => {
+  const MINUTE = 60_000;
+  const CIVIL = -6;
+  // Where the sun only grazes -6°, models a hundredth of a degree apart may disagree about the day.
+  const GRAZING = 0.05;
+  const TOLERANCE = 3 * MINUTE;
+
+  /** The solar day after `fromMs` by astronomy-engine: noon, the midnights either side, civil dawn and dusk (geometric altitudes). */
+  function reference(lat: number, lon: number, fromMs: number) {
+    const observer = new Observer(lat, lon, 0);
+    const altitude = (time: AstroTime) => {
+      const sky = Equator(Body.Sun, time, observer, true, true);
+      return Horizon(time, observer, sky.ra, sky.dec).altitude;
+    };
+    const noon = SearchHourAngle(Body.Sun, observer, 0, new Date(fromMs)).time;
+    const before = SearchHourAngle(Body.Sun, observer, 12, noon.AddDays(-1).date).time;
+    const after = SearchHourAngle(Body.Sun, observer, 12, noon.date).time;
+    const dawn = SearchAltitude(Body.Sun, observer, +1, before.date, noon.ut - before.ut, CIVIL);
+    const dusk = SearchAltitude(Body.Sun, observer, -1, noon.date, after.ut - noon.ut, CIVIL);
+    const ms = (time: AstroTime) => time.date.getTime();
+    return {
+      noon: ms(noon),
+      before: ms(before),
+      after: ms(after),
+      altitudes: [altitude(before), altitude(noon), altitude(after)],
+      dawn: dawn && ms(dawn),
+      dusk: dusk && ms(dusk),
+    };
+  }
+
+  const places: [string, number, number][] = [
+    ['Longyearbyen', 78.22, 15.65],
+    ['Dikson', 73.51, 80.55],
+    ['McMurdo', -77.85, 166.67],
+    ['Alert', 82.5, -62.35],
+    ['Tromsø', 69.65, 18.96],
+    ['Kyiv', 50.45, 30.52],
+  ];
+  const DAYS = Array.from({ length: 365 }, (_, i) => Date.UTC(2026, 0, 1 + i));
+
+  it.each(places)('%s: dark all day, light all day, or dawn and dusk within minutes', (_name, lat, lon) => {
+    const wrong: string[] = [];
+    for (const day of DAYS) {
+      const sun = reference(lat, lon, day - (lon / 15) * HOUR);
+      const [before, noon, after] = sun.altitudes;
+      if (sun.altitudes.some((altitude) => Math.abs(altitude - CIVIL) < GRAZING)) continue;
+      const spans = civilDaylightSpans(lat, lon, sun.noon - 24 * HOUR, sun.noon + 24 * HOUR);
+      const told = sunDay(sun.noon, lat, lon)!;
+      const date = new Date(sun.noon).toISOString().slice(0, 10);
+      const span = spans.find((candidate) => candidate.start <= sun.noon && sun.noon < candidate.end);
+      const near = (ms: number | null | undefined, expected: number) => ms != null && Math.abs(ms - expected) <= TOLERANCE;
+      if (noon < CIVIL) {
+        if (withinSpans(spans, sun.noon - 8 * MINUTE, sun.noon + 8 * MINUTE) || told.dawn !== null || told.dusk !== null) {
+          wrong.push(`${date}: noon sun at ${noon.toFixed(2)}° taken for light`);
+        }
+        continue;
+      }
+      // Where a midnight stays light the span runs through it; otherwise it starts at dawn or ends at dusk.
+      const starts = sun.dawn === null ? span !== undefined && span.start <= sun.before : near(span?.start, sun.dawn);
+      const ends = sun.dusk === null ? span !== undefined && span.end >= sun.after : near(span?.end, sun.dusk);
+      const tells = (sun.dawn === null ? told.dawn === null : near(told.dawn, sun.dawn)) && (sun.dusk === null ? told.dusk === null : near(told.dusk, sun.dusk));
+      if (!starts || !ends || !tells) {
+        wrong.push(`${date} (${before.toFixed(2)}°, ${noon.toFixed(2)}°, ${after.toFixed(2)}°): ${JSON.stringify({ span, told, sun })}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('keeps Dikson dark all of 3 January, its noon sun 6.3° down', () => {
+    const from = Date.parse('2026-01-03T00:00Z');
+    const starts = Array.from({ length: 96 }, (_, i) => from + i * 15 * MINUTE);
+    expect(civilDaylightSpans(73.51, 80.55, from, from + 24 * HOUR)).toEqual([]);
+    expect(nightFlags(starts, 73.51, 80.55).every(Boolean)).toBe(true);
+    expect(sunDay(from + 7 * HOUR, 73.51, 80.55)).toMatchObject({ sunUp: false, dawn: null, dusk: null });
   });
 });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_WARNING_SETTINGS } from './defaultThresholds';
 import { cleanForecastData, readForecastAnswer, readProfileAnswer } from './forecastAnswer';
+import { findNextSafeWindow } from './safeWindow';
+import { formatTimeKeyMs } from './timeSlots';
 
 const KEY = '2026-01-10T12:00';
 const answer = (slot: unknown) => ({ forecastTimeEntityMap: { [KEY]: slot } });
@@ -45,6 +48,33 @@ describe('readForecastAnswer', () => {
       expect(readForecastAnswer(body)).toBeUndefined();
     },
   );
+});
+
+describe('a time key far from the rest', () => {
+  const START = Date.parse('2026-01-10T00:00Z');
+  const DAY = 86_400_000;
+  // Three days of calm quarter-hours.
+  const days = Object.fromEntries(
+    Array.from({ length: 3 * 96 }, (_, i) => [formatTimeKeyMs(START + i * 15 * 60_000), { windSpeed: 5, windGusts: 8 }]),
+  );
+
+  it.each([
+    ['41 days before', START - 41 * DAY],
+    ['a year before', START - 365 * DAY],
+    ['60 days after', START + 60 * DAY],
+  ])('is left out and counted when %s', (_case, ms) => {
+    const stray = formatTimeKeyMs(ms);
+    const read = readForecastAnswer({ forecastTimeEntityMap: { [stray]: { windSpeed: 5 }, ...days } })!;
+    expect(read).toEqual({ map: days, rejected: 1 });
+    expect(cleanForecastData({ ...days, [stray]: { windSpeed: 5 } })).toEqual(days);
+  });
+
+  it('no longer hides the windows of the real slots', () => {
+    const data = readForecastAnswer({ forecastTimeEntityMap: { '2025-11-20T00:00': { windSpeed: 5 }, ...days } })!.map;
+    const plan = { thresholds: DEFAULT_WARNING_SETTINGS, minimumMinutes: 30, daylightOnly: false, flightHeight: 10 };
+    const window = findNextSafeWindow({ ...plan, data, now: START, lat: 50.45, lon: 30.52 });
+    expect(window).toMatchObject({ start: START, minutes: 3 * 24 * 60 });
+  });
 });
 
 describe('readProfileAnswer', () => {

@@ -1,6 +1,7 @@
 // The forecast server's answers as the app accepts them. A value of the wrong type or outside
 // physical bounds counts as absent; a slot left with no value at all counts as no slot.
 import { PROFILE_BOUNDS, SLOT_BOUNDS, type Bounds } from './physicalBounds';
+import { parseTimeKeyMs } from './timeSlots';
 import type { CloudProfileEntry, ForecastData, ForecastTimeEntity, TimeKey, WindProfileEntry } from './types';
 import { PRESSURE_LEVELS } from './types';
 import { WEATHER_CODES } from './weatherCodes';
@@ -76,9 +77,29 @@ function readMap<T>(body: unknown, fields: Record<string, FieldCheck>): ReadAnsw
   return { map, rejected };
 }
 
+/** A forecast covers days around now: a key this far from its middle key is a stray, not a slot. */
+const STRAY_MS = 20 * 86_400_000;
+
+/**
+ * Leaves out keys far from the rest. One stray key weeks off would otherwise stretch every
+ * timeline built on the forecast past what it holds, or add a day that is not forecast.
+ */
+function withoutStrays<T>(read: ReadAnswer<T>): ReadAnswer<T> {
+  const keys = Object.keys(read.map);
+  // Time keys sort as text in the order of time.
+  const middle = parseTimeKeyMs([...keys].sort()[keys.length >> 1] ?? '');
+  const kept = keys.filter((key) => Math.abs(parseTimeKeyMs(key) - middle) <= STRAY_MS);
+  if (kept.length === keys.length) return read;
+  const map: Record<TimeKey, T> = {};
+  for (const key of kept) map[key] = read.map[key];
+  return { map, rejected: read.rejected + keys.length - kept.length };
+}
+
 /** The general forecast of an answer, or undefined when it has no `forecastTimeEntityMap` object. */
-export const readForecastAnswer = (body: unknown): ReadAnswer<ForecastTimeEntity> | undefined =>
-  readMap<ForecastTimeEntity>(body, SLOT_FIELDS);
+export function readForecastAnswer(body: unknown): ReadAnswer<ForecastTimeEntity> | undefined {
+  const read = readMap<ForecastTimeEntity>(body, SLOT_FIELDS);
+  return read && withoutStrays(read);
+}
 
 /** A profile of an answer; an answer without the map is an empty profile. */
 export function readProfileAnswer(kind: 'wind', body: unknown): ReadAnswer<WindProfileEntry>;

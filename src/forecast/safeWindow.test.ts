@@ -91,6 +91,10 @@ describe('findNextSafeWindow', () => {
     const data = series(december, 's'.repeat(96));
     expect(findNextSafeWindow(query(data, { ...svalbard, daylightOnly: true }))).toBeNull();
     expect(findNextSafeWindow(query(data, { ...svalbard, daylightOnly: false }))).toMatchObject({ minutes: 24 * 60 });
+    // Dikson's noon sun stands 6.3° down: twilight short of civil is no daylight.
+    const january = Date.parse('2026-01-03T00:00Z');
+    const dikson = { lat: 73.51, lon: 80.55, now: january, daylightOnly: true };
+    expect(findNextSafeWindow(query(series(january, 's'.repeat(96)), dikson))).toBeNull();
   });
 
   it('finds nothing in an empty forecast or, by daylight, at an unknown place', () => {

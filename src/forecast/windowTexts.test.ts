@@ -13,9 +13,12 @@ describe('windowLine', () => {
     ['later today', { start: at(14, 14), end: at(14, 18, 45), minutes: 285 }, 'Next safe window: today 14:00–18:45 (4 h 45 min)'],
     ['tomorrow, whole hours', { start: at(15, 6), end: at(15, 8), minutes: 120 }, 'Next safe window: tomorrow 06:00–08:00 (2 h)'],
     ['a later weekday, under an hour', { start: at(17, 9, 15), end: at(17, 10), minutes: 45 }, 'Next safe window: Tuesday 09:15–10:00 (45 min)'],
-    ['ends at midnight', { start: at(14, 22), end: at(15, 0), minutes: 120 }, 'Next safe window: today 22:00–00:00 (2 h)'],
+    ['ends at midnight', { start: at(14, 22), end: at(15, 0), minutes: 120 }, 'Next safe window: today 22:00–24:00 (2 h)'],
     ['ends after midnight', { start: at(14, 22), end: at(15, 1), minutes: 180 }, 'Next safe window: today 22:00–tomorrow 01:00 (3 h)'],
-    ['lasts days', { start: at(14, 20), end: at(17, 0), minutes: 3120 }, 'Next safe window: today 20:00–Monday 00:00 (2 d 4 h)'],
+    ['lasts days', { start: at(14, 20), end: at(17, 0), minutes: 3120 }, 'Next safe window: today 20:00–Monday 24:00 (2 d 4 h)'],
+    ['all of tomorrow', { start: at(15, 0), end: at(16, 0), minutes: 1440 }, 'Next safe window: tomorrow 00:00–24:00 (1 d)'],
+    ['under way to midnight', { start: at(14, 10), end: at(15, 0), minutes: 840 }, 'Safe until 24:00'],
+    ['under way to the midnight after tomorrow', { start: at(14, 10), end: at(16, 0), minutes: 2280 }, 'Safe until tomorrow 24:00'],
     ['under way into tomorrow', { start: at(14, 10), end: at(15, 6), minutes: 1200 }, 'Safe until tomorrow 06:00'],
   ];
   it.each(cases)('%s', (_name, window, text) => {

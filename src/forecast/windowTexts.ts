@@ -1,6 +1,7 @@
-// The safe window as the pilot reads it, wherever it is shown (the weather page, saved places).
+// The safe window as the pilot reads it, wherever it is shown (the weather page, saved places,
+// the day cards, heads-ups).
 import type { SafeWindow } from './safeWindow';
-import { createLocalClock, parseSelectedDate, quarterStartMs } from './timeSlots';
+import { createLocalClock, parseSelectedDate, quarterStartMs, type LocalClock } from './timeSlots';
 import { intlLocaleOf } from '../i18n/intlLocale';
 
 type Translate = (key: string) => string;
@@ -35,18 +36,35 @@ export function dayWord(start: number, now: number, language: string, t: Transla
 }
 
 /**
+ * The end of a window on the local clock: the day its last minute belongs to, and the time there.
+ * A midnight ends the day before it at "24:00"; read as "00:00" the window would seem to end
+ * before it began, or a day early.
+ */
+export function windowEnd(end: number, clock: LocalClock = createLocalClock()): { day: string; time: string } {
+  const day = clock.date(end - 1);
+  return { day, time: clock.date(end) === day ? clock.time(end) : '24:00' };
+}
+
+/**
+ * A window's end as a text: "18:45" or "24:00" on the local day of `from`, with its day on any
+ * other ("tomorrow 17:00", "Monday 24:00"), that day named as seen from `now`.
+ */
+export function windowEndText(end: number, from: number, now: number, language: string, t: Translate): string {
+  const clock = createLocalClock();
+  const { day, time } = windowEnd(end, clock);
+  return day === clock.date(from) ? time : `${dayWord(end - 1, now, language, t)} ${time}`;
+}
+
+/**
  * The window line: the next window, the one under way, or that there is none. `withLength` adds
  * how long the next one lasts ("(4 h 45 min)"), where the line has room for it.
  */
 export function windowLine(window: SafeWindow | null, now: number, language: string, t: Translate, withLength = true): string {
   if (!window) return t('No safe window in the forecast');
+  if (window.start <= quarterStartMs(now)) return `${t('Safe until')} ${windowEndText(window.end, now, now, language, t)}`;
   const clock = createLocalClock();
-  // An end at midnight belongs to the day before it; an end on another day names that day.
-  const endDay = (from: number) =>
-    clock.date(window.end - 1) === clock.date(from) ? '' : `${dayWord(window.end - 1, now, language, t)} `;
-  const end = (from: number) => `${endDay(from)}${clock.time(window.end)}`;
-  if (window.start <= quarterStartMs(now)) return `${t('Safe until')} ${end(now)}`;
   const day = dayWord(window.start, now, language, t);
+  const end = windowEndText(window.end, window.start, now, language, t);
   const length = withLength ? ` (${windowLength(window.minutes, t)})` : '';
-  return `${t('Next safe window:')} ${day} ${clock.time(window.start)}–${end(window.start)}${length}`;
+  return `${t('Next safe window:')} ${day} ${clock.time(window.start)}–${end}${length}`;
 }

@@ -179,6 +179,7 @@ export const translationTable: Record<string, TranslationEntry> = {
   // Flight planning: next safe window, daylight, flight height
   'Best window': { en: 'Best window', ru: 'Лучшее окно', ua: 'Найкраще вікно' },
   'No safe window': { en: 'No safe window', ru: 'Нет безопасного окна', ua: 'Немає безпечного вікна' },
+  'Safe all day': { en: 'Safe all day', ru: 'Безопасно весь день', ua: 'Безпечно весь день' },
   Sunrise: { en: 'Sunrise', ru: 'Восход', ua: 'Схід' },
   Sunset: { en: 'Sunset', ru: 'Закат', ua: 'Захід' },
   'Civil dusk': { en: 'Civil dusk', ru: 'Гражданские сумерки', ua: 'Громадські сутінки' },

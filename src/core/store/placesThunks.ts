@@ -2,8 +2,9 @@ import { placesStore } from '../records/records';
 import type { GeocodeLocation, SavedPlace } from '../records/types';
 import { recordFailure } from '../exceptions';
 import { localNotifications, type NotificationExtra } from '../native/localNotifications';
-import { translate } from '../../i18n/Localizer';
+import { localizer, translate } from '../../i18n/Localizer';
 import { createLocalClock } from '../../forecast/timeSlots';
+import { windowEndText } from '../../forecast/windowTexts';
 import { addPlace, locationOf, removePlace, savedPlaceOf, setHeadsUp } from '../../location/savedPlaces';
 import { planChange, planHeadsUps, type HeadsUp, type PlaceLoad } from '../../location/headsUpPlan';
 import { selectLocation } from '../../location/selectLocation';
@@ -88,7 +89,7 @@ function headsUpText(heads: HeadsUp): string {
   return translate('Safe to fly at {place} from {start} until {end}')
     .replace('{place}', () => heads.placeName)
     .replace('{start}', () => clock.time(heads.window.start))
-    .replace('{end}', () => clock.time(heads.window.end));
+    .replace('{end}', () => windowEndText(heads.window.end, heads.window.start, heads.window.start, localizer.currentLanguage ?? 'en', translate));
 }
 
 // The first plan of a run replaces whatever an earlier run left with the phone.

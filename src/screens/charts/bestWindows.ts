@@ -1,10 +1,11 @@
 import { longestWindowOfDay, type WindowQuery } from '../../forecast/safeWindow';
 import { createLocalClock } from '../../forecast/timeSlots';
+import { windowEnd } from '../../forecast/windowTexts';
 
 type Translate = (key: string) => string;
 
 /**
- * A local day's longest window as its card says it: "Best window 09:15–12:30" or "No safe window";
+ * A local day's longest window as its card says it: "Best window 09:15–12:30", "Safe all day" or "No safe window";
  * empty without a forecast.
  */
 export function bestWindowText(query: Omit<WindowQuery, 'now'> | undefined, day: string, t: Translate): string {
@@ -12,5 +13,7 @@ export function bestWindowText(query: Omit<WindowQuery, 'now'> | undefined, day:
   const best = longestWindowOfDay({ ...query, day });
   if (!best) return t('No safe window');
   const clock = createLocalClock();
-  return `${t('Best window')} ${clock.time(best.start)}–${clock.time(best.end)}`;
+  // The window is cut at the day's bounds: reaching both, it is the whole day.
+  if (clock.date(best.start - 1) !== day && clock.date(best.end) !== day) return t('Safe all day');
+  return `${t('Best window')} ${clock.time(best.start)}–${windowEnd(best.end, clock).time}`;
 }

@@ -58,7 +58,8 @@ export function sunDay(date: Date, latitude: number, longitude: number): SunDay 
   }
   const times = SunCalc.getTimes(date, latitude, longitude);
   if (!times.sunrise || !times.sunset) {
-    const up = times.alwaysUp ?? SunCalc.getPosition(times.solarNoon, latitude, longitude).altitude > 0;
+    // suncalc sets the flag, from the geometric noon altitude, whenever it finds no sunrise.
+    const up = times.alwaysUp ?? times.sunrise !== null;
     return { kind: up ? 'polarDay' : 'polarNight' };
   }
   const sunrise = localHours(times.sunrise.getTime(), date);
