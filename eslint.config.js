@@ -3,20 +3,41 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-const screens = { group: ['**/screens/**'], message: 'Domain and core modules never import screens.' };
-const SCREENS = ['weather', 'charts', 'map', 'settings', 'common'];
-// A screen never imports another screen; what two screens share lives in screens/common.
-const otherScreens = (own) => ({
-  group: SCREENS.filter((name) => name !== own && name !== 'common').flatMap((name) => [`**/screens/${name}/**`, `**/${name}/**`]),
-  message: 'A screen never imports another screen: shared UI goes to screens/common.',
-});
+// Layers from the bottom up. Each folder imports only from the folders below it:
+//   platform, and beside it the pure base i18n, forecast, location
+//   records → services → store → screens → app
+// Relative paths only: a package such as @capacitor/app is not our app/ folder.
+const layer = (name, message) => ({ group: [`../**/${name}`, `../**/${name}/**`, `./${name}/**`], message });
+const above = {
+  records: layer('records', 'Records sit above the pure rules and the platform: import them from records, services, store or higher.'),
+  services: layer('services', 'Services are reached through the store (the thunk extra argument), never from below it or from screens.'),
+  store: layer('store', 'The store sits above records and services: only screens and app import it.'),
+  screens: layer('screens', 'Screens are the top but one layer: only app composes them.'),
+  app: layer('app', 'app/ wires everything together; nothing imports it.'),
+  platform: layer('platform', 'The pure rules import no platform code: pass what they need in.'),
+};
+const react = {
+  group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@ionic/*', 'react-redux', '@reduxjs/*'],
+  message: 'The pure rules import no React, Ionic or store code.',
+};
 const capacitor = {
   group: ['@capacitor/*', 'capacitor-native-settings'],
-  message: 'Only src/core/native talks to Capacitor.',
+  message: 'Only src/platform/native talks to Capacitor.',
 };
+const SCREENS = ['weather', 'charts', 'map', 'settings'];
+// A screen never imports another screen; what two screens share lives in screens/common.
+const otherScreens = (own) => ({
+  group: SCREENS.filter((name) => name !== own).flatMap((name) => [`**/screens/${name}/**`, `../${name}/**`, `../../${name}/**`]),
+  message: 'A screen never imports another screen: shared UI goes to screens/common.',
+});
+const restrict = (files, patterns, ignores) => ({
+  files,
+  ...(ignores ? { ignores } : {}),
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'android', 'ios'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -28,20 +49,18 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    // The shell is the one core file above the screens: it composes the tabs.
-    files: ['src/forecast/**', 'src/i18n/**', 'src/location/**', 'src/core/**'],
-    ignores: ['src/core/native/**', 'src/core/Shell.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [screens, capacitor] }] },
-  },
-  {
-    files: ['src/core/native/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [screens] }] },
-  },
-  ...SCREENS.map((own) => ({
-    files: [`src/screens/${own}/**`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, otherScreens(own)] }] },
-  })),
+  restrict(
+    ['src/platform/**'],
+    [layer('forecast', 'The platform imports nothing of ours but i18n.'), layer('location', 'The platform imports nothing of ours but i18n.'), above.records, above.services, above.store, above.screens, above.app],
+  ),
+  restrict(['src/platform/**'], [layer('forecast', 'The platform imports nothing of ours but i18n.'), layer('location', 'The platform imports nothing of ours but i18n.'), above.records, above.services, above.store, above.screens, above.app, capacitor], ['src/platform/native/**']),
+  restrict(['src/i18n/**'], [above.platform, above.records, above.services, above.store, above.screens, above.app, capacitor]),
+  restrict(['src/forecast/**', 'src/location/**'], [above.platform, above.records, above.services, above.store, above.screens, above.app, react, capacitor]),
+  restrict(['src/records/**'], [above.services, above.store, above.screens, above.app, capacitor]),
+  restrict(['src/services/**'], [above.store, above.screens, above.app, capacitor]),
+  restrict(['src/store/**'], [above.screens, above.app, capacitor]),
+  ...SCREENS.map((own) => restrict([`src/screens/${own}/**`], [above.services, above.app, capacitor, otherScreens(own)])),
+  restrict(['src/screens/common/**'], [above.services, above.app, capacitor, otherScreens('common')]),
   {
     // Playwright fixtures call their `use` argument; it is not a React hook.
     files: ['e2e/**', 'server/**', 'scripts/**'],

@@ -11,9 +11,9 @@ import '@ionic/react/css/palettes/dark.system.css';
 import './screens/common/theme.css';
 import './screens/common/app.css';
 import { localizer } from './i18n/Localizer';
-import { store } from './core/store/store';
-import { App } from './core/App';
-import { startServiceWorker } from './core/serviceWorker';
+import { store } from './store/store';
+import { App } from './app/App';
+import { startServiceWorker } from './platform/serviceWorker';
 
 // Dialog messages carry our own markup (line breaks, bold lines).
 setupIonicReact({ innerHTMLTemplatesEnabled: true });

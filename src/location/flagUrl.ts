@@ -1,4 +1,4 @@
-import { env } from '../core/env';
+import { env } from '../platform/env';
 
 const COUNTRY_CODE = /^[A-Za-z]{2}$/;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SavedPlace } from '../core/records/types';
+import type { SavedPlace } from '../records/types';
 import { DEFAULT_WARNING_SETTINGS } from '../forecast/defaultThresholds';
 import { formatTimeKeyMs } from '../forecast/timeSlots';
 import type { ForecastData } from '../forecast/types';

@@ -1,6 +1,6 @@
 // Which heads-ups to have planned: one per saved place with its switch on, at the start of its next
 // safe window. Pure; the caller applies the plan to the notification service.
-import type { SavedPlace } from '../core/records/types';
+import type { SavedPlace } from '../records/types';
 import { findNextSafeWindow, type SafeWindow } from '../forecast/safeWindow';
 import type { ForecastData, WarningSettings } from '../forecast/types';
 

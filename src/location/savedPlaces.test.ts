@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GeocodeLocation, SavedPlace } from '../core/records/types';
+import type { GeocodeLocation, SavedPlace } from '../records/types';
 import { addPlace, movePlace, renamePlace, savedPlaceOf } from './savedPlaces';
 
 const LVIV: GeocodeLocation = { lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: 'Europe/Kyiv' };

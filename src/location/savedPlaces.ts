@@ -1,6 +1,6 @@
 // The pilot's saved places: the list operations of the star and the places sheet, all pure.
-import { MAX_SAVED_PLACES } from '../core/records/PlacesStore';
-import type { GeocodeLocation, SavedPlace } from '../core/records/types';
+import { MAX_SAVED_PLACES } from '../records/PlacesStore';
+import type { GeocodeLocation, SavedPlace } from '../records/types';
 import { sameCoordinates } from './coordinates';
 
 /** Whether a location can be saved at all: -1, -1 is no location, and a position must be a number. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { makeStore, type AppStore } from '../../core/store/store';
-import { globalSlice } from '../../core/store/globalSlice';
-import { setDailyForecast } from '../../core/store/dailyForecastSlice';
-import { setUnits } from '../../core/store/unitsSlice';
-import { setWarning } from '../../core/store/warningSlice';
+import { makeStore, type AppStore } from '../../store/store';
+import { globalSlice } from '../../store/globalSlice';
+import { setDailyForecast } from '../../store/dailyForecastSlice';
+import { setUnits } from '../../store/unitsSlice';
+import { setWarning } from '../../store/warningSlice';
 import { defaultWarningSettings } from '../../forecast/defaultThresholds';
 import { buildDailyForecast } from '../../forecast/dailySummary';
 import { formatTimeKey } from '../../forecast/timeSlots';

@@ -1,11 +1,11 @@
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { selectTemperatureUnit, selectWindUnit } from '../../core/store/unitsSlice';
-import { buildDailySummary, selectDailyForecast } from '../../core/store/dailyForecastSlice';
-import { selectForecastData } from '../../core/store/forecastSlice';
-import { selectDateTimeFormat, selectFlightHeight } from '../../core/store/globalSlice';
-import { selectWarning } from '../../core/store/warningSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectTemperatureUnit, selectWindUnit } from '../../store/unitsSlice';
+import { buildDailySummary, selectDailyForecast } from '../../store/dailyForecastSlice';
+import { selectForecastData } from '../../store/forecastSlice';
+import { selectDateTimeFormat, selectFlightHeight } from '../../store/globalSlice';
+import { selectWarning } from '../../store/warningSlice';
 import type { DailyForecast } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { isUnknownLocation } from '../../location/coordinates';

@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import type uPlot from 'uplot';
-import { useAppSelector } from '../../core/store/hooks';
-import { selectTemperatureUnit, selectWindUnit } from '../../core/store/unitsSlice';
-import { selectWarning } from '../../core/store/warningSlice';
-import { selectDailyForecast } from '../../core/store/dailyForecastSlice';
-import { selectDateTimeFormat } from '../../core/store/globalSlice';
+import { useAppSelector } from '../../store/hooks';
+import { selectTemperatureUnit, selectWindUnit } from '../../store/unitsSlice';
+import { selectWarning } from '../../store/warningSlice';
+import { selectDailyForecast } from '../../store/dailyForecastSlice';
+import { selectDateTimeFormat } from '../../store/globalSlice';
 import { temperatureUnitSymbol, windUnitLabel } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';
 import { PlotCanvas } from '../common/plot/PlotCanvas';

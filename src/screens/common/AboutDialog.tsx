@@ -1,9 +1,9 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
-import { application } from '../../core/Application';
-import { env } from '../../core/env';
-import { copyToClipboard } from '../../core/copyToClipboard';
-import { errorMessage } from '../../core/exceptions';
+import { application } from '../../services/Application';
+import { env } from '../../platform/env';
+import { copyToClipboard } from '../../platform/copyToClipboard';
+import { errorMessage } from '../../platform/exceptions';
 import { useTranslate } from '../../i18n/useTranslate';
 import droneBackground from '../../assets/drone-background.svg';
 import { DialogHeader } from './DialogHeader';

@@ -1,6 +1,6 @@
 import { IonAlert } from '@ionic/react';
 import { useTranslate } from '../../i18n/useTranslate';
-import { openAppSettings } from '../../location/geocodeUtils';
+import { openAppSettings } from '../../services/geocodeUtils';
 
 export interface PermissionAlertProps {
   isOpen: boolean;

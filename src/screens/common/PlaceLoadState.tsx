@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import type { ShownForecast } from '../../core/store/forecastSlice';
+import type { ShownForecast } from '../../store/forecastSlice';
 import { useTranslate } from '../../i18n/useTranslate';
 import './PlaceLoadState.css';
 

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { getConfig, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
-import { bridge } from '../../core/native/bridge';
+import { bridge } from '../../platform/native/bridge';
 import { useTranslate } from '../../i18n/useTranslate';
 import { AboutButton } from './AboutButton';
 import { usePageEntry } from './usePageEntry';

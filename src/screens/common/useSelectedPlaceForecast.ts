@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { loadSelectedIfElsewhere, refreshForecast, selectShownForecast, type ShownForecast } from '../../core/store/forecastSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { loadSelectedIfElsewhere, refreshForecast, selectShownForecast, type ShownForecast } from '../../store/forecastSlice';
 
 /**
  * Whether the forecast held is the selected place's; on each entry of the page (`entered` grows)

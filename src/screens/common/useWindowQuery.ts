@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { selectForecastData, selectForecastLoaded } from '../../core/store/forecastSlice';
-import { selectGeocode } from '../../core/store/geocodeSlice';
-import { selectDaylightOnly, selectFlightHeight, selectMinimumWindow } from '../../core/store/globalSlice';
-import { useAppSelector } from '../../core/store/hooks';
-import { selectWarning } from '../../core/store/warningSlice';
+import { selectForecastData, selectForecastLoaded } from '../../store/forecastSlice';
+import { selectGeocode } from '../../store/geocodeSlice';
+import { selectDaylightOnly, selectFlightHeight, selectMinimumWindow } from '../../store/globalSlice';
+import { useAppSelector } from '../../store/hooks';
+import { selectWarning } from '../../store/warningSlice';
 import type { WindowQuery } from '../../forecast/safeWindow';
 
 /** The window finder's question from the store, without the clock; undefined before a forecast is loaded. */

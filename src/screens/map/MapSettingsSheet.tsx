@@ -1,5 +1,5 @@
 import { IonItem, IonToggle } from '@ionic/react';
-import type { MapModalSettings } from '../../core/records/types';
+import type { MapModalSettings } from '../../records/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { InfoButton } from '../common/InfoButton';
 import { MapSheet } from './MapSheet';

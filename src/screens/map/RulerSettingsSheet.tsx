@@ -1,5 +1,5 @@
 import { IonItem, IonToggle } from '@ionic/react';
-import type { RulerModalSettings } from '../../core/records/types';
+import type { RulerModalSettings } from '../../records/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { MapSheet } from './MapSheet';
 import { RadiusSettingsRows } from './RadiusSettingsRows';

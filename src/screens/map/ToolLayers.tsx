@@ -2,7 +2,7 @@ import { useMemo, useRef } from 'react';
 import { IonButton } from '@ionic/react';
 import { Circle, Marker, Polyline, Popup, Tooltip } from 'react-leaflet';
 import type { LatLng, LeafletEvent, Marker as LeafletMarker, Popup as LeafletPopup } from 'leaflet';
-import type { RulerModalSettings } from '../../core/records/types';
+import type { RulerModalSettings } from '../../records/types';
 import { baseIcon, pinIcon } from './mapIcons';
 import { rulerDistanceText } from './mapTexts';
 import { FittedPopupContent } from './FittedPopupContent';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Map as LeafletMap } from 'leaflet';
-import { bridge } from '../../core/native/bridge';
-import { showNotice } from '../../core/native/notice';
+import { bridge } from '../../platform/native/bridge';
+import { showNotice } from '../../platform/native/notice';
 import { translate } from '../../i18n/Localizer';
-import { fetchZoneAreas } from '../../location/flightZones';
+import { fetchZoneAreas } from '../../services/flightZones';
 import { zoneShapes, zonesAt, type ZoneEntry } from '../../location/zoneShapes';
 import { MOVE_REST_MS, shouldFetchAfterMove, type FetchPoint } from './fetchPoint';
 import { latestOnly } from './latestOnly';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ModalSettingsStore } from '../../core/records/ModalSettingsStore';
-import { saveInBackground } from '../../core/saveInBackground';
+import type { ModalSettingsStore } from '../../records/ModalSettingsStore';
+import { saveInBackground } from '../../platform/saveInBackground';
 
 /** The record's content, or its defaults when it could not be loaded. */
 function readRecord<T extends object>(record: ModalSettingsStore<T>): T {

@@ -7,9 +7,9 @@ import {
   setDaylightOnly,
   setFlightHeight,
   setMinimumWindow,
-} from '../../core/store/globalSlice';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { selectUnits } from '../../core/store/unitsSlice';
+} from '../../store/globalSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectUnits } from '../../store/unitsSlice';
 import { FLIGHT_HEIGHTS, MINIMUM_WINDOWS, readFlightHeight, readMinimumWindow } from '../../forecast/flightPlan';
 import { convertHeight, roundHalfUp } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';

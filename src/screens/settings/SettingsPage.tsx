@@ -1,8 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { IonAlert, IonLabel } from '@ionic/react';
 import { calendarNumberOutline, calendarOutline, languageOutline, speedometerOutline, timeOutline, warningOutline } from 'ionicons/icons';
-import type { ForecastDays, LanguageCode } from '../../core/records/types';
-import { refreshForecast } from '../../core/store/forecastSlice';
+import type { ForecastDays, LanguageCode } from '../../records/types';
+import { refreshForecast } from '../../store/forecastSlice';
 import {
   selectDateTimeFormat,
   selectForecastDays,
@@ -10,8 +10,8 @@ import {
   setDateTimeFormat,
   setForecastDays,
   setLanguage,
-} from '../../core/store/globalSlice';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+} from '../../store/globalSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { localizer } from '../../i18n/Localizer';
 import { useTranslate } from '../../i18n/useTranslate';
 import { SettingsGroup } from './SettingsGroup';

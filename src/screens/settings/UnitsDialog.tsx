@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonItem, IonLabel, IonList, IonModal, IonSegment, IonSegmentButton } from '@ionic/react';
-import { settingsStore } from '../../core/records/records';
-import { useAppDispatch } from '../../core/store/hooks';
-import { setUnits } from '../../core/store/unitsSlice';
+import { settingsStore } from '../../records/records';
+import { useAppDispatch } from '../../store/hooks';
+import { setUnits } from '../../store/unitsSlice';
 import type { Units } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
-import { saveInBackground } from '../../core/saveInBackground';
+import { saveInBackground } from '../../platform/saveInBackground';
 import { DialogHeader } from '../common/DialogHeader';
 
 type UnitName = keyof Units;

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonModal } from '@ionic/react';
-import { warningStore } from '../../core/records/records';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { selectUnits } from '../../core/store/unitsSlice';
-import { setWarning } from '../../core/store/warningSlice';
+import { warningStore } from '../../records/records';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectUnits } from '../../store/unitsSlice';
+import { setWarning } from '../../store/warningSlice';
 import type { WarningSettings } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
-import { saveInBackground } from '../../core/saveInBackground';
+import { saveInBackground } from '../../platform/saveInBackground';
 import { DialogHeader } from '../common/DialogHeader';
 import { ThresholdCard } from './ThresholdCard';
 import {

@@ -1,4 +1,4 @@
-import type { ForecastDays, LanguageCode } from '../../core/records/types';
+import type { ForecastDays, LanguageCode } from '../../records/types';
 import { LANGUAGES } from '../../i18n/Localizer';
 
 type Translate = (key: string) => string;

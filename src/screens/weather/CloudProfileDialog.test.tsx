@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { closeOverlays } from '../../test/overlays';
-import { startLoopbackServer, type LoopbackServer } from '../../core/testing/loopbackServer';
-import { makeStore, type AppStore } from '../../core/store/store';
-import { Forecast } from '../../forecast/Forecast';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { makeStore, type AppStore } from '../../store/store';
+import { Forecast } from '../../services/Forecast';
 import { localizer } from '../../i18n/Localizer';
 import { CloudProfileDialog } from './CloudProfileDialog';
 

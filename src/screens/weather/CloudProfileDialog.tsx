@@ -10,9 +10,9 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close, cloudOutline } from 'ionicons/icons';
-import { useAppSelector } from '../../core/store/hooks';
-import { selectForecastSlot } from '../../core/store/forecastSlice';
-import { selectHeightUnit } from '../../core/store/unitsSlice';
+import { useAppSelector } from '../../store/hooks';
+import { selectForecastSlot } from '../../store/forecastSlice';
+import { selectHeightUnit } from '../../store/unitsSlice';
 import type { TimeKey } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { SolidChip, type ChipColour } from '../common/SolidChip';

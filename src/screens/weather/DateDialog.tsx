@@ -3,10 +3,10 @@ import { IonButton, IonDatetime, IonIcon, IonModal, IonSelect, IonSelectOption }
 import type { DatetimeChangeEventDetail, SelectChangeEventDetail } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import type { DailyForecast } from '../../forecast/types';
-import { bridge } from '../../core/native/bridge';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { selectForecastDays, selectLanguage, setForecastDays } from '../../core/store/globalSlice';
-import { refreshForecast, selectForecastData } from '../../core/store/forecastSlice';
+import { bridge } from '../../platform/native/bridge';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectForecastDays, selectLanguage, setForecastDays } from '../../store/globalSlice';
+import { refreshForecast, selectForecastData } from '../../store/forecastSlice';
 import { intlLocaleOf } from '../../i18n/intlLocale';
 import { useTranslate } from '../../i18n/useTranslate';
 import { dayHighlights } from './dayColours';

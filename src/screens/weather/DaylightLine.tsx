@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
-import { selectGeocode } from '../../core/store/geocodeSlice';
-import { useAppSelector } from '../../core/store/hooks';
+import { selectGeocode } from '../../store/geocodeSlice';
+import { useAppSelector } from '../../store/hooks';
 import { sunDay } from '../../forecast/civilDaylight';
 import { parseSelectedDate } from '../../forecast/timeSlots';
 import { useTranslate } from '../../i18n/useTranslate';

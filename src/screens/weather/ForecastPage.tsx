@@ -1,20 +1,20 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
-import { bridge } from '../../core/native/bridge';
-import { lifecycle } from '../../core/native/platform';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { selectDateTimeFormat, selectFlightHeight } from '../../core/store/globalSlice';
-import { selectUnits } from '../../core/store/unitsSlice';
+import { bridge } from '../../platform/native/bridge';
+import { lifecycle } from '../../platform/native/platform';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectDateTimeFormat, selectFlightHeight } from '../../store/globalSlice';
+import { selectUnits } from '../../store/unitsSlice';
 import {
   selectLatitude,
   selectLocationName,
   selectLocationTimezone,
   selectLongitude,
-} from '../../core/store/geocodeSlice';
-import { selectWarning } from '../../core/store/warningSlice';
-import { refreshForecast, selectForecastCached, selectForecastData, selectForecastLoaded, selectForecastTimestamp } from '../../core/store/forecastSlice';
-import { setWindProfile } from '../../core/store/compassSlice';
-import { buildDailySummary, selectDailyForecast } from '../../core/store/dailyForecastSlice';
+} from '../../store/geocodeSlice';
+import { selectWarning } from '../../store/warningSlice';
+import { refreshForecast, selectForecastCached, selectForecastData, selectForecastLoaded, selectForecastTimestamp } from '../../store/forecastSlice';
+import { setWindProfile } from '../../store/compassSlice';
+import { buildDailySummary, selectDailyForecast } from '../../store/dailyForecastSlice';
 import { slotOf } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
 import { createLocalClock, presentSlotNumber } from '../../forecast/timeSlots';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIonRouter, type BackButtonEvent } from '@ionic/react';
-import { showNotice } from '../../core/native/notice';
-import { lifecycle } from '../../core/native/platform';
+import { showNotice } from '../../platform/native/notice';
+import { lifecycle } from '../../platform/native/platform';
 import { translate } from '../../i18n/Localizer';
 import { TabPage } from '../common/TabPage';
 import { ForecastPage } from './ForecastPage';

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
-import { selectLanguage } from '../../core/store/globalSlice';
-import { useAppSelector } from '../../core/store/hooks';
+import { selectLanguage } from '../../store/globalSlice';
+import { useAppSelector } from '../../store/hooks';
 import { findNextSafeWindow } from '../../forecast/safeWindow';
 import { useTranslate } from '../../i18n/useTranslate';
 import { UnbrokenWords } from '../common/UnbrokenWords';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { selectGeocode } from '../../core/store/geocodeSlice';
-import { useAppSelector } from '../../core/store/hooks';
+import { selectGeocode } from '../../store/geocodeSlice';
+import { useAppSelector } from '../../store/hooks';
 import { nightFlags } from '../../forecast/civilDaylight';
 import { parseTimeKeyMs } from '../../forecast/timeSlots';
 import { useTranslate } from '../../i18n/useTranslate';

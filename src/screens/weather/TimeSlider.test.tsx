@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { makeStore, type AppStore, type RootState } from '../../core/store/store';
-import { globalSlice } from '../../core/store/globalSlice';
-import { geocodeStore, settingsStore } from '../../core/records/records';
-import { bridge } from '../../core/native/bridge';
-import { startLoopbackServer, type LoopbackServer } from '../../core/testing/loopbackServer';
-import { Forecast } from '../../forecast/Forecast';
+import { makeStore, type AppStore, type RootState } from '../../store/store';
+import { globalSlice } from '../../store/globalSlice';
+import { geocodeStore, settingsStore } from '../../records/records';
+import { bridge } from '../../platform/native/bridge';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { Forecast } from '../../services/Forecast';
 import { defaultWarningSettings } from '../../forecast/defaultThresholds';
 import { intervalList, presentSlotNumber } from '../../forecast/timeSlots';
 import type { ForecastData } from '../../forecast/types';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { waterOutline } from 'ionicons/icons';
-import { bridge } from '../../core/native/bridge';
+import { bridge } from '../../platform/native/bridge';
 import { FlightStatus, type FlightConditions, type ForecastTimeEntity, type Units, type WarningSettings } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { ExplanationDialog } from './ExplanationDialog';

@@ -2,12 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { closeOverlays } from '../../test/overlays';
-import { startLoopbackServer, type LoopbackServer } from '../../core/testing/loopbackServer';
-import { windProfileModalSettingsStore } from '../../core/records/records';
-import { makeStore, type AppStore } from '../../core/store/store';
-import { setGeocode } from '../../core/store/geocodeSlice';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { windProfileModalSettingsStore } from '../../records/records';
+import { makeStore, type AppStore } from '../../store/store';
+import { setGeocode } from '../../store/geocodeSlice';
 import { defaultWarningSettings } from '../../forecast/defaultThresholds';
-import { Forecast } from '../../forecast/Forecast';
+import { Forecast } from '../../services/Forecast';
 import { localizer } from '../../i18n/Localizer';
 import { WindProfileDialog } from './WindProfileDialog';
 

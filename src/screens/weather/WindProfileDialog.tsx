@@ -14,14 +14,14 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close, compassOutline, flagOutline, warningOutline } from 'ionicons/icons';
-import { saveInBackground } from '../../core/saveInBackground';
-import { windProfileModalSettingsStore } from '../../core/records/records';
-import { useAppSelector } from '../../core/store/hooks';
-import { selectFlightHeight } from '../../core/store/globalSlice';
+import { saveInBackground } from '../../platform/saveInBackground';
+import { windProfileModalSettingsStore } from '../../records/records';
+import { useAppSelector } from '../../store/hooks';
+import { selectFlightHeight } from '../../store/globalSlice';
 import { windAtHeight } from '../../forecast/evaluation';
-import { selectForecastSlot } from '../../core/store/forecastSlice';
-import { selectUnits } from '../../core/store/unitsSlice';
-import { selectWindThreshold } from '../../core/store/warningSlice';
+import { selectForecastSlot } from '../../store/forecastSlice';
+import { selectUnits } from '../../store/unitsSlice';
+import { selectWindThreshold } from '../../store/warningSlice';
 import { compassPoint } from '../../forecast/labels';
 import type { TimeKey } from '../../forecast/types';
 import { convertHeight, roundHalfUp, windSpeedNumber, windUnitLabel } from '../../forecast/unitConversion';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { windProfileModalSettingsStore } from '../../core/records/records';
+import { windProfileModalSettingsStore } from '../../records/records';
 import { preloadable } from '../common/preloadable';
 import { whenIdle } from '../common/whenIdle';
 import { cloudProfileChart, windProfileChart } from './profileCharts';

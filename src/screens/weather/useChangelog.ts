@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { bridge } from '../../core/native/bridge';
-import { recordFailure } from '../../core/exceptions';
-import { userStore } from '../../core/records/records';
-import { CHANGELOG_VERSION } from '../../core/records/types';
+import { bridge } from '../../platform/native/bridge';
+import { recordFailure } from '../../platform/exceptions';
+import { userStore } from '../../records/records';
+import { CHANGELOG_VERSION } from '../../records/types';
 
 /** Whether to show the changelog: once per run, to a pilot who updated from an older build. */
 export function useChangelog(): [boolean, () => void] {

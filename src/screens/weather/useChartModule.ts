@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { recordFailure } from '../../core/exceptions';
+import { recordFailure } from '../../platform/exceptions';
 import type { ModuleLoader } from '../common/moduleLoader';
 
 export interface ChartModule<M> {

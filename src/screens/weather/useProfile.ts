@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showNotice } from '../../core/native/notice';
+import { showNotice } from '../../platform/native/notice';
 import {
   fetchCloudProfile,
   fetchWindProfile,
   selectCloudProfile,
   selectForecastSlot,
   selectWindProfile,
-} from '../../core/store/forecastSlice';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { selectLatitude, selectLongitude } from '../../core/store/geocodeSlice';
+} from '../../store/forecastSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectLatitude, selectLongitude } from '../../store/geocodeSlice';
 import type { CloudProfileEntry, TimeKey, WindProfileEntry } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 

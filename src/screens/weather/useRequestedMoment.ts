@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { momentShown, selectRequestedMoment } from '../../core/store/placesSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { momentShown, selectRequestedMoment } from '../../store/placesSlice';
 
 /** Shows a moment asked for from outside the page (a tapped heads-up) once, then clears the request. */
 export function useRequestedMoment(show: (ms: number) => void): void {

@@ -3,7 +3,7 @@ import { evaluateSlot, slotOf } from '../../forecast/evaluation';
 import { DEFAULT_FLIGHT_HEIGHT } from '../../forecast/flightPlan';
 import { presentSlotKey, timeKey } from '../../forecast/timeSlots';
 import type { FlightConditions, ForecastData, WarningSettings } from '../../forecast/types';
-import { verdictDuration, type VerdictDuration } from './verdictDuration';
+import { verdictDuration, type VerdictDuration } from '../../forecast/verdictDuration';
 
 function sameConditions(a: FlightConditions, b: FlightConditions): boolean {
   return (Object.keys(a) as (keyof FlightConditions)[]).every((member) => a[member] === b[member]);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { mapModalSettingsStore } from '../../core/records/records';
-import { fetchZoneAreas } from '../../location/flightZones';
+import { mapModalSettingsStore } from '../../records/records';
+import { fetchZoneAreas } from '../../services/flightZones';
 import { advisoryBounds, zonesAtLocation } from '../../location/zoneAdvisory';
 import type { ZoneEntry } from '../../location/zoneShapes';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { makeStore } from '../../../core/store/store';
-import { setGeocode } from '../../../core/store/geocodeSlice';
-import { setMarker, setWindProfile } from '../../../core/store/compassSlice';
-import { setUnits } from '../../../core/store/unitsSlice';
-import { load } from '../../../core/store/forecastSlice';
+import { makeStore } from '../../../store/store';
+import { setGeocode } from '../../../store/geocodeSlice';
+import { setMarker, setWindProfile } from '../../../store/compassSlice';
+import { setUnits } from '../../../store/unitsSlice';
+import { load } from '../../../store/forecastSlice';
 import { localizer } from '../../../i18n/Localizer';
 import { Compass } from './Compass';
 

@@ -1,17 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { compassOutline, locateOutline, navigateOutline, speedometerOutline } from 'ionicons/icons';
-import { useAppSelector } from '../../../core/store/hooks';
-import { selectCompass } from '../../../core/store/compassSlice';
-import { selectWindUnit } from '../../../core/store/unitsSlice';
-import { selectLatitude, selectLongitude } from '../../../core/store/geocodeSlice';
-import { selectForecastData } from '../../../core/store/forecastSlice';
+import { useAppSelector } from '../../../store/hooks';
+import { selectCompass } from '../../../store/compassSlice';
+import { selectWindUnit } from '../../../store/unitsSlice';
+import { selectLatitude, selectLongitude } from '../../../store/geocodeSlice';
+import { selectForecastData } from '../../../store/forecastSlice';
 import {
   orientationAccess,
   requestOrientationPermission,
   watchOrientation,
   type OrientationAccess,
-} from '../../../core/native/orientation';
+} from '../../../platform/native/orientation';
 import { windUnitLabel } from '../../../forecast/unitConversion';
 import { useTranslate } from '../../../i18n/useTranslate';
 import { useQuarterHourWindow } from '../useQuarterHourWindow';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { closeOverlays } from '../../../test/overlays';
-import { makeStore } from '../../../core/store/store';
+import { makeStore } from '../../../store/store';
 import { localizer } from '../../../i18n/Localizer';
 import { CompassDialog } from './CompassDialog';
 

@@ -1,4 +1,4 @@
-import type { CompassState, SlotWind } from '../../../core/store/compassSlice';
+import type { CompassState, SlotWind } from '../../../store/compassSlice';
 import { slotOf } from '../../../forecast/evaluation';
 import { presentSlotKey } from '../../../forecast/timeSlots';
 import { convertWindSpeed } from '../../../forecast/unitConversion';

@@ -1,17 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { application } from '../../../core/Application';
-import { builtInRemoteConfig } from '../../../core/RemoteConfig';
-import { bridge } from '../../../core/native/bridge';
-import { positionService, type PermissionStates } from '../../../core/native/geolocation';
-import * as notice from '../../../core/native/notice';
-import { geocodeStore, settingsStore } from '../../../core/records/records';
-import type { GeocodeLocation } from '../../../core/records/types';
-import { makeStore, type AppStore } from '../../../core/store/store';
-import { setGeocode } from '../../../core/store/geocodeSlice';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../../../core/testing/loopbackServer';
-import { Forecast } from '../../../forecast/Forecast';
+import { application } from '../../../services/Application';
+import { builtInRemoteConfig } from '../../../platform/RemoteConfig';
+import { bridge } from '../../../platform/native/bridge';
+import { positionService, type PermissionStates } from '../../../platform/native/geolocation';
+import * as notice from '../../../platform/native/notice';
+import { geocodeStore, settingsStore } from '../../../records/records';
+import type { GeocodeLocation } from '../../../records/types';
+import { makeStore, type AppStore } from '../../../store/store';
+import { setGeocode } from '../../../store/geocodeSlice';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopbackServer';
+import { Forecast } from '../../../services/Forecast';
 import { GeocodeSearch } from './GeocodeSearch';
 
 // The search waits run on fake timers that these waits advance; a busy machine needs more than a second.
@@ -19,8 +19,8 @@ const LONG_WAIT = { timeout: 15_000 };
 
 // The phone's platform, its position service and servers outside this machine are the edge.
 const platform = vi.hoisted(() => ({ native: false }));
-vi.mock('../../../core/native/platform', async (original) => ({
-  ...(await original<typeof import('../../../core/native/platform')>()),
+vi.mock('../../../platform/native/platform', async (original) => ({
+  ...(await original<typeof import('../../../platform/native/platform')>()),
   isNativePlatform: () => platform.native,
 }));
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { bridge } from '../../../core/native/bridge';
-import { recordFailure } from '../../../core/exceptions';
+import { bridge } from '../../../platform/native/bridge';
+import { recordFailure } from '../../../platform/exceptions';
 import type { GeocodePlace } from '../../../location/geocodePlace';
-import { searchPlaces } from '../../../location/placeSearch';
+import { searchPlaces } from '../../../services/placeSearch';
 
 export const SEARCH_DELAY_MS = 300;
 export const MIN_SEARCH_LENGTH = 3;

@@ -1,0 +1,83 @@
+import type { Units, WarningSettings } from '../forecast/types';
+import type { Language } from '../i18n/Localizer';
+
+export type LanguageCode = Language;
+export type ForecastDays = 3 | 7 | 10;
+
+export interface LocationSettings {
+  preferHighAccuracy: boolean;
+  gpsPrecision: number;
+}
+
+export interface Settings {
+  language: LanguageCode;
+  /** "system" or a locale tag such as "en-GB". */
+  dateTimeFormat: string;
+  forecastDays: ForecastDays | number;
+  units: Units;
+  location: LocationSettings;
+  /** Minutes a safe window must last: 15, 30 or 60; absent in older records (30). */
+  minimumWindow?: number;
+  /** Windows only between civil dawn and dusk; absent in older records (true). */
+  daylightOnly?: boolean;
+  /** Metres at which the wind is judged: 10, 80 or 120; absent in older records (10). */
+  flightHeight?: number;
+}
+
+export interface User {
+  installDate: number;
+  firstVisit: boolean;
+  lastChangelogVersion: number;
+  tutorials: Record<string, boolean>;
+}
+
+export type GeocodeSource = 'geocode' | 'gps' | 'manual';
+
+/** -1, -1 means no location is known. Coordinates may be decimal text. */
+export interface GeocodeLocation {
+  lat: number | string;
+  lon: number | string;
+  name: string;
+  source: GeocodeSource;
+  timezone: string;
+}
+
+export type Warning = WarningSettings;
+
+export interface WindProfileModalSettings {
+  showExtendedWindProfile: boolean;
+}
+
+export interface RulerModalSettings {
+  isRadiusEnabled: boolean;
+  distanceEnabled: boolean;
+  radius: number;
+  color: string;
+}
+
+export interface MapModalSettings {
+  isRadiusEnabled: boolean;
+  radius: number;
+  color: string;
+  showFlightZones: boolean;
+}
+
+/** The changelog version of this build. */
+export const CHANGELOG_VERSION = 2;
+
+/** A location the pilot saved, with the heads-up switch of its own. */
+export interface SavedPlace {
+  /** Unique within the list; also the id of the place's planned notification. */
+  id: number;
+  name: string;
+  lat: number;
+  lon: number;
+  timezone: string;
+  source: GeocodeSource;
+  /** "Tell me when it is safe". */
+  headsUp: boolean;
+}
+
+export interface PlacesRecord {
+  places: SavedPlace[];
+}

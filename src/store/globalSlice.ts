@@ -1,0 +1,113 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { settingsStore } from '../records/records';
+import { saveInBackground } from '../platform/saveInBackground';
+import type { LanguageCode } from '../records/types';
+import type { AppThunk, RootState } from './store';
+import {
+  DEFAULT_DAYLIGHT_ONLY,
+  DEFAULT_FLIGHT_HEIGHT,
+  DEFAULT_MINIMUM_WINDOW,
+  type FlightHeight,
+  type MinimumWindow,
+} from '../forecast/flightPlan';
+
+export interface GlobalState {
+  language: LanguageCode;
+  dateTimeFormat: string;
+  forecastDays: number;
+  minimumWindow: MinimumWindow;
+  daylightOnly: boolean;
+  flightHeight: FlightHeight;
+}
+
+const initialState: GlobalState = {
+  language: 'ru',
+  dateTimeFormat: 'system',
+  forecastDays: 3,
+  minimumWindow: DEFAULT_MINIMUM_WINDOW,
+  daylightOnly: DEFAULT_DAYLIGHT_ONLY,
+  flightHeight: DEFAULT_FLIGHT_HEIGHT,
+};
+
+export const globalSlice = createSlice({
+  name: 'global',
+  initialState,
+  reducers: {
+    languageChanged(state, action: PayloadAction<LanguageCode>) {
+      state.language = action.payload;
+    },
+    dateTimeFormatChanged(state, action: PayloadAction<string>) {
+      state.dateTimeFormat = action.payload;
+    },
+    forecastDaysChanged(state, action: PayloadAction<number>) {
+      state.forecastDays = action.payload;
+    },
+    minimumWindowChanged(state, action: PayloadAction<MinimumWindow>) {
+      state.minimumWindow = action.payload;
+    },
+    daylightOnlyChanged(state, action: PayloadAction<boolean>) {
+      state.daylightOnly = action.payload;
+    },
+    flightHeightChanged(state, action: PayloadAction<FlightHeight>) {
+      state.flightHeight = action.payload;
+    },
+  },
+});
+
+export const {
+  languageChanged,
+  dateTimeFormatChanged,
+  forecastDaysChanged,
+  minimumWindowChanged,
+  daylightOnlyChanged,
+  flightHeightChanged,
+} = globalSlice.actions;
+
+export const setLanguage =
+  (code: LanguageCode): AppThunk =>
+  (dispatch) => {
+    dispatch(languageChanged(code));
+    saveInBackground('globalSlice', 'setLanguage', () => settingsStore.set({ ...settingsStore.get(), language: code }));
+  };
+
+export const setDateTimeFormat =
+  (value: string): AppThunk =>
+  (dispatch) => {
+    dispatch(dateTimeFormatChanged(value));
+    saveInBackground('globalSlice', 'setDateTimeFormat', () => settingsStore.setValue('dateTimeFormat', value));
+  };
+
+export const setForecastDays =
+  (days: number): AppThunk =>
+  (dispatch) => {
+    dispatch(forecastDaysChanged(days));
+    saveInBackground('globalSlice', 'setForecastDays', () => settingsStore.setValue('forecastDays', days));
+  };
+
+export const setMinimumWindow =
+  (minutes: MinimumWindow): AppThunk =>
+  (dispatch) => {
+    dispatch(minimumWindowChanged(minutes));
+    saveInBackground('globalSlice', 'setMinimumWindow', () => settingsStore.setValue('minimumWindow', minutes));
+  };
+
+export const setDaylightOnly =
+  (on: boolean): AppThunk =>
+  (dispatch) => {
+    dispatch(daylightOnlyChanged(on));
+    saveInBackground('globalSlice', 'setDaylightOnly', () => settingsStore.setValue('daylightOnly', on));
+  };
+
+export const setFlightHeight =
+  (metres: FlightHeight): AppThunk =>
+  (dispatch) => {
+    dispatch(flightHeightChanged(metres));
+    saveInBackground('globalSlice', 'setFlightHeight', () => settingsStore.setValue('flightHeight', metres));
+  };
+
+export const selectLanguage = (state: RootState) => state.global.language;
+export const selectDateTimeFormat = (state: RootState) => state.global.dateTimeFormat;
+export const selectForecastDays = (state: RootState) => state.global.forecastDays;
+export const selectMinimumWindow = (state: RootState) => state.global.minimumWindow;
+export const selectDaylightOnly = (state: RootState) => state.global.daylightOnly;
+export const selectFlightHeight = (state: RootState) => state.global.flightHeight;

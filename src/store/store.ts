@@ -1,0 +1,54 @@
+import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { application, type Application } from '../services/Application';
+import { forecastSlice } from './forecastSlice';
+import { geocodeSlice } from './geocodeSlice';
+import { warningSlice } from './warningSlice';
+import { unitsSlice } from './unitsSlice';
+import { compassSlice } from './compassSlice';
+import { dailyForecastSlice } from './dailyForecastSlice';
+import { globalSlice } from './globalSlice';
+import { placesSlice } from './placesSlice';
+import { sameCoordinates } from '../location/coordinates';
+
+const slices = combineReducers({
+  forecast: forecastSlice.reducer,
+  geocode: geocodeSlice.reducer,
+  warning: warningSlice.reducer,
+  units: unitsSlice.reducer,
+  compass: compassSlice.reducer,
+  dailyForecast: dailyForecastSlice.reducer,
+  global: globalSlice.reducer,
+  places: placesSlice.reducer,
+});
+
+type State = ReturnType<typeof slices>;
+
+/** Held profiles are one place's: a new latitude or longitude drops them, whichever action moved it. */
+const rootReducer: typeof slices = (state, action) => {
+  const next = slices(state, action);
+  if (!state?.geocode || sameCoordinates(state.geocode, next.geocode)) return next;
+  const { windProfile, cloudProfile } = next.forecast;
+  if (Object.keys(windProfile).length === 0 && Object.keys(cloudProfile).length === 0) return next;
+  return { ...next, forecast: { ...next.forecast, windProfile: {}, cloudProfile: {} } };
+};
+
+export type RootState = State;
+
+/** Services the asynchronous actions reach; a test passes its own. */
+export interface StoreServices {
+  application: Pick<Application, 'getForecast'>;
+}
+
+export function makeStore(preloadedState?: Partial<RootState>, services: StoreServices = { application }) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ thunk: { extraArgument: services } }),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<R = void> = ThunkAction<R, RootState, StoreServices, UnknownAction>;
+
+export const store = makeStore();
