@@ -24,12 +24,13 @@ const capacitor = {
   group: ['@capacitor/*', 'capacitor-native-settings'],
   message: 'Only src/platform/native talks to Capacitor.',
 };
-const SCREENS = ['weather', 'charts', 'map', 'settings'];
+const SCREENS = ['weather', 'charts', 'map', 'settings', 'common'];
 // A screen never imports another screen; what two screens share lives in screens/common.
 const otherScreens = (own) => ({
-  group: SCREENS.filter((name) => name !== own).flatMap((name) => [`**/screens/${name}/**`, `../${name}/**`, `../../${name}/**`]),
+  group: SCREENS.filter((name) => name !== own && name !== 'common').flatMap((name) => [`**/screens/${name}/**`, `../${name}/**`, `../../${name}/**`]),
   message: 'A screen never imports another screen: shared UI goes to screens/common.',
 });
+const TESTS = '**/*.test.{ts,tsx}';
 const restrict = (files, patterns, ignores) => ({
   files,
   ...(ignores ? { ignores } : {}),
@@ -59,8 +60,9 @@ export default tseslint.config(
   restrict(['src/records/**'], [above.services, above.store, above.screens, above.app, capacitor]),
   restrict(['src/services/**'], [above.store, above.screens, above.app, capacitor]),
   restrict(['src/store/**'], [above.screens, above.app, capacitor]),
-  ...SCREENS.map((own) => restrict([`src/screens/${own}/**`], [above.services, above.app, capacitor, otherScreens(own)])),
-  restrict(['src/screens/common/**'], [above.services, above.app, capacitor, otherScreens('common')]),
+  // A screen's tests may build a real store on real services; the screen itself never reaches them.
+  ...SCREENS.map((own) => restrict([`src/screens/${own}/**`], [above.services, above.app, capacitor, otherScreens(own)], [TESTS])),
+  ...SCREENS.map((own) => restrict([`src/screens/${own}/${TESTS}`], [above.app, capacitor, otherScreens(own)])),
   {
     // Playwright fixtures call their `use` argument; it is not a React hook.
     files: ['e2e/**', 'server/**', 'scripts/**'],

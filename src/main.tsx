@@ -11,7 +11,7 @@ import '@ionic/react/css/palettes/dark.system.css';
 import './screens/common/theme.css';
 import './screens/common/app.css';
 import { localizer } from './i18n/Localizer';
-import { store } from './store/store';
+import { store } from './app/store';
 import { App } from './app/App';
 import { startServiceWorker } from './platform/serviceWorker';
 

@@ -1,5 +1,8 @@
 import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { application, type Application } from '../services/Application';
+import { fetchZoneAreas } from '../services/flightZones';
+import { searchPlaces } from '../services/placeSearch';
+import { checkLocationPermission, openAppSettings, requestFineLocationPermission } from '../services/geocodeUtils';
 import { forecastSlice } from './forecastSlice';
 import { geocodeSlice } from './geocodeSlice';
 import { warningSlice } from './warningSlice';
@@ -34,21 +37,35 @@ const rootReducer: typeof slices = (state, action) => {
 
 export type RootState = State;
 
-/** Services the asynchronous actions reach; a test passes its own. */
+/** Services the asynchronous actions reach; a test passes its own in place of any of them. */
 export interface StoreServices {
   application: Pick<Application, 'getForecast'>;
+  installation: Pick<Application, 'getInstallationId'>;
+  placeSearch: { searchPlaces: typeof searchPlaces };
+  zones: { fetchZoneAreas: typeof fetchZoneAreas };
+  permissions: {
+    checkLocationPermission: typeof checkLocationPermission;
+    requestFineLocationPermission: typeof requestFineLocationPermission;
+    openAppSettings: typeof openAppSettings;
+  };
 }
 
-export function makeStore(preloadedState?: Partial<RootState>, services: StoreServices = { application }) {
+const services: StoreServices = {
+  application,
+  installation: application,
+  placeSearch: { searchPlaces },
+  zones: { fetchZoneAreas },
+  permissions: { checkLocationPermission, requestFineLocationPermission, openAppSettings },
+};
+
+export function makeStore(preloadedState?: Partial<RootState>, given: Partial<StoreServices> = {}) {
   return configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ thunk: { extraArgument: services } }),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ thunk: { extraArgument: { ...services, ...given } } }),
   });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<R = void> = ThunkAction<R, RootState, StoreServices, UnknownAction>;
-
-export const store = makeStore();

@@ -1,6 +1,7 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
-import { application } from '../../services/Application';
+import { useAppDispatch } from '../../store/hooks';
+import { readInstallationId } from '../../store/serviceThunks';
 import { env } from '../../platform/env';
 import { copyToClipboard } from '../../platform/copyToClipboard';
 import { errorMessage } from '../../platform/exceptions';
@@ -26,7 +27,7 @@ export interface AboutDialogProps {
 /** What Skyvane is, the forecast disclaimer, and the values support asks for. */
 export function AboutDialog({ isOpen, mounted, onBack, onDidDismiss }: AboutDialogProps) {
   const t = useTranslate();
-  const installationId = application.getInstallationId();
+  const installationId = useAppDispatch()(readInstallationId());
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onDidDismiss} className="about-dialog" aria-label={t('About')}>
       {mounted ? (

@@ -1,6 +1,7 @@
 import { IonAlert } from '@ionic/react';
 import { useTranslate } from '../../i18n/useTranslate';
-import { openAppSettings } from '../../services/geocodeUtils';
+import { useAppDispatch } from '../../store/hooks';
+import { openDeviceSettings } from '../../store/serviceThunks';
 
 export interface PermissionAlertProps {
   isOpen: boolean;
@@ -10,6 +11,7 @@ export interface PermissionAlertProps {
 /** After a refused location permission: the way to the device settings. */
 export function PermissionAlert({ isOpen, onDidDismiss }: PermissionAlertProps) {
   const t = useTranslate();
+  const dispatch = useAppDispatch();
   return (
     <IonAlert
       isOpen={isOpen}
@@ -17,7 +19,7 @@ export function PermissionAlert({ isOpen, onDidDismiss }: PermissionAlertProps) 
       message={t('Please enable location permission in device settings to use location features.')}
       buttons={[
         { text: t('Cancel'), role: 'cancel' },
-        { text: t('Open Settings'), handler: () => openAppSettings() },
+        { text: t('Open Settings'), handler: () => dispatch(openDeviceSettings()) },
       ]}
       onDidDismiss={onDidDismiss}
     />

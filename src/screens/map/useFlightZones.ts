@@ -3,7 +3,8 @@ import type { Map as LeafletMap } from 'leaflet';
 import { bridge } from '../../platform/native/bridge';
 import { showNotice } from '../../platform/native/notice';
 import { translate } from '../../i18n/Localizer';
-import { fetchZoneAreas } from '../../services/flightZones';
+import { useAppDispatch } from '../../store/hooks';
+import { fetchZonesIn } from '../../store/serviceThunks';
 import { zoneShapes, zonesAt, type ZoneEntry } from '../../location/zoneShapes';
 import { MOVE_REST_MS, shouldFetchAfterMove, type FetchPoint } from './fetchPoint';
 import { latestOnly } from './latestOnly';
@@ -34,6 +35,7 @@ type ZoneAnswer = { areas: unknown[] } | { failed: true };
  * a request succeeds.
  */
 export function useFlightZones(map: LeafletMap | null, { entries, active, showZones }: FlightZonesOptions) {
+  const dispatch = useAppDispatch();
   const mapRef = useRef(map);
   const showZonesRef = useRef(showZones);
   useEffect(() => {
@@ -74,13 +76,13 @@ export function useFlightZones(map: LeafletMap | null, { entries, active, showZo
     };
     await applyLatest(async () => {
       try {
-        return { areas: await fetchZoneAreas(rectangle) };
+        return { areas: await dispatch(fetchZonesIn(rectangle)) };
       } catch (error) {
         console.error('Failed to fetch DJI flight zones', error);
         return { failed: true };
       }
     });
-  }, [applyLatest]);
+  }, [applyLatest, dispatch]);
 
   // Every entry: zones for the visible area, and a fresh measure once the tab is laid out.
   useEffect(() => {

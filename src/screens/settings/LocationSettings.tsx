@@ -10,7 +10,8 @@ import { saveInBackground } from '../../platform/saveInBackground';
 import { selectLanguage } from '../../store/globalSlice';
 import { useAppSelector } from '../../store/hooks';
 import { useTranslate } from '../../i18n/useTranslate';
-import { checkLocationPermission, openAppSettings, requestFineLocationPermission } from '../../services/geocodeUtils';
+import { useAppDispatch } from '../../store/hooks';
+import { checkPositionPermission, openDeviceSettings as openAppPage, requestFinePositionPermission } from '../../store/serviceThunks';
 import { SettingsGroup } from './SettingsGroup';
 import { SettingsInfoButton } from './SettingsInfoButton';
 import { SettingsRow, SettingsSelect, SettingsToggle } from './SettingsRow';
@@ -32,6 +33,7 @@ function saveLocationSettings(methodName: string, change: Partial<StoredLocation
 /** The high accuracy switch and the GPS precision, with the permission they depend on. */
 export function LocationSettings() {
   const t = useTranslate();
+  const dispatch = useAppDispatch();
   const language = useAppSelector(selectLanguage);
   const [highAccuracy, setHighAccuracy] = useState(() => settingsStore.get().location.preferHighAccuracy);
   const [highAccuracyLocked, setHighAccuracyLocked] = useState(false);
@@ -42,7 +44,7 @@ export function LocationSettings() {
   useEffect(() => {
     mounted.current = true;
     // Without the precise permission the switch would promise a precision the phone cannot give.
-    void checkLocationPermission().then((status) => {
+    void dispatch(checkPositionPermission()).then((status) => {
       if (status.location !== 'granted' && mounted.current) {
         setHighAccuracy(false);
         saveLocationSettings('checkPermission', { preferHighAccuracy: false });
@@ -51,12 +53,12 @@ export function LocationSettings() {
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [dispatch]);
 
   const turnHighAccuracyOn = async () => {
     setHighAccuracy(true);
     try {
-      const status = await requestFineLocationPermission();
+      const status = await dispatch(requestFinePositionPermission());
       if (status.location === 'granted') {
         saveLocationSettings('highAccuracyOn', { preferHighAccuracy: true });
         return;
@@ -93,7 +95,7 @@ export function LocationSettings() {
 
   const openDeviceSettings = () => {
     try {
-      openAppSettings();
+      dispatch(openAppPage());
       bridge.logEvent('open_android_settings');
     } catch (error) {
       console.error('Failed to open settings:', error);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { mapModalSettingsStore } from '../../records/records';
-import { fetchZoneAreas } from '../../services/flightZones';
+import { useAppDispatch } from '../../store/hooks';
+import { fetchZonesIn } from '../../store/serviceThunks';
 import { advisoryBounds, zonesAtLocation } from '../../location/zoneAdvisory';
 import type { ZoneEntry } from '../../location/zoneShapes';
 
@@ -27,6 +28,7 @@ interface Asked {
  * tried again then, one that succeeded is kept for as long as the location stays.
  */
 export function useZoneAdvisory(lat: number, lon: number, located: boolean, entered: number): ZoneAdvisory {
+  const dispatch = useAppDispatch();
   const [showZones, setShowZones] = useState(zonesShown);
   useEffect(() => {
     if (entered > 0) setShowZones(zonesShown());
@@ -48,14 +50,14 @@ export function useZoneAdvisory(lat: number, lon: number, located: boolean, ente
       // An answer for a location left behind is dropped.
       if (asked.current === request) setAnswered((count) => count + 1);
     };
-    fetchZoneAreas(advisoryBounds(lat, lon)).then(
+    dispatch(fetchZonesIn(advisoryBounds(lat, lon))).then(
       (areas) => settle(zonesAtLocation(areas, lat, lon)),
       (error: unknown) => {
         console.error('Failed to check flight zones at the location', error);
         settle('failed');
       },
     );
-  }, [showZones, place, lat, lon, entered]);
+  }, [dispatch, showZones, place, lat, lon, entered]);
 
   const current = asked.current;
   if (!showZones || place === '' || current?.place !== place) return undefined;

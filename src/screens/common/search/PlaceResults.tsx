@@ -2,6 +2,7 @@ import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
 import { useTranslate } from '../../../i18n/useTranslate';
 import { flagUrl } from '../../../location/flagUrl';
+import { env } from '../../../platform/env';
 import type { GeocodePlace } from '../../../location/geocodePlace';
 import type { SearchAnswer } from './usePlaceSearch';
 
@@ -30,7 +31,7 @@ export function PlaceResults({ answer, onChoose }: PlaceResultsProps) {
         </IonItem>
       )}
       {answer.places.map((place, i) => {
-        const flag = flagUrl(place.country_code);
+        const flag = flagUrl(place.country_code, env.flagImageUrl);
         return (
           <IonItem key={`${textOf(place.id)}|${i}`} button detail={false} onClick={() => onChoose(place)}>
             {flag ? (

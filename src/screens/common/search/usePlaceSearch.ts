@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { bridge } from '../../../platform/native/bridge';
 import { recordFailure } from '../../../platform/exceptions';
 import type { GeocodePlace } from '../../../location/geocodePlace';
-import { searchPlaces } from '../../../services/placeSearch';
+import { searchPlacesFor } from '../../../store/serviceThunks';
+import { useAppDispatch } from '../../../store/hooks';
 
 export const SEARCH_DELAY_MS = 300;
 export const MIN_SEARCH_LENGTH = 3;
@@ -20,6 +21,7 @@ const NO_ANSWER: SearchAnswer = { places: [] };
  * of 3 characters or more; only the answer to the latest request is shown.
  */
 export function usePlaceSearch() {
+  const dispatch = useAppDispatch();
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState<SearchAnswer>(NO_ANSWER);
   const [listShown, setListShown] = useState(false);
@@ -41,7 +43,7 @@ export function usePlaceSearch() {
     const request = ++latestRequest.current;
     setSearching(true);
     try {
-      const places = await searchPlaces(query);
+      const places = await dispatch(searchPlacesFor(query));
       if (request !== latestRequest.current) return;
       setAnswer(places.length > 0 ? { places } : { places, note: 'none' });
       setListShown(true);
