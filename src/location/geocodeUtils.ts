@@ -8,6 +8,7 @@ import { recordFailure } from '../core/exceptions';
 import { settingsStore } from '../core/records/records';
 import { localizer, translate } from '../i18n/Localizer';
 import { isUnknownLocation, roundCoordinate } from './coordinates';
+import { joinNameParts } from './joinNameParts';
 
 export type PermissionStatus = PermissionStates;
 
@@ -130,7 +131,7 @@ export async function reverseGeocode(lat: number | string, lon: number | string)
     }
     const place = firstPresent(body.address, ['city', 'town', 'village', 'hamlet', 'municipality']);
     const region = firstPresent(body.address, ['state', 'region', 'county']);
-    if (place) return region ? `${place}, ${region}` : place;
+    if (place) return joinNameParts([place, region]);
     if (typeof body.display_name === 'string' && body.display_name !== '') {
       return body.display_name.split(',')[0];
     }
