@@ -52,6 +52,8 @@ export interface ForecastModel {
   data: ForecastData;
   windProfile: Record<TimeKey, WindProfileEntry>;
   cloudProfile: Record<TimeKey, CloudProfileEntry>;
+  /** IANA zone of the point the general forecast was answered for, when the server named one this device knows. */
+  timezone?: string;
 }
 
 export enum FlightStatus {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { makeStore } from './store';
-import { fetchCloudProfile, fetchForecast, fetchWindProfile, load } from './forecastSlice';
+import { fetchCloudProfile, fetchForecast, fetchWindProfile, load, selectForecastTimezone } from './forecastSlice';
 import { setGeocode } from './geocodeSlice';
 import { Forecast } from '../../forecast/Forecast';
 import { bridge } from '../native/bridge';
@@ -63,6 +63,17 @@ describe('forecast slice', () => {
 
     expect(seen).toEqual([true, false]);
     expect(store.getState().forecast).toMatchObject({ loaded: true, cached: false, data: MAP });
+  });
+
+  it("copies the answer's zone with its data, and no zone from an answer that names none", async () => {
+    const { store } = storeWithForecast();
+    server.reply(() => ({ body: { forecastTimeEntityMap: MAP, timezone: 'Asia/Tokyo' } }));
+    await store.dispatch(fetchForecast({ lat: 35.68, lon: 139.69, source: 'location_button' }));
+    expect(selectForecastTimezone(store.getState())).toBe('Asia/Tokyo');
+
+    server.reply(() => ({ body: { forecastTimeEntityMap: MAP } }));
+    await store.dispatch(fetchForecast({ lat: 1, lon: 2, source: 'location_button' }));
+    expect(selectForecastTimezone(store.getState())).toBe('');
   });
 
   it('a callback that throws neither rejects the load nor keeps the new model out of the state', async () => {
