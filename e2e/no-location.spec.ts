@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
 import { denyGeolocationPermission } from './support/permissions';
+import { reverseRequestsFor } from './support/edgeRequests';
 
 const question = (page: Page) => page.locator('ion-alert.startup-location-question');
 const field = (page: Page) => page.locator('.geocode-search input');
@@ -33,6 +34,18 @@ test.describe('with the location permission refused', () => {
     await page.goto('/');
     await question(page).getByRole('button', { name: 'Allow location' }).click();
     await expectChooseLocation(page);
+  });
+
+  test('no place name is asked for the no-location pair, on "Allow location" or the position button', async ({ page, app }) => {
+    const before = (await reverseRequestsFor('-1', '-1')).length;
+    await page.goto('/');
+    await question(page).getByRole('button', { name: 'Allow location' }).click();
+    await expect(field(page)).toHaveAttribute('placeholder', 'Location not available');
+    await page.locator('.geocode-search-position').click();
+    await expect.poll(() => app.events().filter((event) => event.startsWith('location_button')).length).toBe(1);
+    await app.idle();
+    await expect(field(page)).toHaveAttribute('placeholder', 'Location not available');
+    expect(await reverseRequestsFor('-1', '-1')).toHaveLength(before);
   });
 });
 

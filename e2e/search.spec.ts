@@ -111,6 +111,17 @@ test('choosing "Lviv, Lviv Oblast" loads the forecast for it and stores it', asy
   expect(sent).toHaveLength(1);
 });
 
+test('typed coordinates are named by themselves alone, and the weather page tells their zone', async ({ page, app }) => {
+  await openWeather(page, app);
+  await field(page).pressSequentially('35.68, 139.69', { delay: 30 });
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).locator('h2')).toHaveText('35.68, 139.69');
+  await rows(page).click();
+  await expect.poll(async () => (await storedRecord(page, 'geocode'))?.data?.name).toBe('35.68, 139.69');
+  await expect(field(page)).toHaveAttribute('placeholder', '35.68, 139.69');
+  await expect(page.locator('.verdict-zone')).toHaveText('Times in your zone; Tokyo +9 h');
+});
+
 test.describe('the position button', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 50.45012, longitude: 30.523449 } });
 

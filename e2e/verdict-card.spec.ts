@@ -80,6 +80,25 @@ test.describe('on a phone in Kyiv', () => {
   });
 });
 
+test.describe('a place without a zone of its own', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6762, longitude: 139.6503 } });
+
+  test('the position taken in Tokyo is told by the zone its forecast was answered with', async ({ page }) => {
+    await openWeather(page);
+    await page.getByRole('button', { name: 'Use my location' }).click();
+    await expect(page.locator('.geocode-search input')).toHaveAttribute('placeholder', 'GPS: 35.6762, 139.6503');
+    await expect(page.locator('.verdict-zone')).toHaveText('Times in your zone; Tokyo +9 h');
+  });
+
+  test('a base placed on the map near Delhi says so too, by its zone', async ({ page }) => {
+    await openWeather(
+      page,
+      returningRecords({ geocode: { lat: 28.6139, lon: 77.209, name: 'Manual: 28.6139, 77.2090', source: 'manual', timezone: '' } }),
+    );
+    await expect(page.locator('.verdict-zone')).toHaveText('Times in your zone; Kolkata +5 h 30 min');
+  });
+});
+
 for (const language of ['en', 'ru', 'ua']) {
   for (const scale of [100, 200]) {
     test(`the verdict card holds one height while the slider crosses every verdict (${language}, ${scale} % text)`, async ({

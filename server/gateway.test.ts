@@ -17,6 +17,7 @@ afterEach(async () => {
 type Slot = Record<string, number | string | boolean | undefined>;
 interface Body {
   forecastTimeEntityMap: Record<string, Slot>;
+  timezone?: string;
   results: Record<string, unknown>[];
   error: string;
   reason: string;
@@ -47,6 +48,14 @@ describe('/general', () => {
     expect(wind('14:45')[1]).toBeLessThan(25);
     expect(wind('20:00')[1]).toBeLessThan(25);
     expect(map['2026-01-19T23:45'].kpIndex).toBe(2);
+  });
+
+  it('names the time zone of the point, the zone\'s own name inland and an Etc zone at sea', async () => {
+    stack = await startStack({ timeShift: true, now: () => NOW });
+    const zones = await Promise.all(
+      ['lat=50.4501&lon=30.5234', 'lat=59.91&lon=10.75', 'lat=0&lon=-30'].map(async (point) => (await general(`${point}&days=1`)).body.timezone),
+    );
+    expect(zones).toEqual(['Europe/Kyiv', 'Europe/Oslo', 'Etc/GMT+2']);
   });
 });
 

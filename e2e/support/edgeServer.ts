@@ -24,6 +24,10 @@ export const REVERSE_ANSWERS: Record<string, ReverseAnswer> = {
   '49.8383,24.0232': {
     body: { address: { city: 'Lviv', state: 'Lviv Oblast' } },
   },
+  // The no-location pair must never be asked; a name here would show if it were.
+  '-1,-1': {
+    body: { display_name: 'Gulf of Guinea', address: { hamlet: 'Gulf of Guinea' } },
+  },
 };
 
 export const edgeRequests: string[] = [];

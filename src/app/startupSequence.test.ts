@@ -86,18 +86,20 @@ it('first start on a Russian device in low-accuracy mode, then a later start', a
   });
 });
 
-it('a failed position on "Allow location" is stored as -1, -1 named "GPS: -1, -1"', async () => {
+it('a failed position on "Allow location" is stored as -1, -1 named "GPS: -1, -1", with no place name asked', async () => {
   localStorage.clear();
   const run = await freshRun();
   await run.sequence.prepare(run.store);
   const geolocation = await import('../platform/native/geolocation');
   vi.spyOn(geolocation.positionService, 'checkPermissions').mockResolvedValue({ location: 'denied', coarseLocation: 'denied' });
+  const fetched = vi.spyOn(globalThis, 'fetch');
   await run.sequence.allowLocation(run.store);
   await run.sequence.finish(run.store);
   expect(run.records.geocodeStore.get()).toEqual({ lat: -1, lon: -1, name: 'GPS: -1, -1', source: 'gps', timezone: '' });
   expect(run.store.getState().geocode.name).toBe('GPS: -1, -1');
   expect(server.requests.filter((r) => r.path === '/general')).toEqual([]);
-  expect(run.error).toHaveBeenCalledWith(expect.stringMatching(/^recordException: Reverse geocode error: /));
+  // No place name is asked for a position that is none.
+  expect(fetched.mock.calls.map(([input]) => String(input)).filter((url) => url.includes('/reverse?'))).toEqual([]);
 });
 
 it('a place name that arrives after another location was chosen does not replace it', async () => {

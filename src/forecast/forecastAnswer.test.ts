@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_WARNING_SETTINGS } from './defaultThresholds';
-import { cleanForecastData, readForecastAnswer, readProfileAnswer } from './forecastAnswer';
 import { findNextSafeWindow } from './safeWindow';
 import { formatTimeKeyMs } from './timeSlots';
+import { cleanForecastData, readAnswerTimeZone, readForecastAnswer, readProfileAnswer } from './forecastAnswer';
 
 const KEY = '2026-01-10T12:00';
 const answer = (slot: unknown) => ({ forecastTimeEntityMap: { [KEY]: slot } });
@@ -93,5 +93,20 @@ describe('cleanForecastData', () => {
   it('reads stored data by the same rules', () => {
     expect(cleanForecastData({ [KEY]: { windSpeed: 3, kpIndex: 'high' }, '2026-01-10T12:15': {} })).toEqual({ [KEY]: { windSpeed: 3 } });
     expect(cleanForecastData('garbage')).toEqual({});
+  });
+});
+
+describe('readAnswerTimeZone', () => {
+  it.each([
+    [{ timezone: 'Europe/Kyiv' }, 'Europe/Kyiv'],
+    [{ timezone: 'Etc/GMT+2' }, 'Etc/GMT+2'],
+    // An answer from before the zone was sent, or one naming none this device knows.
+    [{}, undefined],
+    [{ timezone: '' }, undefined],
+    [{ timezone: 'Mars/Olympus' }, undefined],
+    [{ timezone: 3 }, undefined],
+    [null, undefined],
+  ])('%j names %j', (body, zone) => {
+    expect(readAnswerTimeZone(body)).toBe(zone);
   });
 });

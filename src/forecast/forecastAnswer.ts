@@ -108,6 +108,21 @@ export function readProfileAnswer(kind: 'wind' | 'cloud', body: unknown): ReadAn
   return readMap<Record<string, number>>(body, kind === 'wind' ? WIND_FIELDS : CLOUD_FIELDS) ?? { map: {}, rejected: 0 };
 }
 
+/** An IANA zone name this device can keep time in, or undefined: a name it does not know tells nothing. */
+export function knownTimeZone(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '' || value.length > 64) return undefined;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: value });
+    return value;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The zone a general answer names for its point; an answer without one, or with a bad one, names none. */
+export const readAnswerTimeZone = (body: unknown): string | undefined =>
+  knownTimeZone(isRecord(body) ? body.timezone : undefined);
+
 /** Forecast data taken over from storage, read by the same rules (a record written by an older version). */
 export const cleanForecastData = (data: unknown): ForecastData =>
   readForecastAnswer({ forecastTimeEntityMap: data })?.map ?? {};

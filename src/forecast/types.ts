@@ -60,6 +60,8 @@ export interface ForecastModel {
   cloudProfile: Record<TimeKey, CloudProfileEntry>;
   /** Absent in copies stored by older versions and before the first load. */
   place?: ForecastPlace;
+  /** IANA zone of the point the general forecast was answered for, when the server named one this device knows. */
+  timezone?: string;
 }
 
 export enum FlightStatus {

@@ -21,6 +21,8 @@ export const KEYS_WITHOUT_ENTRY: readonly string[] = [
   'Error ID copied to clipboard',
   'OK',
   'Select date format',
+  // The clock at sea in the zone line: "UTC−2".
+  'UTC',
 ];
 
 export const translationTable: Record<string, TranslationEntry> = {

@@ -13,6 +13,11 @@ describe('adding a place', () => {
     expect(outcome.places[2]).toEqual({ id: 3, name: 'Lviv, Lviv Oblast', lat: 49.83826, lon: 24.02324, timezone: 'Europe/Kyiv', source: 'geocode', headsUp: false });
   });
 
+  it('saves a name chosen by an older version without its dangling separator', () => {
+    const monaco: GeocodeLocation = { lat: 43.73, lon: 7.42, name: 'Monaco, ', source: 'geocode', timezone: 'Europe/Monaco' };
+    expect(addPlace([], monaco).places[0].name).toBe('Monaco');
+  });
+
   it('reads a position stored as decimal text as the same place', () => {
     const gps: GeocodeLocation = { lat: '50.4501', lon: '30.5234', name: 'GPS: 50.4501, 30.5234', source: 'gps', timezone: '' };
     const { places } = addPlace([], gps);
@@ -42,5 +47,6 @@ describe('changing the list', () => {
   it('renames by id and keeps the old name for a blank one', () => {
     expect(renamePlace(list(2), 2, '  Home field ')[1].name).toBe('Home field');
     expect(renamePlace(list(2), 2, '   ')[1].name).toBe('P2');
+    expect(renamePlace(list(2), 2, 'Home field, ')[1].name).toBe('Home field');
   });
 });

@@ -2,6 +2,7 @@
 import { MAX_SAVED_PLACES } from '../records/PlacesStore';
 import type { GeocodeLocation, SavedPlace } from '../records/types';
 import { sameCoordinates } from './coordinates';
+import { joinNameParts } from './joinNameParts';
 
 /** Whether a location can be saved at all: -1, -1 is no location, and a position must be a number. */
 export function isSavable(location: GeocodeLocation): boolean {
@@ -25,7 +26,7 @@ export function addPlace(places: readonly SavedPlace[], location: GeocodeLocatio
   const id = places.reduce((highest, place) => Math.max(highest, place.id), 0) + 1;
   const place: SavedPlace = {
     id,
-    name: location.name,
+    name: joinNameParts([location.name]),
     lat: Number(location.lat),
     lon: Number(location.lon),
     timezone: location.timezone,
@@ -50,7 +51,7 @@ export function movePlace(places: readonly SavedPlace[], from: number, to: numbe
 
 /** An empty or blank name keeps the old one: a place without a name could not be told apart. */
 export function renamePlace(places: readonly SavedPlace[], id: number, name: string): SavedPlace[] {
-  const trimmed = name.trim();
+  const trimmed = joinNameParts([name]);
   if (trimmed === '') return [...places];
   return places.map((place) => (place.id === id ? { ...place, name: trimmed } : place));
 }

@@ -87,6 +87,28 @@ describe('loadForecast', () => {
     expect(JSON.parse(cacheText()!)).toEqual(model);
   });
 
+  it.each([
+    ['keeps the zone the answer names', { timezone: 'Asia/Tokyo' }, 'Asia/Tokyo'],
+    ['keeps no zone from an answer without one', {}, undefined],
+    ['keeps no zone this device does not know', { timezone: 'Mars/Olympus' }, undefined],
+  ])('%s, in the model and in its cached copy', async (_case, extra, zone) => {
+    server.reply(() => ({ body: { forecastTimeEntityMap: MAP, ...extra } }));
+    const forecast = makeForecast();
+    await load(forecast);
+    expect(forecast.getForecast()).toMatchObject({ loaded: true, data: MAP });
+    expect(forecast.getForecast().timezone).toBe(zone);
+    expect(JSON.parse(cacheText()!).timezone).toBe(zone);
+  });
+
+  it('drops the zone of the last place when the new answer names none', async () => {
+    server.reply(() => ({ body: { forecastTimeEntityMap: MAP, timezone: 'Asia/Tokyo' } }));
+    const forecast = makeForecast();
+    await load(forecast);
+    server.reply(() => ({ body: { forecastTimeEntityMap: MAP } }));
+    await load(forecast);
+    expect(forecast.getForecast().timezone).toBeUndefined();
+  });
+
   it('carries the profiles held into the new model', async () => {
     const profile = { '2024-07-10T12:00': { windSpeed850hPa: 40 } };
     server.reply(
@@ -331,6 +353,16 @@ describe('taking over the cached model', () => {
     const forecast = makeForecast();
     await forecast.tryToAccrueCachedForecastModel();
     expect(forecast.getForecast()).toEqual({ ...stored, data: HOUR_MAP });
+  });
+
+  it.each([
+    ['Asia/Tokyo', 'Asia/Tokyo'],
+    ['Mars/Olympus', undefined],
+  ])('takes the stored zone %j as %j', async (storedZone, zone) => {
+    localStorage.setItem(`CapacitorStorage.${FORECAST_CACHE_KEY}`, JSON.stringify({ ...stored, timezone: storedZone }));
+    const forecast = makeForecast();
+    await forecast.tryToAccrueCachedForecastModel();
+    expect(forecast.getForecast().timezone).toBe(zone);
   });
 
   it.each([

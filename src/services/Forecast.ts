@@ -4,7 +4,7 @@ import { preferences } from '../platform/native/preferences';
 import { showNotice } from '../platform/native/notice';
 import { errorStack, recordFailure, reportException } from '../platform/exceptions';
 import { translate } from '../i18n/Localizer';
-import { cleanForecastData, readForecastAnswer, readProfileAnswer, type ReadAnswer } from '../forecast/forecastAnswer';
+import { cleanForecastData, knownTimeZone, readAnswerTimeZone, readForecastAnswer, readProfileAnswer, type ReadAnswer } from '../forecast/forecastAnswer';
 import { PlaceForecastCache, type HeldPlaceForecast } from './PlaceForecastCache';
 import { requiredDays } from '../forecast/requiredDays';
 import type { CloudProfileEntry, ForecastData, ForecastModel, TimeKey, WindProfileEntry } from '../forecast/types';
@@ -104,7 +104,7 @@ export class Forecast {
 
     let fresh: ForecastModel;
     try {
-      const data = await this.fetchGeneral(lat, lon, () => this.calculateRequiredDays());
+      const { data, timezone } = await this.fetchGeneral(lat, lon, () => this.calculateRequiredDays());
       fresh = {
         loaded: true,
         cached: false,
@@ -113,6 +113,7 @@ export class Forecast {
         windProfile: this.model.windProfile ?? {},
         cloudProfile: this.model.cloudProfile ?? {},
         place: { lat: Number(lat), lon: Number(lon) },
+        timezone,
       };
     } catch (error) {
       if (!stillWanted()) {
@@ -144,7 +145,7 @@ export class Forecast {
     const age = held ? Date.now() - held.timestamp : Infinity;
     if (allowCached && held && age >= 0 && age < CACHE_LIFETIME_MS) return { success: true, ...held };
     try {
-      const data = await this.fetchGeneral(lat, lon, () => requiredDays(PLACE_FORECAST_DAYS, new Date()));
+      const { data } = await this.fetchGeneral(lat, lon, () => requiredDays(PLACE_FORECAST_DAYS, new Date()));
       const fresh = { timestamp: Date.now(), data };
       await this.placeCache.put(key, fresh);
       return { success: true, ...fresh };
@@ -154,13 +155,13 @@ export class Forecast {
     }
   }
 
-  /** The map of a general request; a refreshed token is tried once on 401. Throws on any failure. */
+  /** The map and zone of a general request; a refreshed token is tried once on 401. Throws on any failure. */
   private async fetchGeneral(
     lat: number | string,
     lon: number | string,
     days: () => number,
     retry = false,
-  ): Promise<ForecastData> {
+  ): Promise<{ data: ForecastData; timezone?: string }> {
     const response = await this.request('/general', lat, lon, () => ['days', days()]);
     if (!response.ok) {
       if (response.status === 401 && !retry) {
@@ -169,12 +170,13 @@ export class Forecast {
       }
       throw new Error(`Load forecast: API response not OK. Status: ${response.status}`);
     }
-    const answer = readForecastAnswer(await response.json());
+    const body: unknown = await response.json();
+    const answer = readForecastAnswer(body);
     // A success without data would put a forecast without data on every screen.
     if (!answer) throw new Error('Load forecast: answer has no forecastTimeEntityMap');
     reportRejected(answer, 'loadForecast');
     if (Object.keys(answer.map).length === 0) throw new Error('Load forecast: answer holds no forecast values');
-    return answer.map;
+    return { data: answer.map, timezone: readAnswerTimeZone(body) };
   }
 
   loadWindProfile(
@@ -208,6 +210,7 @@ export class Forecast {
         data: cleanForecastData(model.data),
         windProfile: readProfileAnswer('wind', { forecastTimeEntityMap: model.windProfile }).map,
         cloudProfile: readProfileAnswer('cloud', { forecastTimeEntityMap: model.cloudProfile }).map,
+        timezone: knownTimeZone(model.timezone),
       };
       console.log('Cached Forecast model loaded');
     } catch (error) {

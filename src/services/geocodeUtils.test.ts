@@ -177,11 +177,27 @@ describe('reverseGeocode', () => {
   it('sends one GET with the four keys in order and the interface language', async () => {
     answer({ address: { city: 'Kyiv' } });
     await localizer.switchLanguage('ru');
-    await reverseGeocode(-1, -1);
+    await reverseGeocode('-33.8700', 151.21);
     const [url, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
-    expect(url).toMatch(/\/reverse\?lat=-1&lon=-1&format=json&accept-language=ru$/);
+    expect(url).toMatch(/\/reverse\?lat=-33\.8700&lon=151\.21&format=json&accept-language=ru$/);
     expect(init.headers).toMatchObject({ Accept: 'application/json' });
     await localizer.switchLanguage('en');
+  });
+
+  it.each([
+    [-1, -1],
+    ['-1', '-1'],
+    ['-1.0000', '-1.0000'],
+  ])('asks nothing for the no-location pair %j, %j', async (lat, lon) => {
+    answer({ address: { city: 'Somewhere at sea' } });
+    expect(await reverseGeocode(lat, lon)).toBeUndefined();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('asks for a real point that shares one coordinate with the no-location pair', async () => {
+    answer({ address: { town: 'Mbini' } });
+    expect(await reverseGeocode(-1, 9.62)).toBe('Mbini');
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
   });
 
   it.each([

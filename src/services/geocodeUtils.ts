@@ -7,7 +7,8 @@ import { env } from '../platform/env';
 import { recordFailure } from '../platform/exceptions';
 import { settingsStore } from '../records/records';
 import { localizer, translate } from '../i18n/Localizer';
-import { roundCoordinate } from '../location/coordinates';
+import { isUnknownLocation, roundCoordinate } from '../location/coordinates';
+import { joinNameParts } from '../location/joinNameParts';
 
 export type PermissionStatus = PermissionStates;
 
@@ -109,6 +110,8 @@ function firstPresent(source: Record<string, unknown>, names: readonly string[])
 
 /** A readable place name for a position, or nothing. Never fails. */
 export async function reverseGeocode(lat: number | string, lon: number | string): Promise<string | undefined> {
+  // -1, -1 is a failed position, not a point: whatever the service named there would name no place.
+  if (isUnknownLocation({ lat, lon })) return undefined;
   const language = localizer.currentLanguage ?? 'en';
   const url = withQuery(`${env.nominatimUrl}/reverse`, [
     ['lat', String(lat)],
@@ -128,7 +131,7 @@ export async function reverseGeocode(lat: number | string, lon: number | string)
     }
     const place = firstPresent(body.address, ['city', 'town', 'village', 'hamlet', 'municipality']);
     const region = firstPresent(body.address, ['state', 'region', 'county']);
-    if (place) return region ? `${place}, ${region}` : place;
+    if (place) return joinNameParts([place, region]);
     if (typeof body.display_name === 'string' && body.display_name !== '') {
       return body.display_name.split(',')[0];
     }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { makeStore } from './store';
-import { fetchCloudProfile, fetchForecast, fetchWindProfile, load, loadSelectedIfElsewhere, selectShownForecast } from './forecastSlice';
+import { fetchCloudProfile, fetchForecast, fetchWindProfile, load, loadSelectedIfElsewhere, selectForecastTimezone, selectShownForecast } from './forecastSlice';
 import { showNotice } from '../platform/native/notice';
 import { FORECAST_CACHE_KEY } from '../services/Forecast';
 import { setGeocode } from './geocodeSlice';
@@ -68,6 +68,19 @@ describe('forecast slice', () => {
 
     expect(seen).toEqual([true, false]);
     expect(store.getState().forecast).toMatchObject({ loaded: true, cached: false, data: MAP });
+  });
+
+  it("copies the answer's zone with its data, and no zone from an answer that names none", async () => {
+    const { store } = storeWithForecast();
+    server.reply(() => ({ body: { forecastTimeEntityMap: MAP, timezone: 'Asia/Tokyo' } }));
+    store.dispatch(setGeocode({ lat: 35.68, lon: 139.69, name: 'GPS: 35.68, 139.69', source: 'gps', timezone: '' }));
+    await store.dispatch(fetchForecast({ lat: 35.68, lon: 139.69, source: 'location_button' }));
+    expect(selectForecastTimezone(store.getState())).toBe('Asia/Tokyo');
+
+    server.reply(() => ({ body: { forecastTimeEntityMap: MAP } }));
+    store.dispatch(setGeocode({ lat: 1, lon: 2, name: 'GPS: 1, 2', source: 'gps', timezone: '' }));
+    await store.dispatch(fetchForecast({ lat: 1, lon: 2, source: 'location_button' }));
+    expect(selectForecastTimezone(store.getState())).toBe('');
   });
 
   it('a callback that throws neither rejects the load nor keeps the new model out of the state', async () => {

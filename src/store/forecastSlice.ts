@@ -44,6 +44,8 @@ export const forecastSlice = createSlice({
       state.timestamp = action.payload.timestamp;
       state.data = action.payload.data;
       state.place = action.payload.place;
+      // The zone of the point this data is for: it goes with the data, also when the answer named none.
+      state.timezone = action.payload.timezone;
     },
     loadStarted(state, action: PayloadAction<ForecastPlace>) {
       const key = pointKey(action.payload.lat, action.payload.lon);
@@ -247,6 +249,8 @@ export const selectForecastData = (state: RootState) => state.forecast.data;
 export const selectForecastLoaded = (state: RootState) => state.forecast.loaded;
 export const selectForecastCached = (state: RootState) => state.forecast.cached;
 export const selectForecastTimestamp = (state: RootState) => state.forecast.timestamp;
+/** The zone the forecast server named for the forecast's point; '' when it named none. */
+export const selectForecastTimezone = (state: RootState): string => state.forecast.timezone ?? '';
 /** One slot of the forecast, or undefined when the forecast has no such key. */
 export const selectForecastSlot = (state: RootState, key: TimeKey) => state.forecast.data[key];
 export const selectWindProfile = (state: RootState): Record<TimeKey, WindProfileEntry> => state.forecast.windProfile;

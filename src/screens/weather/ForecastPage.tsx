@@ -12,7 +12,7 @@ import {
   selectLongitude,
 } from '../../store/geocodeSlice';
 import { selectWarning } from '../../store/warningSlice';
-import { refreshForecast, selectForecastCached, selectForecastData, selectForecastLoaded, selectForecastTimestamp } from '../../store/forecastSlice';
+import { refreshForecast, selectForecastCached, selectForecastData, selectForecastLoaded, selectForecastTimestamp, selectForecastTimezone } from '../../store/forecastSlice';
 import { setWindProfile } from '../../store/compassSlice';
 import { buildDailySummary, selectDailyForecast } from '../../store/dailyForecastSlice';
 import { slotOf } from '../../forecast/evaluation';
@@ -68,7 +68,10 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
   const lat = useAppSelector(selectLatitude);
   const lon = useAppSelector(selectLongitude);
   const placeName = useAppSelector(selectLocationName);
-  const timezone = useAppSelector(selectLocationTimezone);
+  const locationZone = useAppSelector(selectLocationTimezone);
+  const forecastZone = useAppSelector(selectForecastTimezone);
+  // A place from the search knows its zone; a position or a typed point gets the one the forecast was answered with.
+  const timezone = locationZone !== '' ? locationZone : forecastZone;
   const units = useAppSelector(selectUnits);
   const dailyForecast = useAppSelector(selectDailyForecast);
   const dateTimeFormat = useAppSelector(selectDateTimeFormat);

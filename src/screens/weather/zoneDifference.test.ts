@@ -42,8 +42,22 @@ describe('zoneLine', () => {
     expect(line).toBe(`Times in your zone; Tokyo ${differenceText(540 - device(at), t)}`);
   });
 
-  it('falls back to the zone for a position without a place name', () => {
-    expect(zoneLine('GPS: 35.68, 139.69', 'Asia/Tokyo', at, t)).toMatch(/; Tokyo [+−]/);
+  it.each([
+    ['GPS: 35.68, 139.69', 'Asia/Tokyo', 'Tokyo'],
+    ['Manual: 35.6800, 139.6900', 'Asia/Tokyo', 'Tokyo'],
+    ['35.68, 139.69', 'Asia/Tokyo', 'Tokyo'],
+    ['N35.68 E139.69', 'Asia/Tokyo', 'Tokyo'],
+    ['GPS: 47.56, -52.71', 'America/St_Johns', 'St Johns'],
+    // At sea the nautical zone's clock, not its name, which reads the wrong way round.
+    ['GPS: 0, -30', 'Etc/GMT+2', 'UTC−2'],
+    ['Manual: 0.0000, 135.0000', 'Etc/GMT-9', 'UTC+9'],
+  ])('names %j, which names no place, by its zone %s: %s', (name, zone, shown) => {
+    const start = `Times in your zone; ${shown} `;
+    expect(zoneLine(name, zone, at, t)?.slice(0, start.length)).toBe(start);
+  });
+
+  it('keeps a place name that holds a number', () => {
+    expect(zoneLine('3 de Febrero, Buenos Aires', 'America/Argentina/Buenos_Aires', at, t)).toMatch(/; 3 de Febrero [+−]/);
   });
 
   it('says nothing for a zone whose clock is the device’s, or an unknown one', () => {

@@ -36,9 +36,20 @@ export function zoneDifference(timeZone: string, ms: number): number | undefined
   return place + new Date(ms).getTimezoneOffset();
 }
 
-function placeName(name: string, timeZone: string): string {
+// A position, a point placed on the map, typed coordinates ("50.45, 30.52", "N50.45 E30.52"): no place name.
+const POSITION_NAME = /^(?:GPS|Manual):/;
+const COORDINATES = /^[\d\s.,°'"+\-−NSEWnsew]+$/;
+const namesNoPlace = (name: string) => POSITION_NAME.test(name) || (COORDINATES.test(name) && /\d/.test(name));
+// The nautical zones at sea, "Etc/GMT+2" for UTC−2: their names read the wrong way round.
+const SEA_ZONE = /^Etc\//;
+
+function placeName(name: string, timeZone: string, ms: number, t: Translate): string {
   const first = name.split(',')[0].trim();
-  if (first !== '' && !first.startsWith('GPS:')) return first;
+  if (first !== '' && !namesNoPlace(name.trim())) return first;
+  if (SEA_ZONE.test(timeZone)) {
+    const offset = zoneOffsetMinutes(timeZone, ms) ?? 0;
+    return offset === 0 ? t('UTC') : `${t('UTC')}${offset < 0 ? '−' : '+'}${Math.abs(offset) / 60}`;
+  }
   return (timeZone.split('/').pop() ?? timeZone).replaceAll('_', ' ');
 }
 
@@ -58,5 +69,5 @@ export function differenceText(minutes: number, t: Translate): string {
 export function zoneLine(name: string, timeZone: string, ms: number, t: Translate): string | undefined {
   const difference = zoneDifference(timeZone, ms);
   if (difference === undefined || difference === 0) return undefined;
-  return `${t('Times in your zone')}; ${placeName(name, timeZone)} ${differenceText(difference, t)}`;
+  return `${t('Times in your zone')}; ${placeName(name, timeZone, ms, t)} ${differenceText(difference, t)}`;
 }

@@ -205,7 +205,8 @@ describe('result list', () => {
     await searchFor('Any place');
     await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument(), LONG_WAIT);
     expect(screen.getByText('49.8383, 24.0232')).toBeInTheDocument();
-    expect(screen.getByText('Kyiv,')).toBeInTheDocument();
+    // No region: the name alone, without a dangling separator.
+    expect(screen.getByText('Kyiv')).toBeInTheDocument();
     expect(screen.getByText('50.4500, 30.5236')).toBeInTheDocument();
     expect(screen.queryByText(/Broken/)).toBeNull();
     const flags = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));

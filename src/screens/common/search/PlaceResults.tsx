@@ -4,15 +4,16 @@ import { useTranslate } from '../../../i18n/useTranslate';
 import { flagUrl } from '../../../location/flagUrl';
 import { env } from '../../../platform/env';
 import type { GeocodePlace } from '../../../location/geocodePlace';
+import { joinNameParts } from '../../../location/joinNameParts';
 import type { SearchAnswer } from './usePlaceSearch';
 
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
-/** "Name, Region", as the row shows it and the location is named. */
+/** "Name, Region" (or the name alone), as the row shows it and the location is named. */
 export function placeTitle(place: GeocodePlace): string {
-  return `${textOf(place.name)}, ${textOf(place.admin1)}`;
+  return joinNameParts([textOf(place.name), textOf(place.admin1)]);
 }
 
 export interface PlaceResultsProps {
