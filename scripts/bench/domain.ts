@@ -3,10 +3,11 @@
 import { performance } from 'node:perf_hooks';
 import { buildDailyForecast } from '../../src/forecast/dailySummary';
 import { defaultWarningSettings } from '../../src/forecast/defaultThresholds';
-import { evaluateSlot, statusDuration } from '../../src/forecast/evaluation';
+import { judgeFor, judgementOf } from '../../src/forecast/judgement';
+import { verdictDuration } from '../../src/forecast/verdictDuration';
 import { findNextSafeWindow } from '../../src/forecast/safeWindow';
 import { formatTimeKeyMs, intervalList, presentSlotNumber, slotLabel, timeKey } from '../../src/forecast/timeSlots';
-import type { ForecastData, ForecastTimeEntity } from '../../src/forecast/types';
+import { FlightStatus, type ForecastData, type ForecastTimeEntity } from '../../src/forecast/types';
 
 const DAYS = 10;
 const SLOTS = DAYS * 96;
@@ -93,7 +94,10 @@ export async function run(): Promise<void> {
     return total;
   };
 
-  const summary = (): number => Object.keys(buildDailyForecast(data, warning) ?? {}).length;
+  const judgement = judgementOf(warning);
+  const judgement120 = judgementOf(warning, 120);
+  const judge = judgeFor(judgement);
+  const summary = (): number => Object.keys(buildDailyForecast(data, judgement) ?? {}).length;
 
   const keys = intervalList();
   const present = presentSlotNumber('');
@@ -101,9 +105,9 @@ export async function run(): Promise<void> {
   const sliderStep = (): number => {
     const index = present - 48 + (step++ % 97);
     const key = timeKey(index);
-    const general = evaluateSlot(data[key], warning).general;
-    let count = statusDuration(key, data, keys, warning, general);
-    for (const segmentKey of keys) if (evaluateSlot(data[segmentKey], warning).general !== 'safe') count++;
+    const general = judge(data, key)?.general ?? FlightStatus.SAFE;
+    let count = verdictDuration(key, data, judgement, general).minutes;
+    for (const segmentKey of keys) if (judge(data, segmentKey)?.general !== 'safe') count++;
     return count;
   };
 
@@ -123,13 +127,12 @@ export async function run(): Promise<void> {
     const now = Date.now() + ((windowStep++ % 97) - 48) * 15 * 60_000;
     const window = findNextSafeWindow({
       data,
-      thresholds: warning,
+      judgement: judgement120,
       now,
       minimumMinutes: 60,
       daylightOnly: true,
       lat: 50.45,
       lon: 30.52,
-      flightHeight: 120,
     });
     return window ? window.minutes : 0;
   };

@@ -3,6 +3,7 @@ import { buildDailyForecast, dayVerdict, localDateOf, sharePercent, utcKeyOf } f
 import { DEFAULT_WARNING_SETTINGS } from './defaultThresholds';
 import { formatTimeKey, formatTimeKeyMs } from './timeSlots';
 import { FlightStatus, type ForecastData, type ForecastTimeEntity } from './types';
+import { judgementOf } from './judgement';
 
 const { SAFE, WARNING, DANGER } = FlightStatus;
 // ICU may still report Kyiv by its old name.
@@ -52,10 +53,10 @@ describe('dayVerdict', () => {
 
 describe('buildDailyForecast', () => {
   it('gives null for a missing or empty map', () => {
-    expect(buildDailyForecast(undefined, DEFAULT_WARNING_SETTINGS)).toBeNull();
-    expect(buildDailyForecast({}, DEFAULT_WARNING_SETTINGS)).toBeNull();
+    expect(buildDailyForecast(undefined, judgementOf(DEFAULT_WARNING_SETTINGS))).toBeNull();
+    expect(buildDailyForecast({}, judgementOf(DEFAULT_WARNING_SETTINGS))).toBeNull();
     // Keys whose slots are all null hold no day either.
-    expect(buildDailyForecast({ '2025-06-14T10:00': null } as unknown as ForecastData, DEFAULT_WARNING_SETTINGS)).toBeNull();
+    expect(buildDailyForecast({ '2025-06-14T10:00': null } as unknown as ForecastData, judgementOf(DEFAULT_WARNING_SETTINGS))).toBeNull();
   });
 
   it.each([
@@ -64,7 +65,7 @@ describe('buildDailyForecast', () => {
     ['25 warning, 12 danger, 59 safe', 12, 25, { safe: 61, warning: 26, danger: 13 }, WARNING],
   ])('%s', (_name, dangerous, caution, general, verdict) => {
     const data = localDay((i) => (i < dangerous ? stormy : i < dangerous + caution ? breezy : calm));
-    const day = buildDailyForecast(data, DEFAULT_WARNING_SETTINGS)?.['2025-06-14'];
+    const day = buildDailyForecast(data, judgementOf(DEFAULT_WARNING_SETTINGS))?.['2025-06-14'];
     expect(day?.statusPercentages.general).toEqual(general);
     expect(day?.averageAvailability.general).toBe(verdict);
     expect(day?.averageAvailability.wind).toBe(verdict);
@@ -73,7 +74,7 @@ describe('buildDailyForecast', () => {
 
   it('takes the shares of a partial day over its own entries', () => {
     const data = localDay((i) => (i < 82 ? stormy : calm), 8, 80);
-    const day = buildDailyForecast(data, DEFAULT_WARNING_SETTINGS)?.['2025-06-14'];
+    const day = buildDailyForecast(data, judgementOf(DEFAULT_WARNING_SETTINGS))?.['2025-06-14'];
     expect(Object.keys(day?.hourlyConditions ?? {})).toEqual(['20:00', '20:15', '20:30', '20:45', '21:00', '21:15', '21:30', '21:45']);
     expect(day?.statusPercentages.wind).toEqual({ safe: 75, warning: 0, danger: 25 });
     expect(day?.averageAvailability.general).toBe(DANGER);
@@ -97,7 +98,7 @@ describe('buildDailyForecast', () => {
     const data: ForecastData = {};
     const start = Date.UTC(2025, 5, 14);
     for (let i = 0; i < 3 * 96; i++) data[formatTimeKeyMs(start + i * QUARTER)] = breezy;
-    const summary = buildDailyForecast(data, DEFAULT_WARNING_SETTINGS) ?? {};
+    const summary = buildDailyForecast(data, judgementOf(DEFAULT_WARNING_SETTINGS)) ?? {};
     expect(Object.keys(summary)).toEqual(daysByZone[zone].map(([date]) => date));
     for (const [date, entries, firstTime] of daysByZone[zone]) {
       const day = summary[date];
@@ -112,7 +113,7 @@ describe('buildDailyForecast', () => {
 
   it('copies the hourly values, with defaults for a missing code, precipitation and Kp', () => {
     const data = localDay(() => ({ temperature: -3, windSpeed: 12, windGusts: 41, visibility: 900 }), 1, 40);
-    const hourly = buildDailyForecast(data, DEFAULT_WARNING_SETTINGS)?.['2025-06-14'].hourlyConditions['10:00'];
+    const hourly = buildDailyForecast(data, judgementOf(DEFAULT_WARNING_SETTINGS))?.['2025-06-14'].hourlyConditions['10:00'];
     expect(hourly).toEqual({
       temperature: -3,
       windSpeed: 12,
@@ -128,8 +129,8 @@ describe('buildDailyForecast', () => {
   it('judges and shows the wind at the flight height', () => {
     const aloft: ForecastTimeEntity = { ...calm, windSpeed: 10, windGusts: 12, windSpeed120: 40 };
     const data = localDay(() => aloft);
-    const at10 = buildDailyForecast(data, DEFAULT_WARNING_SETTINGS)!['2025-06-14'];
-    const at120 = buildDailyForecast(data, DEFAULT_WARNING_SETTINGS, 120)!['2025-06-14'];
+    const at10 = buildDailyForecast(data, judgementOf(DEFAULT_WARNING_SETTINGS))!['2025-06-14'];
+    const at120 = buildDailyForecast(data, judgementOf(DEFAULT_WARNING_SETTINGS, 120))!['2025-06-14'];
     expect(at10.averageAvailability.general).toBe(SAFE);
     expect(at120.averageAvailability).toMatchObject({ general: DANGER, wind: DANGER });
     expect(at120.hourlyConditions['12:00']).toMatchObject({ windSpeed: 40, windGusts: 48, general: DANGER });
@@ -137,7 +138,7 @@ describe('buildDailyForecast', () => {
 
   it('skips keys without a slot', () => {
     const data = localDay((i) => (i === 0 ? (null as unknown as ForecastTimeEntity) : calm), 4);
-    const day = buildDailyForecast(data, DEFAULT_WARNING_SETTINGS)?.['2025-06-14'];
+    const day = buildDailyForecast(data, judgementOf(DEFAULT_WARNING_SETTINGS))?.['2025-06-14'];
     expect(Object.keys(day?.hourlyConditions ?? {})).toEqual(['00:15', '00:30', '00:45']);
   });
 });
@@ -172,7 +173,7 @@ describe('the hour repeated when summer time ends', () => {
     for (let q = 0; q < 4; q++) data[formatTimeKeyMs(Date.parse(`${later}Z`) + q * QUARTER)] = stormy;
     expect(data[earlier]).toBe(calm);
 
-    const summaryDay = buildDailyForecast(data, DEFAULT_WARNING_SETTINGS)?.[date];
+    const summaryDay = buildDailyForecast(data, judgementOf(DEFAULT_WARNING_SETTINGS))?.[date];
     expect(Object.keys(summaryDay?.hourlyConditions ?? {})).toHaveLength(96);
     expect(summaryDay?.hourlyConditions[time].general).toBe(DANGER);
     expect(summaryDay?.statusPercentages.general).toEqual({ safe: 96, warning: 0, danger: 4 });

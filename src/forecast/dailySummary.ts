@@ -1,4 +1,5 @@
-import { evaluateResolved, resolveThresholds, slotWithData, windAtHeight } from './evaluation';
+import { ALL_SAFE, slotWithData, windAtHeight } from './evaluation';
+import { judgeFor, type Judgement } from './judgement';
 import { createLocalClock, formatTimeKeyMs, parseTimeKeyMs } from './timeSlots';
 import {
   FlightStatus,
@@ -9,7 +10,6 @@ import {
   type HourlyCondition,
   type StatusShares,
   type SummaryMember,
-  type WarningSettings,
 } from './types';
 
 const MEMBERS: readonly SummaryMember[] = ['general', 'wind', 'precipitation', 'visibility', 'kpIndex'];
@@ -93,8 +93,7 @@ interface DayInProgress {
 /** Per local day: hourly conditions, status shares and verdicts. Null for a missing or empty map. */
 export function buildDailyForecast(
   data: ForecastData | null | undefined,
-  warning: Partial<WarningSettings> | null | undefined,
-  flightHeight = 10,
+  judgement: Judgement,
 ): DailyForecast | null {
   if (!data) return null;
   const keys = Object.keys(data);
@@ -102,7 +101,8 @@ export function buildDailyForecast(
 
   const days = new Map<string, DayInProgress>();
   const clock = createLocalClock();
-  const thresholds = resolveThresholds(warning);
+  const judge = judgeFor(judgement);
+  const { flightHeight } = judgement;
   for (const key of keys) {
     const slot = slotWithData(data[key]);
     if (slot === undefined) continue;
@@ -115,7 +115,7 @@ export function buildDailyForecast(
       entry = { day: emptyDay(), held: new Map() };
       days.set(date, entry);
     }
-    const conditions = evaluateResolved(slot, thresholds, flightHeight);
+    const conditions = judge(data, key) ?? ALL_SAFE;
     // The wind shown beside a status is the wind that status judged.
     const wind = flightHeight === 10 ? undefined : windAtHeight(slot, flightHeight);
     const hourly: HourlyCondition = {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_WARNING_SETTINGS, defaultWarningSettings } from './defaultThresholds';
-import { compareThreshold, evaluateSlot, judgeParameter, slotOf, statusDuration, windAtHeight } from './evaluation';
+import { compareThreshold, evaluateSlot, judgeParameter, slotOf, windAtHeight } from './evaluation';
 import { FlightStatus, type ForecastData, type Limit, type Threshold, type WarningSettings } from './types';
+import { judgementOf } from './judgement';
+import { verdictDuration } from './verdictDuration';
 
 const { SAFE, WARNING, DANGER } = FlightStatus;
 
@@ -136,36 +138,13 @@ describe('wind at flight height', () => {
     expect(evaluateSlot(wet, DEFAULT_WARNING_SETTINGS, 80)).toMatchObject({ precipitation: DANGER, windStatic: WARNING });
     const keys = ['2025-06-14T10:00', '2025-06-14T10:15'];
     const data: ForecastData = { [keys[0]]: slot, [keys[1]]: slot };
-    expect(statusDuration(keys[0], data, keys, DEFAULT_WARNING_SETTINGS, SAFE)).toBe(30);
-    expect(statusDuration(keys[0], data, keys, DEFAULT_WARNING_SETTINGS, DANGER, 120)).toBe(30);
+    expect(verdictDuration(keys[0], data, judgementOf(DEFAULT_WARNING_SETTINGS), SAFE).minutes).toBe(30);
+    expect(verdictDuration(keys[0], data, judgementOf(DEFAULT_WARNING_SETTINGS, 120), DANGER).minutes).toBe(30);
   });
 });
 
-describe('statusDuration', () => {
-  const keys = ['2025-06-14T10:00', '2025-06-14T10:15', '2025-06-14T10:30', '2025-06-14T10:45'];
-  // warning, warning, safe, warning by wind
-  const data: ForecastData = {
-    [keys[0]]: { windSpeed: 30 },
-    [keys[1]]: { windSpeed: 26 },
-    [keys[2]]: { windSpeed: 5 },
-    [keys[3]]: { windSpeed: 30 },
-  };
-  const cases: [string, string, FlightStatus, number][] = [
-    ['counts until the status changes', keys[0], WARNING, 30],
-    ['counts the current slot', keys[2], SAFE, 15],
-    ['stops at the end of the list', keys[3], WARNING, 15],
-    ['current slot has another status', keys[2], WARNING, 0],
-    ['key not in the list', '2025-06-14T11:00', WARNING, 0],
-  ];
-  it.each(cases)('%s', (_name, current, status, minutes) => {
-    expect(statusDuration(current, data, keys, DEFAULT_WARNING_SETTINGS, status)).toBe(minutes);
-  });
-
-  it('stops at a key without a slot', () => {
-    const gap: ForecastData = { [keys[0]]: { windSpeed: 5 }, [keys[2]]: { windSpeed: 5 }, [keys[3]]: { windSpeed: 5 } };
-    expect(statusDuration(keys[0], gap, keys, DEFAULT_WARNING_SETTINGS, SAFE)).toBe(15);
-  });
-
+describe('a slot without data', () => {
+  const keys = ['2025-06-14T10:00', '2025-06-14T10:15', '2025-06-14T10:30'];
   it.each([
     ['null', null],
     ['not an object', 'calm'],
@@ -174,8 +153,8 @@ describe('statusDuration', () => {
     ['all null', { windSpeed: null, windGusts: null, visibility: null }],
   ])('stops at a slot that is %s, as at a missing one', (_case, empty) => {
     const held = { [keys[0]]: { windSpeed: 5 }, [keys[1]]: empty, [keys[2]]: { windSpeed: 5 } } as unknown as ForecastData;
-    expect(statusDuration(keys[0], held, keys, DEFAULT_WARNING_SETTINGS, SAFE)).toBe(15);
-    expect(statusDuration(keys[1], held, keys, DEFAULT_WARNING_SETTINGS, SAFE)).toBe(0);
+    expect(verdictDuration(keys[0], held, judgementOf(DEFAULT_WARNING_SETTINGS), SAFE).minutes).toBe(15);
+    expect(verdictDuration(keys[1], held, judgementOf(DEFAULT_WARNING_SETTINGS), SAFE).minutes).toBe(0);
     expect(slotOf(held, keys[1])).toBeUndefined();
     expect(slotOf(held, keys[0])).toEqual({ windSpeed: 5 });
   });

@@ -1,6 +1,5 @@
 import { DEFAULT_WARNING_SETTINGS } from './defaultThresholds';
 import { DEFAULT_FLIGHT_HEIGHT } from './flightPlan';
-import { SLOT_MINUTES } from './timeSlots';
 import {
   FlightStatus,
   type FlightConditions,
@@ -199,25 +198,4 @@ export function evaluateSlot(
 ): FlightConditions {
   if (slot === null || slot === undefined) return { ...ALL_SAFE };
   return evaluateResolved(slot, resolveThresholds(warning), flightHeight);
-}
-
-/** Minutes, in steps of 15, that `status` holds from `currentKey` on along `keys`. */
-export function statusDuration(
-  currentKey: string,
-  data: ForecastData | null | undefined,
-  keys: readonly string[],
-  warning: Partial<WarningSettings> | null | undefined,
-  status: FlightStatus,
-  flightHeight: number = DEFAULT_FLIGHT_HEIGHT,
-): number {
-  const start = keys.indexOf(currentKey);
-  if (start < 0 || !data) return 0;
-  const thresholds = resolveThresholds(warning);
-  let minutes = 0;
-  for (let i = start; i < keys.length; i++) {
-    const slot = slotOf(data, keys[i]);
-    if (slot === undefined || evaluateResolved(slot, thresholds, flightHeight).general !== status) break;
-    minutes += SLOT_MINUTES;
-  }
-  return minutes;
 }

@@ -3,6 +3,7 @@ import { DEFAULT_WARNING_SETTINGS } from './defaultThresholds';
 import { findNextSafeWindow } from './safeWindow';
 import { formatTimeKeyMs } from './timeSlots';
 import { cleanForecastData, readAnswerTimeZone, readForecastAnswer, readProfileAnswer } from './forecastAnswer';
+import { judgementOf } from './judgement';
 
 const KEY = '2026-01-10T12:00';
 const answer = (slot: unknown) => ({ forecastTimeEntityMap: { [KEY]: slot } });
@@ -71,7 +72,7 @@ describe('a time key far from the rest', () => {
 
   it('no longer hides the windows of the real slots', () => {
     const data = readForecastAnswer({ forecastTimeEntityMap: { '2025-11-20T00:00': { windSpeed: 5 }, ...days } })!.map;
-    const plan = { thresholds: DEFAULT_WARNING_SETTINGS, minimumMinutes: 30, daylightOnly: false, flightHeight: 10 };
+    const plan = { judgement: judgementOf(DEFAULT_WARNING_SETTINGS), minimumMinutes: 30, daylightOnly: false };
     const window = findNextSafeWindow({ ...plan, data, now: START, lat: 50.45, lon: 30.52 });
     expect(window).toMatchObject({ start: START, minutes: 3 * 24 * 60 });
   });

@@ -3,6 +3,7 @@ import { DEFAULT_WARNING_SETTINGS } from './defaultThresholds';
 import { findNextSafeWindow, longestWindowOfDay, type WindowQuery } from './safeWindow';
 import { formatTimeKeyMs } from './timeSlots';
 import type { ForecastData, ForecastTimeEntity } from './types';
+import { judgementOf } from './judgement';
 
 const SLOT = 15 * 60_000;
 const HOUR = 3_600_000;
@@ -28,13 +29,12 @@ function series(startMs: number, pattern: string): ForecastData {
 const START = Date.parse('2025-06-14T08:00Z');
 const query = (data: ForecastData, changes: Partial<WindowQuery> = {}): WindowQuery => ({
   data,
-  thresholds: DEFAULT_WARNING_SETTINGS,
+  judgement: judgementOf(DEFAULT_WARNING_SETTINGS),
   now: START,
   minimumMinutes: 30,
   daylightOnly: false,
   lat: 50.45,
   lon: 30.52,
-  flightHeight: 10,
   ...changes,
 });
 const slotsOf = (window: { start: number; end: number } | null) =>
@@ -54,8 +54,8 @@ describe('findNextSafeWindow', () => {
     ['none long enough', 's w ss w sss', { minimumMinutes: 60 }, null],
     ['runs before now are gone', 'ssss w s', { now: START + 5 * SLOT }, null],
     ['danger and warning both break it', 'sdswss', {}, [4, 6]],
-    ['at 120 m the aloft wind breaks it', 'hhhh w ss', { flightHeight: 120 }, [5, 7]],
-    ['at 10 m the same slots are safe', 'hhhh w ss', { flightHeight: 10 }, [0, 4]],
+    ['at 120 m the aloft wind breaks it', 'hhhh w ss', { judgement: judgementOf(DEFAULT_WARNING_SETTINGS, 120) }, [5, 7]],
+    ['at 10 m the same slots are safe', 'hhhh w ss', { judgement: judgementOf(DEFAULT_WARNING_SETTINGS, 10) }, [0, 4]],
     ['after the forecast ends', 'ssss', { now: START + 6 * SLOT }, null],
     ['before the forecast starts', 'ssss', { now: START - 3 * HOUR }, [0, 4]],
   ];

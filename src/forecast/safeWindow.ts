@@ -1,8 +1,9 @@
 // Windows: runs of consecutive safe slots long enough for a flight, optionally in civil daylight.
 import { civilDaylightSpans, withinSpans, type Span } from './civilDaylight';
-import { evaluateResolved, resolveThresholds, slotWithData, type ResolvedThresholds } from './evaluation';
-import { createLocalClock, parseTimeKeyMs, quarterStartMs } from './timeSlots';
-import { FlightStatus, type ForecastTimeEntity, type TimeKey, type WarningSettings } from './types';
+import { slotWithData } from './evaluation';
+import { judgeFor, type Judgement, type SlotJudge } from './judgement';
+import { createLocalClock, formatTimeKeyMs, parseTimeKeyMs, quarterStartMs } from './timeSlots';
+import { FlightStatus, type ForecastTimeEntity, type TimeKey } from './types';
 
 const SLOT_MS = 15 * 60_000;
 /** More than any forecast holds; a stray far-off key must not make the timeline huge. */
@@ -18,14 +19,12 @@ export interface SafeWindow {
 
 export interface WindowQuery {
   data: Record<TimeKey, ForecastTimeEntity>;
-  thresholds: WarningSettings;
+  judgement: Judgement;
   now: number;
   minimumMinutes: number;
   daylightOnly: boolean;
   lat: number;
   lon: number;
-  /** Metres: 10, 80 or 120. */
-  flightHeight: number;
 }
 
 interface Timeline {
@@ -62,18 +61,18 @@ function timelineOf(data: Record<TimeKey, ForecastTimeEntity>): Timeline | null 
 }
 
 interface Judge {
-  thresholds: ResolvedThresholds;
-  flightHeight: number;
+  judge: SlotJudge;
+  data: Record<TimeKey, ForecastTimeEntity>;
   spans: Span[] | null;
 }
 
 function judge(query: Omit<WindowQuery, 'now'>, timeline: Timeline, from: number, to: number): Judge {
-  const { lat, lon, daylightOnly, flightHeight } = query;
+  const { lat, lon, daylightOnly } = query;
   const fromMs = timeline.first + from * SLOT_MS;
   const toMs = timeline.first + to * SLOT_MS;
   return {
-    thresholds: resolveThresholds(query.thresholds),
-    flightHeight,
+    judge: judgeFor(query.judgement),
+    data: query.data,
     spans: daylightOnly ? civilDaylightSpans(Number(lat), Number(lon), fromMs, toMs) : null,
   };
 }
@@ -83,7 +82,7 @@ function flyable(timeline: Timeline, index: number, rules: Judge): boolean {
   if (slot === undefined) return false;
   const start = timeline.first + index * SLOT_MS;
   if (rules.spans && !withinSpans(rules.spans, start, start + SLOT_MS)) return false;
-  return evaluateResolved(slot, rules.thresholds, rules.flightHeight).general === FlightStatus.SAFE;
+  return rules.judge(rules.data, formatTimeKeyMs(start))?.general === FlightStatus.SAFE;
 }
 
 function windowOf(timeline: Timeline, from: number, to: number): SafeWindow {

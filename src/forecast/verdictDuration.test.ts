@@ -4,6 +4,7 @@ import { defaultWarningSettings } from './defaultThresholds';
 import { formatTimeKeyMs, intervalList } from './timeSlots';
 import { FlightStatus, type ForecastData } from './types';
 import { verdictDuration } from './verdictDuration';
+import { judgementOf } from './judgement';
 
 const START = Date.UTC(2026, 11, 30, 0, 0);
 const calm = { windSpeed: 5, windGusts: 8 };
@@ -29,7 +30,7 @@ describe('verdictDuration', () => {
     ['a gap ends it without claiming the end of the data', forecast([storm, undefined, storm]), 0, FlightStatus.DANGER, 15, false],
     ['a slot without data lasts nothing', forecast([undefined, storm]), 0, FlightStatus.DANGER, 0, false],
   ])('%s', (_, data, from, status, minutes, toEndOfData) => {
-    expect(verdictDuration(key(from), data, warning, status)).toEqual({ minutes, toEndOfData });
+    expect(verdictDuration(key(from), data, judgementOf(warning), status)).toEqual({ minutes, toEndOfData });
   });
 
   it('walks on past the edge of the slider window', () => {
@@ -38,7 +39,7 @@ describe('verdictDuration', () => {
     const selected = key(150);
     const window = intervalList(undefined, START + 150 * 15 * 60_000);
     expect(window.at(-1)).toBe(key(198));
-    expect(verdictDuration(selected, data, warning, FlightStatus.DANGER)).toEqual({ minutes: 50 * 15, toEndOfData: false });
+    expect(verdictDuration(selected, data, judgementOf(warning), FlightStatus.DANGER)).toEqual({ minutes: 50 * 15, toEndOfData: false });
   });
 
   it('answers as a first walk whatever was asked before, and starts again when the limits change', () => {
@@ -51,7 +52,7 @@ describe('verdictDuration', () => {
           const limits = i % 5 === 4 ? strict : warning;
           for (const status of [FlightStatus.SAFE, FlightStatus.DANGER]) {
             // A copy of the data has nothing walked yet.
-            expect(verdictDuration(key(from), data, limits, status)).toEqual(verdictDuration(key(from), { ...data }, limits, status));
+            expect(verdictDuration(key(from), data, judgementOf(limits), status)).toEqual(verdictDuration(key(from), { ...data }, judgementOf(limits), status));
           }
         }
       }),

@@ -1,6 +1,6 @@
-import { evaluateResolved, resolveThresholds, slotWithData, type ResolvedThresholds } from './evaluation';
+import { judgeFor, type Judgement, type SlotJudge } from './judgement';
 import { formatTimeKeyMs, parseTimeKeyMs, SLOT_MINUTES, SLOT_MS } from './timeSlots';
-import type { FlightStatus, ForecastData, WarningSettings } from './types';
+import type { FlightStatus, ForecastData } from './types';
 
 export interface VerdictDuration {
   /** Minutes, in steps of 15, that the status holds from the selected slot on. */
@@ -24,9 +24,7 @@ const NO_DATA: Run = { status: undefined, minutes: 0, toEndOfData: false };
  * evaluations.
  */
 interface RunTable {
-  warning: Partial<WarningSettings> | null | undefined;
-  flightHeight: number;
-  thresholds: ResolvedThresholds;
+  judge: SlotJudge;
   last: number;
   runs: Map<number, Run>;
 }
@@ -43,11 +41,12 @@ function lastSlotMs(data: ForecastData): number {
   return last;
 }
 
-function tableFor(data: ForecastData, warning: Partial<WarningSettings> | null | undefined, flightHeight: number): RunTable {
+function tableFor(data: ForecastData, judgement: Judgement): RunTable {
+  const judge = judgeFor(judgement);
   const known = tables.get(data);
-  if (known && known.warning === warning && known.flightHeight === flightHeight) return known;
+  if (known && known.judge === judge) return known;
   const last = known ? known.last : lastSlotMs(data);
-  const table = { warning, flightHeight, thresholds: resolveThresholds(warning), last, runs: new Map<number, Run>() };
+  const table = { judge, last, runs: new Map<number, Run>() };
   tables.set(data, table);
   return table;
 }
@@ -60,8 +59,7 @@ function runFrom(data: ForecastData, table: RunTable, start: number): Run {
   for (; ms <= table.last; ms += SLOT_MS) {
     tail = table.runs.get(ms);
     if (tail) break;
-    const slot = slotWithData(data[formatTimeKeyMs(ms)]);
-    const status = slot && evaluateResolved(slot, table.thresholds, table.flightHeight).general;
+    const status = table.judge(data, formatTimeKeyMs(ms))?.general;
     if (status === undefined) {
       tail = NO_DATA;
       table.runs.set(ms, NO_DATA);
@@ -96,13 +94,12 @@ function runFrom(data: ForecastData, table: RunTable, start: number): Run {
 export function verdictDuration(
   key: string,
   data: ForecastData | null | undefined,
-  warning: Partial<WarningSettings> | null | undefined,
+  judgement: Judgement,
   status: FlightStatus,
-  flightHeight = 10,
 ): VerdictDuration {
   const start = parseTimeKeyMs(key);
   if (!data || Number.isNaN(start)) return { minutes: 0, toEndOfData: false };
-  const table = tableFor(data, warning, flightHeight);
+  const table = tableFor(data, judgement);
   if (!(start <= table.last)) return { minutes: 0, toEndOfData: false };
   const run = runFrom(data, table, start);
   return run.status === status ? { minutes: run.minutes, toEndOfData: run.toEndOfData } : { minutes: 0, toEndOfData: false };

@@ -2,6 +2,7 @@
 // safe window. Pure; the caller applies the plan to the notification service.
 import type { SavedPlace } from '../records/types';
 import { findNextSafeWindow, type SafeWindow } from '../forecast/safeWindow';
+import { judgementOf } from '../forecast/judgement';
 import type { ForecastData, WarningSettings } from '../forecast/types';
 
 export interface HeadsUp {
@@ -43,13 +44,12 @@ export function planHeadsUps(input: PlanInput): HeadsUp[] {
     if (load?.success) {
       window = findNextSafeWindow({
         data: load.data,
-        thresholds: input.thresholds,
+        judgement: judgementOf(input.thresholds, input.flightHeight),
         now,
         minimumMinutes: input.minimumMinutes,
         daylightOnly: input.daylightOnly,
         lat: place.lat,
         lon: place.lon,
-        flightHeight: input.flightHeight,
       });
     } else {
       window = planned.find((heads) => heads.id === place.id)?.window;

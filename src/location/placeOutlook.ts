@@ -1,5 +1,6 @@
 // What the saved-places list says of one place: the verdict of the present slot and the next window.
-import { evaluateSlot, slotOf } from '../forecast/evaluation';
+import { slotOf } from '../forecast/evaluation';
+import { judgeFor, judgementOf } from '../forecast/judgement';
 import { findNextSafeWindow, type SafeWindow } from '../forecast/safeWindow';
 import { formatTimeKeyMs, quarterStartMs } from '../forecast/timeSlots';
 import { FlightStatus, type ForecastData, type WarningSettings } from '../forecast/types';
@@ -28,8 +29,9 @@ export function placeOutlook(held: HeldForecast | undefined, place: { lat: numbe
   if (!held || held.status === 'failed') return held ? { kind: 'none' } : { kind: 'loading' };
   const present = slotOf(held.data, formatTimeKeyMs(quarterStartMs(query.now)));
   if (!present) return held.status === 'loading' ? { kind: 'loading' } : { kind: 'none' };
-  const status = evaluateSlot(present, query.thresholds, query.flightHeight).general;
-  const window = findNextSafeWindow({ data: held.data, ...query, lat: place.lat, lon: place.lon });
+  const judgement = judgementOf(query.thresholds, query.flightHeight);
+  const status = judgeFor(judgement)(held.data, formatTimeKeyMs(quarterStartMs(query.now)))?.general ?? FlightStatus.SAFE;
+  const window = findNextSafeWindow({ data: held.data, judgement, ...query, lat: place.lat, lon: place.lon });
   return { kind: 'known', status, window };
 }
 

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { buildDailyForecast } from '../forecast/dailySummary';
-import type { DailyForecast, ForecastData, WarningSettings } from '../forecast/types';
+import type { DailyForecast, ForecastData } from '../forecast/types';
+import type { Judgement } from '../forecast/judgement';
 import type { AppThunk, RootState } from './store';
 
 const initialState: { data: DailyForecast } = { data: {} };
@@ -19,9 +20,9 @@ export const { setDailyForecast } = dailyForecastSlice.actions;
 
 /** Summarises the forecast per local day; nothing is dispatched for an empty forecast. */
 export const buildDailySummary =
-  ({ data, warning, flightHeight = 10 }: { data: ForecastData; warning: WarningSettings; flightHeight?: number }): AppThunk =>
+  ({ data, judgement }: { data: ForecastData; judgement: Judgement }): AppThunk =>
   (dispatch) => {
-    const daily = buildDailyForecast(data, warning, flightHeight);
+    const daily = buildDailyForecast(data, judgement);
     if (daily) dispatch(setDailyForecast(daily));
   };
 

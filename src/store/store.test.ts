@@ -6,6 +6,7 @@ import { setUnits } from './unitsSlice';
 import { setMarker, setWindProfile } from './compassSlice';
 import { buildDailySummary } from './dailyForecastSlice';
 import { DEFAULT_WARNING_SETTINGS } from '../forecast/defaultThresholds';
+import { judgementOf } from '../forecast/judgement';
 
 describe('the state store', () => {
   it('starts with the initial values of every slice', () => {
@@ -54,11 +55,11 @@ describe('the state store', () => {
 
   it('builds the daily summary from a forecast, and leaves it alone for an empty one', () => {
     const store = makeStore();
-    store.dispatch(buildDailySummary({ data: {}, warning: DEFAULT_WARNING_SETTINGS }));
+    store.dispatch(buildDailySummary({ data: {}, judgement: judgementOf(DEFAULT_WARNING_SETTINGS) }));
     expect(store.getState().dailyForecast.data).toEqual({});
 
     store.dispatch(
-      buildDailySummary({ data: { '2024-07-10T12:00': { windSpeed: 50, precipitation: 0 } }, warning: DEFAULT_WARNING_SETTINGS }),
+      buildDailySummary({ data: { '2024-07-10T12:00': { windSpeed: 50, precipitation: 0 } }, judgement: judgementOf(DEFAULT_WARNING_SETTINGS) }),
     );
     const days = store.getState().dailyForecast.data;
     expect(Object.keys(days)).toEqual(['2024-07-10']);

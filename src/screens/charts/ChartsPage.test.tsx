@@ -12,6 +12,7 @@ import { formatTimeKey } from '../../forecast/timeSlots';
 import type { DailyForecast, ForecastData } from '../../forecast/types';
 import { ChartsPage } from './ChartsPage';
 import { NO_VALUE } from '../common/noValue';
+import { judgementOf } from '../../forecast/judgement';
 
 // Local noon of 14 June 2025: the forecast runs from yesterday to four days on.
 const NOW = new Date(2025, 5, 14, 12, 0);
@@ -35,7 +36,7 @@ function forecastData(gusts = (hour: number) => 10 + 2 * hour): ForecastData {
 }
 
 function summary(data = forecastData()): DailyForecast {
-  return buildDailyForecast(data, defaultWarningSettings())!;
+  return buildDailyForecast(data, judgementOf(defaultWarningSettings()))!;
 }
 
 /** The page with its cards all drawn: those below the first screen follow its first paint. */

@@ -4,8 +4,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectTemperatureUnit, selectWindUnit } from '../../store/unitsSlice';
 import { buildDailySummary, selectDailyForecast } from '../../store/dailyForecastSlice';
 import { selectForecastData } from '../../store/forecastSlice';
-import { selectDateTimeFormat, selectFlightHeight } from '../../store/globalSlice';
-import { selectWarning } from '../../store/warningSlice';
+import { selectDateTimeFormat } from '../../store/globalSlice';
+import { selectJudgement } from '../../store/judgement';
 import type { DailyForecast } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { isUnknownLocation } from '../../location/coordinates';
@@ -56,8 +56,7 @@ export const ChartsPage = memo(function ChartsPage({ entered = 0 }: { entered?: 
   const todayKey = localDateKey(new Date(windowStart));
   const dispatch = useAppDispatch();
   const data = useAppSelector(selectForecastData);
-  const warning = useAppSelector(selectWarning);
-  const flightHeight = useAppSelector(selectFlightHeight);
+  const judgement = useAppSelector(selectJudgement);
   const windowQuery = useWindowQuery();
   const lat = useAppSelector((state) => state.geocode.lat);
   const lon = useAppSelector((state) => state.geocode.lon);
@@ -74,8 +73,8 @@ export const ChartsPage = memo(function ChartsPage({ entered = 0 }: { entered?: 
     const entry = !drawnOnce.current;
     drawnOnce.current = true;
     if (entry && Object.keys(summaryAtEntry.current).length > 0) return;
-    if (own && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning, flightHeight }));
-  }, [dispatch, own, data, warning, flightHeight]);
+    if (own && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, judgement }));
+  }, [dispatch, own, data, judgement]);
 
   // Rebuilt by the rule whenever the summary changes, during the render that shows it.
   const [fold, setFold] = useState<FoldState>(() => ({ summary, folded: initialFoldMap(summary, todayKey) }));

@@ -4,6 +4,7 @@ import { formatTimeKeyMs } from '../../forecast/timeSlots';
 import type { ForecastData } from '../../forecast/types';
 import { translate } from '../../i18n/Localizer';
 import { bestWindowText } from './bestWindows';
+import { judgementOf } from '../../forecast/judgement';
 
 const SLOT = 15 * 60_000;
 // Local times, so each case reads the same in every zone the tests run in.
@@ -20,12 +21,11 @@ function safeBetween(from: number, to: number): ForecastData {
 
 const query = (data: ForecastData) => ({
   data,
-  thresholds: DEFAULT_WARNING_SETTINGS,
+  judgement: judgementOf(DEFAULT_WARNING_SETTINGS),
   minimumMinutes: 30,
   daylightOnly: false,
   lat: 50.45,
   lon: 30.52,
-  flightHeight: 10,
 });
 
 describe('bestWindowText', () => {

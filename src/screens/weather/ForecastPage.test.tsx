@@ -8,7 +8,8 @@ import { bridge } from '../../platform/native/bridge';
 import { lifecycle } from '../../platform/native/platform';
 import { userStore } from '../../records/records';
 import { makeStore, type AppStore } from '../../store/store';
-import { globalSlice } from '../../store/globalSlice';
+import { flightHeightChanged, globalSlice } from '../../store/globalSlice';
+import { setWarning } from '../../store/warningSlice';
 import { setUnits } from '../../store/unitsSlice';
 import { load } from '../../store/forecastSlice';
 import { defaultWarningSettings } from '../../forecast/defaultThresholds';
@@ -153,6 +154,27 @@ describe('ForecastPage', () => {
     await act(() => localizer.switchLanguage('ru'));
     expect(verdictCard()).toHaveTextContent(translationTable['Flying is not recommended'].ru);
     expect(card(translationTable.Wind.ru)).toHaveTextContent(`8.3 ${translationTable['m/s'].ru}`);
+  });
+
+  it.each([
+    ['a wind limit raised', (store: AppStore) => {
+      const warning = defaultWarningSettings();
+      store.dispatch(setWarning({ ...warning, wind: { ...warning.wind, warning: 50, danger: 60 } }));
+    }, 'Flying is safe', 'safe'],
+    ['a flight height whose wind is stronger', (store: AppStore) => store.dispatch(flightHeightChanged(120)), 'Flying is dangerous', 'danger'],
+  ])('judges the selected slot again at once after %s, slider and all', async (_change, change, verdict, status) => {
+    const store = await setup(model({ data: { ...DATA, '2025-06-14T10:00': { ...windy, windSpeed120: 70 } } }));
+    render(page(store));
+    await waitFor(() => expect(verdictCard()).toHaveTextContent('Flying is not recommended'));
+    await drawn();
+    const track = () => [...document.querySelectorAll('.time-slider-segment')].map((segment) => segment.className);
+    const before = track();
+
+    act(() => change(store));
+
+    expect(verdictCard()).toHaveTextContent(verdict);
+    expect(verdictCard().dataset.status).toBe(status);
+    expect(track()).not.toEqual(before);
   });
 
   it('draws the judged verdict from the first frame, never a "safe" nobody worked out', async () => {

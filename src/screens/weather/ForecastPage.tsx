@@ -17,7 +17,8 @@ import { setWindProfile } from '../../store/compassSlice';
 import { buildDailySummary, selectDailyForecast } from '../../store/dailyForecastSlice';
 import { slotOf } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
-import { createLocalClock, presentSlotNumber } from '../../forecast/timeSlots';
+import { createLocalClock, presentSlotNumber, timeKey } from '../../forecast/timeSlots';
+import { selectJudgement } from '../../store/judgement';
 import { useTranslate } from '../../i18n/useTranslate';
 import { isUnknownLocation } from '../../location/coordinates';
 import { GeocodeSearch } from '../common/search/GeocodeSearch';
@@ -92,7 +93,10 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
     if (selectedDateNow.current === '') setSlot((current) => slotAfterClockMove(current, from, to));
   });
   const [slot, setSlot] = useState(() => presentSlotNumber('', windowStart));
-  const { selectedKey, conditions, duration, recompute } = useVerdict(data, warning, selectedDate, windowStart, flightHeight);
+  const judgement = useAppSelector(selectJudgement);
+  // The slider's slot on the selected date (or today): the one key the verdict, cards, precipitation and compass read.
+  const selectedKey = timeKey(slot, selectedDate || undefined, windowStart);
+  const { conditions, duration } = useVerdict(data, judgement, selectedKey);
   const [refreshing, setRefreshing] = useState(false);
   const [dateDialogOpen, setDateDialogOpen] = useState(false);
   const [compassOpen, setCompassOpen] = useState(false);
@@ -119,8 +123,8 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
   const zoneAdvisory = useZoneAdvisory(Number(lat), Number(lon), located && restShown, entered);
 
   useEffect(() => {
-    if (own && restShown && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, warning, flightHeight }));
-  }, [dispatch, own, data, warning, flightHeight, restShown]);
+    if (own && restShown && Object.keys(data).length > 0) dispatch(buildDailySummary({ data, judgement }));
+  }, [dispatch, own, data, judgement, restShown]);
 
   useEffect(() => {
     dispatch(setWindProfile(slotWind(selectedEntry, units.windSpeed)));
@@ -148,9 +152,8 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
   useRequestedMoment(showMoment);
 
   const change = useCallback(
-    (slotNumber: number, list: string[]) => {
+    (slotNumber: number) => {
       setSlot(slotNumber);
-      recompute(list, slotNumber);
       clearTimeout(sliderTimer.current);
       const params = {
         is_current_time: slotNumber === presentSlotNumber(selectedDate, windowStart),
@@ -161,7 +164,7 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
         bridge.logEvent('time_slider_interaction', params);
       }, SLIDER_EVENT_DELAY_MS);
     },
-    [recompute, selectedDate, windowStart],
+    [selectedDate, windowStart],
   );
   useEffect(() => () => clearTimeout(sliderTimer.current), []);
 
@@ -267,7 +270,6 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
               onSelectedDateChange={changeSelectedDate}
               onReset={reset}
               onChange={change}
-              onRecompute={recompute}
               dailyForecast={dailyForecast}
               lat={lat}
               lon={lon}

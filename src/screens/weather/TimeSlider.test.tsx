@@ -75,7 +75,6 @@ function renderSlider(store: AppStore, overrides: Partial<TimeSliderProps> = {})
     onSelectedDateChange: vi.fn(),
     onReset: vi.fn(),
     onChange: vi.fn(),
-    onRecompute: vi.fn(),
     dailyForecast: {},
     lat: 0,
     lon: 0,
@@ -129,27 +128,12 @@ describe('TimeSlider track', () => {
 });
 
 describe('TimeSlider reports', () => {
-  it('recomputes with the interval list when the value changes, not when callbacks change', () => {
-    const store = storeWith({});
-    const onRecompute = vi.fn();
-    const { rerender } = renderSlider(store, { onRecompute });
-    expect(onRecompute).toHaveBeenCalledTimes(1);
-    expect(onRecompute).toHaveBeenLastCalledWith(intervalList(''), 40);
-
-    rerender({ onRecompute, onChange: vi.fn(), onReset: vi.fn() });
-    expect(onRecompute).toHaveBeenCalledTimes(1);
-
-    rerender({ value: 45 });
-    expect(onRecompute).toHaveBeenCalledTimes(2);
-    expect(onRecompute).toHaveBeenLastCalledWith(intervalList(''), 45);
-  });
-
-  it('hands each dragged value, rounded, to the change operation with the interval list', () => {
+  it('hands each dragged value, rounded, to the change operation', () => {
     const onChange = vi.fn();
     const { container } = renderSlider(storeWith({}), { onChange });
     const range = container.querySelector('ion-range')!;
     fireEvent(range, new CustomEvent('ionInput', { detail: { value: 52.6 } }));
-    expect(onChange).toHaveBeenCalledWith(53, intervalList(''));
+    expect(onChange).toHaveBeenCalledWith(53);
   });
 
   it('offers reset once moved and returns to today', () => {

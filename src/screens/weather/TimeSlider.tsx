@@ -4,12 +4,11 @@ import { IonButton, IonIcon, IonRange } from '@ionic/react';
 import type { RangeCustomEvent } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { preloadable } from '../common/preloadable';
-import type { DailyForecast, ForecastData, WarningSettings } from '../../forecast/types';
-import { evaluateSlot, slotOf } from '../../forecast/evaluation';
+import type { DailyForecast, ForecastData } from '../../forecast/types';
+import { judgeFor, type Judgement } from '../../forecast/judgement';
 import { intervalList, parseSelectedDate } from '../../forecast/timeSlots';
 import { useAppSelector } from '../../store/hooks';
-import { selectFlightHeight } from '../../store/globalSlice';
-import { selectWarning } from '../../store/warningSlice';
+import { selectJudgement } from '../../store/judgement';
 import { selectForecastData } from '../../store/forecastSlice';
 import { useTranslate } from '../../i18n/useTranslate';
 import { daylightGradient } from './daylightGradient';
@@ -31,8 +30,7 @@ export interface TimeSliderProps {
   selectedDate: string;
   onSelectedDateChange(date: string): void;
   onReset(): void;
-  onChange(slot: number, intervalList: string[]): void;
-  onRecompute(intervalList: string[], slot: number): void;
+  onChange(slot: number): void;
   dailyForecast: DailyForecast;
   lat: number | string;
   lon: number | string;
@@ -49,22 +47,21 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
 const StatusSegments = memo(function StatusSegments({
   keys,
   data,
-  warning,
-  flightHeight,
+  judgement,
 }: {
   keys: readonly string[];
   data: ForecastData;
-  warning: WarningSettings;
-  flightHeight: number;
+  judgement: Judgement;
 }) {
   const n = keys.length;
+  const judge = judgeFor(judgement);
   return (
     <div className="time-slider-segments" aria-hidden="true">
       {keys.map((key, i) => (
         <div
           key={i}
           // A quarter-hour without forecast data shows the bare track, not a "safe" colour.
-          className={`time-slider-segment status-${slotOf(data, key) ? evaluateSlot(slotOf(data, key), warning, flightHeight).general : 'none'}`}
+          className={`time-slider-segment status-${judge(data, key)?.general ?? 'none'}`}
           style={{ width: `${(i / n) * 100}%`, zIndex: n - i }}
         />
       ))}
@@ -100,7 +97,6 @@ export function TimeSlider({
   onSelectedDateChange,
   onReset,
   onChange,
-  onRecompute,
   dailyForecast,
   lat,
   lon,
@@ -109,14 +105,13 @@ export function TimeSlider({
 }: TimeSliderProps) {
   const t = useTranslate();
   const data = useAppSelector(selectForecastData);
-  const warning = useAppSelector(selectWarning);
-  const flightHeight = useAppSelector(selectFlightHeight);
+  const judgement = useAppSelector(selectJudgement);
   const [keys, setKeys] = useState<string[]>([]);
 
   // The page may hand new callbacks on every render; the effects must not re-run for that.
-  const latest = useRef({ onChange, onRecompute, onSelectedDateChange, onDateDialogOpenChange, keys, value });
+  const latest = useRef({ onChange, onSelectedDateChange, onDateDialogOpenChange, value });
   useEffect(() => {
-    latest.current = { onChange, onRecompute, onSelectedDateChange, onDateDialogOpenChange, keys, value };
+    latest.current = { onChange, onSelectedDateChange, onDateDialogOpenChange, value };
   });
   // The range reports the value the page sets (reset, picked date) as input too, before effects run:
   // knowing it already at render keeps such an echo from counting as a slider movement.
@@ -128,8 +123,7 @@ export function TimeSlider({
   useEffect(() => {
     const list = intervalList(selectedDate, windowStart);
     setKeys((previous) => (sameList(previous, list) ? previous : list));
-    latest.current.onRecompute(list, value);
-  }, [data, warning, flightHeight, selectedDate, value, windowStart]);
+  }, [selectedDate, windowStart]);
 
   const labels = useMemo(() => hourLabels(selectedDate, new Date(windowStart)), [selectedDate, windowStart]);
   const gradient = useMemo(
@@ -146,9 +140,9 @@ export function TimeSlider({
 
   const onInput = useCallback((event: RangeCustomEvent) => {
     const slot = Math.round(Number(event.detail.value));
-    const { value: current, keys: list, onChange: change } = latest.current;
+    const { value: current, onChange: change } = latest.current;
     // Drag input arrives just before a frame is drawn; rendering now puts the new slot into that frame.
-    if (Number.isFinite(slot) && slot !== current) flushSync(() => change(slot, list));
+    if (Number.isFinite(slot) && slot !== current) flushSync(() => change(slot));
   }, []);
 
   useEffect(() => {
@@ -191,7 +185,7 @@ export function TimeSlider({
       </div>
       <HourMarks labels={labels} />
       <div className="time-slider-track">
-        <StatusSegments keys={keys} data={data} warning={warning} flightHeight={flightHeight} />
+        <StatusSegments keys={keys} data={data} judgement={judgement} />
         <NightStretches keys={keys} lat={Number(lat)} lon={Number(lon)} />
         <IonRange
           className="time-slider-range"

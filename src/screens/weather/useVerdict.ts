@@ -1,8 +1,7 @@
-import { useCallback, useState } from 'react';
-import { evaluateSlot, slotOf } from '../../forecast/evaluation';
-import { DEFAULT_FLIGHT_HEIGHT } from '../../forecast/flightPlan';
-import { presentSlotKey, timeKey } from '../../forecast/timeSlots';
-import type { FlightConditions, ForecastData, WarningSettings } from '../../forecast/types';
+import { useMemo, useRef } from 'react';
+import { ALL_SAFE } from '../../forecast/evaluation';
+import { judgeFor, type Judgement } from '../../forecast/judgement';
+import type { FlightConditions, ForecastData } from '../../forecast/types';
 import { verdictDuration, type VerdictDuration } from '../../forecast/verdictDuration';
 
 function sameConditions(a: FlightConditions, b: FlightConditions): boolean {
@@ -10,52 +9,25 @@ function sameConditions(a: FlightConditions, b: FlightConditions): boolean {
 }
 
 export interface Verdict {
-  /** The key the verdict was judged on; cards, precipitation and compass read the same one. */
-  selectedKey: string;
   conditions: FlightConditions;
   duration: VerdictDuration;
-  /** Judges the slot `slotNumber` of the selected date; an empty list (no window yet) changes nothing. */
-  recompute(list: readonly string[], slotNumber: number): void;
 }
 
 /**
- * The judgement of the selected slot. The present slot is judged already when the page is
- * created: the first frame must not show a verdict nobody worked out, and the slider's first
- * recompute then finds nothing to change.
+ * The judgement of the selected slot, worked out from the forecast, the slot and the rules while
+ * drawing: a changed threshold, height or forecast can never leave an old verdict on screen.
  */
-export function useVerdict(
-  data: ForecastData,
-  warning: WarningSettings,
-  selectedDate: string,
-  windowStart: number,
-  /** Metres the wind is judged at. */
-  flightHeight = DEFAULT_FLIGHT_HEIGHT,
-): Verdict {
-  const [initial] = useState(() => {
-    const key = presentSlotKey(windowStart);
-    const judged = evaluateSlot(slotOf(data, key), warning, flightHeight);
-    return { key, judged, duration: verdictDuration(key, data, warning, judged.general, flightHeight) };
-  });
-  const [selectedKey, setSelectedKey] = useState(initial.key);
-  const [conditions, setConditions] = useState<FlightConditions>(initial.judged);
-  const [duration, setDuration] = useState<VerdictDuration>(initial.duration);
-
-  const recompute = useCallback(
-    (list: readonly string[], slotNumber: number) => {
-      if (list.length === 0) return;
-      const key = timeKey(slotNumber, selectedDate || undefined, windowStart);
-      const judged = evaluateSlot(slotOf(data, key), warning, flightHeight);
-      // The slider and the change operation both recompute on a drag step: equal results keep
-      // the same objects, so the second pass does not draw the page again.
-      setSelectedKey(key);
-      setConditions((previous) => (sameConditions(previous, judged) ? previous : judged));
-      const lasts = verdictDuration(key, data, warning, judged.general, flightHeight);
-      setDuration((previous) =>
-        previous.minutes === lasts.minutes && previous.toEndOfData === lasts.toEndOfData ? previous : lasts,
-      );
-    },
-    [data, warning, flightHeight, selectedDate, windowStart],
+export function useVerdict(data: ForecastData, judgement: Judgement, selectedKey: string): Verdict {
+  const judged = useMemo(() => judgeFor(judgement)(data, selectedKey) ?? ALL_SAFE, [data, judgement, selectedKey]);
+  // A drag step to a slot judged alike keeps the same objects, so the cards are not drawn again.
+  const shown = useRef(judged);
+  if (!sameConditions(shown.current, judged)) shown.current = judged;
+  const conditions = shown.current;
+  const lasts = useMemo(
+    () => verdictDuration(selectedKey, data, judgement, conditions.general),
+    [selectedKey, data, judgement, conditions.general],
   );
-
-  return { selectedKey, conditions, duration, recompute };
+  const duration = useRef(lasts);
+  if (duration.current.minutes !== lasts.minutes || duration.current.toEndOfData !== lasts.toEndOfData) duration.current = lasts;
+  return { conditions, duration: duration.current };
 }
