@@ -35,18 +35,33 @@ export function dayWord(start: number, now: number, language: string, t: Transla
 }
 
 /**
+ * The window's end as read on the day of `from`: the time, with its day word when it falls on
+ * another day. An end at midnight belongs to the day before it.
+ */
+export function windowEnd(window: SafeWindow, from: number, now: number, language: string, t: Translate): string {
+  const clock = createLocalClock();
+  const endDay = clock.date(window.end - 1) === clock.date(from) ? '' : `${dayWord(window.end - 1, now, language, t)} `;
+  return `${endDay}${clock.time(window.end)}`;
+}
+
+/** The window's end with its date, for a text read later than it was written: "17:00 Sat, Jun 14". */
+export function windowEndOnDate(window: SafeWindow, language: string): string {
+  const clock = createLocalClock();
+  const lastMinute = window.end - 60_000;
+  const time = clock.time(window.end) === '00:00' ? '24:00' : clock.time(window.end);
+  const date = new Intl.DateTimeFormat(intlLocaleOf(language), { weekday: 'short', day: 'numeric', month: 'short' }).format(lastMinute);
+  return `${time} ${date}`;
+}
+
+/**
  * The window line: the next window, the one under way, or that there is none. `withLength` adds
  * how long the next one lasts ("(4 h 45 min)"), where the line has room for it.
  */
 export function windowLine(window: SafeWindow | null, now: number, language: string, t: Translate, withLength = true): string {
   if (!window) return t('No safe window in the forecast');
   const clock = createLocalClock();
-  // An end at midnight belongs to the day before it; an end on another day names that day.
-  const endDay = (from: number) =>
-    clock.date(window.end - 1) === clock.date(from) ? '' : `${dayWord(window.end - 1, now, language, t)} `;
-  const end = (from: number) => `${endDay(from)}${clock.time(window.end)}`;
-  if (window.start <= quarterStartMs(now)) return `${t('Safe until')} ${end(now)}`;
+  if (window.start <= quarterStartMs(now)) return `${t('Safe until')} ${windowEnd(window, now, now, language, t)}`;
   const day = dayWord(window.start, now, language, t);
   const length = withLength ? ` (${windowLength(window.minutes, t)})` : '';
-  return `${t('Next safe window:')} ${day} ${clock.time(window.start)}–${end(window.start)}${length}`;
+  return `${t('Next safe window:')} ${day} ${clock.time(window.start)}–${windowEnd(window, window.start, now, language, t)}${length}`;
 }
