@@ -61,12 +61,14 @@ export function PlacesSheet({ isOpen, onDismiss }: PlacesSheetProps) {
 
   useEffect(() => {
     if (!moved) return;
-    const row = listRef.current?.querySelector(`[data-place="${moved.id}"]`);
-    const wanted = row?.querySelector<HTMLElement>(`[data-move="${moved.direction}"]`);
-    // At the end of the list that button is off: the other one of the row takes the focus.
-    const other = row?.querySelector<HTMLElement>(`[data-move="${moved.direction === 'up' ? 'down' : 'up'}"]`);
-    const target = wanted && !wanted.hasAttribute('disabled') ? wanted : other;
-    target?.focus();
+    const index = places.findIndex((place) => place.id === moved.id);
+    if (index < 0) return;
+    // At an end of the list that button is off: the row's other one takes the focus.
+    const atEnd = moved.direction === 'up' ? index === 0 : index === places.length - 1;
+    const direction = atEnd ? (moved.direction === 'up' ? 'down' : 'up') : moved.direction;
+    const target = listRef.current?.querySelector<HTMLElement>(`[data-place="${moved.id}"] [data-move="${direction}"]`);
+    // The control takes no focus itself: its own button inside does.
+    (target?.shadowRoot?.querySelector<HTMLElement>('button') ?? target)?.focus();
   }, [moved, places]);
   const onReorder = (event: CustomEvent<ItemReorderEventDetail>) => {
     // The list is drawn from the state: the group only shows the drag, the state takes the move.

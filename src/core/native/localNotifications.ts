@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { Removable } from './platform';
+import { isNativePlatform, type Removable } from './platform';
 
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 
@@ -54,17 +53,17 @@ let nativeTapHandle: Promise<{ remove(): Promise<void> }> | undefined;
 export const localNotifications = {
   /** In a browser nothing is scheduled: the app shows each heads-up itself, so only while it is open. */
   needsAppOpen(): boolean {
-    return !Capacitor.isNativePlatform();
+    return !isNativePlatform();
   },
 
   async permission(): Promise<NotificationPermission> {
-    if (!Capacitor.isNativePlatform()) return browserPermission();
+    if (!isNativePlatform()) return browserPermission();
     const { display } = await LocalNotifications.checkPermissions();
     return display === 'granted' || display === 'denied' ? display : 'prompt';
   },
 
   async requestPermission(): Promise<NotificationPermission> {
-    if (!Capacitor.isNativePlatform()) {
+    if (!isNativePlatform()) {
       if (typeof Notification === 'undefined') return 'denied';
       const answer = await Notification.requestPermission();
       return answer === 'default' ? 'prompt' : answer;
@@ -75,7 +74,7 @@ export const localNotifications = {
 
   /** Hands notices to the phone's system to show at their time; a browser has no such service. */
   async schedule(notices: readonly ScheduledNotice[]): Promise<void> {
-    if (notices.length === 0 || !Capacitor.isNativePlatform()) return;
+    if (notices.length === 0 || !isNativePlatform()) return;
     await LocalNotifications.schedule({
       notifications: notices.map((notice) => ({
         id: notice.id,
@@ -90,7 +89,7 @@ export const localNotifications = {
   /** Shows notices now; one with the id of a shown one takes its place. */
   async show(notices: readonly LocalNotice[]): Promise<void> {
     if (notices.length === 0) return;
-    if (!Capacitor.isNativePlatform()) {
+    if (!isNativePlatform()) {
       if (browserPermission() !== 'granted') return;
       for (const notice of notices) {
         const shown = new Notification(notice.title, { tag: `skyvane-${notice.id}` });
@@ -109,13 +108,13 @@ export const localNotifications = {
 
   /** Cancels scheduled notices (on the phone a shown one with the id goes too). */
   async cancel(ids: readonly number[]): Promise<void> {
-    if (ids.length === 0 || !Capacitor.isNativePlatform()) return;
+    if (ids.length === 0 || !isNativePlatform()) return;
     await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
   },
 
   /** What the phone holds from earlier runs: nothing in a browser, where nothing outlives the page. */
   async held(): Promise<HeldNotices> {
-    if (!Capacitor.isNativePlatform()) return { pending: [], delivered: [] };
+    if (!isNativePlatform()) return { pending: [], delivered: [] };
     const [pending, delivered] = await Promise.all([LocalNotifications.getPending(), LocalNotifications.getDeliveredNotifications()]);
     const held: HeldNotices = { pending: [], delivered: [] };
     for (const notice of pending.notifications) {
@@ -133,7 +132,7 @@ export const localNotifications = {
   /** The pilot tapped one of the app's notifications. */
   onTap(listener: TapListener): Removable {
     tapListeners.add(listener);
-    if (Capacitor.isNativePlatform() && !nativeTapHandle) {
+    if (isNativePlatform() && !nativeTapHandle) {
       nativeTapHandle = LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
         const extra = extraOf(action.notification.extra);
         if (extra) tapped(extra);

@@ -88,9 +88,9 @@ export const readNotificationService =
   async (dispatch) => {
     try {
       const permission = await localNotifications.permission();
-      if (!withHeld) return void dispatch(notificationServiceRead({ permission }));
-      const held = await localNotifications.held();
-      dispatch(notificationServiceRead({ permission, held: heldPlan(held) }));
+      // In a browser nothing outlives the page: there is nothing held to take over.
+      const held = withHeld && !localNotifications.needsAppOpen() ? heldPlan(await localNotifications.held()) : undefined;
+      dispatch(notificationServiceRead({ permission, held }));
     } catch (error) {
       report('Notification service not read', 'readNotificationService', error);
     }
