@@ -42,7 +42,7 @@ export function PlacesSheet({ isOpen, onDismiss }: PlacesSheetProps) {
   const quietHours = useAppSelector(selectQuietHours);
   const [renaming, setRenaming] = useState<SavedPlace | null>(null);
   // A place moved by its buttons: focus stays on its button in the new position, which is announced.
-  const [moved, setMoved] = useState<{ id: number; direction: Direction } | null>(null);
+  const moved = useRef<{ id: number; direction: Direction } | null>(null);
   const [announcement, setAnnouncement] = useState('');
   const listRef = useRef<HTMLIonReorderGroupElement>(null);
 
@@ -51,7 +51,7 @@ export function PlacesSheet({ isOpen, onDismiss }: PlacesSheetProps) {
   const moveByButton = (place: SavedPlace, from: number, direction: Direction) => {
     const to = direction === 'up' ? from - 1 : from + 1;
     move(from, to);
-    setMoved({ id: place.id, direction });
+    moved.current = { id: place.id, direction };
     const where = t('{place}, position {position} of {count}')
       .replace('{place}', () => place.name)
       .replace('{position}', String(to + 1))
@@ -60,16 +60,17 @@ export function PlacesSheet({ isOpen, onDismiss }: PlacesSheetProps) {
   };
 
   useEffect(() => {
-    if (!moved) return;
-    const index = places.findIndex((place) => place.id === moved.id);
-    if (index < 0) return;
+    const last = moved.current;
+    moved.current = null;
+    const index = last ? places.findIndex((place) => place.id === last.id) : -1;
+    if (!last || index < 0) return;
     // At an end of the list that button is off: the row's other one takes the focus.
-    const atEnd = moved.direction === 'up' ? index === 0 : index === places.length - 1;
-    const direction = atEnd ? (moved.direction === 'up' ? 'down' : 'up') : moved.direction;
-    const target = listRef.current?.querySelector<HTMLElement>(`[data-place="${moved.id}"] [data-move="${direction}"]`);
+    const atEnd = last.direction === 'up' ? index === 0 : index === places.length - 1;
+    const direction = atEnd ? (last.direction === 'up' ? 'down' : 'up') : last.direction;
+    const target = listRef.current?.querySelector<HTMLElement>(`[data-place="${last.id}"] [data-move="${direction}"]`);
     // The control takes no focus itself: its own button inside does.
     (target?.shadowRoot?.querySelector<HTMLElement>('button') ?? target)?.focus();
-  }, [moved, places]);
+  }, [places]);
   const onReorder = (event: CustomEvent<ItemReorderEventDetail>) => {
     // The list is drawn from the state: the group only shows the drag, the state takes the move.
     event.detail.complete(false);
