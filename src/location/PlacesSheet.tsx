@@ -50,8 +50,9 @@ export function PlacesSheet({ isOpen, onDismiss }: PlacesSheetProps) {
   const move = (from: number, to: number) => change(movePlace(places, from, to));
   const moveByButton = (place: SavedPlace, from: number, direction: Direction) => {
     const to = direction === 'up' ? from - 1 : from + 1;
-    move(from, to);
+    // Noted before the move: the list may be drawn anew within it.
     moved.current = { id: place.id, direction };
+    move(from, to);
     const where = t('{place}, position {position} of {count}')
       .replace('{place}', () => place.name)
       .replace('{position}', String(to + 1))
@@ -68,8 +69,15 @@ export function PlacesSheet({ isOpen, onDismiss }: PlacesSheetProps) {
     const atEnd = last.direction === 'up' ? index === 0 : index === places.length - 1;
     const direction = atEnd ? (last.direction === 'up' ? 'down' : 'up') : last.direction;
     const target = listRef.current?.querySelector<HTMLElement>(`[data-place="${last.id}"] [data-move="${direction}"]`);
+    if (!target) return;
     // The control takes no focus itself: its own button inside does.
-    (target?.shadowRoot?.querySelector<HTMLElement>('button') ?? target)?.focus();
+    const focus = () => (target.shadowRoot?.querySelector<HTMLElement>('button') ?? target).focus();
+    focus();
+    // A moved row may still be drawn by its controls: then once more when they are done, unless the pilot went on.
+    const frame = requestAnimationFrame(() => {
+      if (document.activeElement === document.body) focus();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [places]);
   const onReorder = (event: CustomEvent<ItemReorderEventDetail>) => {
     // The list is drawn from the state: the group only shows the drag, the state takes the move.

@@ -103,9 +103,16 @@ function windowOf(extra: NotificationExtra): SafeWindow {
 }
 
 function heldPlan(held: HeldNotices): { planned: HeadsUp[]; told: Told[] } {
+  // Of a place's shown notifications the latest window is the one to follow.
+  const told = new Map<number, Told>();
+  for (const notice of held.delivered) {
+    const window = windowOf(notice.extra);
+    const known = told.get(notice.extra.placeId);
+    if (!known || window.start > known.window.start) told.set(notice.extra.placeId, { id: notice.extra.placeId, noticeId: notice.id, window });
+  }
   return {
     planned: held.pending.map((notice) => ({ id: notice.extra.placeId, noticeId: notice.id, window: windowOf(notice.extra), at: notice.at, title: notice.title })),
-    told: held.delivered.map((notice) => ({ id: notice.extra.placeId, noticeId: notice.id, window: windowOf(notice.extra) })),
+    told: [...told.values()],
   };
 }
 
