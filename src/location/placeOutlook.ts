@@ -1,7 +1,7 @@
 // What the saved-places list says of one place: the verdict of the present slot and the next window.
 import { evaluateSlot, slotOf } from '../forecast/evaluation';
 import { findNextSafeWindow, type SafeWindow } from '../forecast/safeWindow';
-import { formatTimeKeyMs, quarterStartMs } from '../forecast/timeSlots';
+import { presentSlotKey } from '../forecast/timeSlots';
 import { FlightStatus, type ForecastData, type WarningSettings } from '../forecast/types';
 
 export interface OutlookQuery {
@@ -12,9 +12,10 @@ export interface OutlookQuery {
   flightHeight: number;
 }
 
-/** Nothing to tell (a failed load, or no slot for the present), still loading, or a verdict and a window. */
+/** A failed load, no slot for the present, still loading, or a verdict and a window. */
 export type PlaceOutlook =
-  | { kind: 'none' }
+  | { kind: 'failed' }
+  | { kind: 'noData' }
   | { kind: 'loading' }
   | { kind: 'known'; status: FlightStatus; window: SafeWindow | null };
 
@@ -23,11 +24,15 @@ export interface HeldForecast {
   data: ForecastData;
 }
 
-/** A place whose forecast failed, or that has no slot for now, tells no verdict: never a colour without data. */
+/**
+ * The verdict by the main card's rules: the present slot judged at the flight height, and no verdict
+ * for a slot without data. A place whose forecast failed tells none either: never a colour without data.
+ */
 export function placeOutlook(held: HeldForecast | undefined, place: { lat: number; lon: number }, query: OutlookQuery): PlaceOutlook {
-  if (!held || held.status === 'failed') return held ? { kind: 'none' } : { kind: 'loading' };
-  const present = slotOf(held.data, formatTimeKeyMs(quarterStartMs(query.now)));
-  if (!present) return held.status === 'loading' ? { kind: 'loading' } : { kind: 'none' };
+  if (!held) return { kind: 'loading' };
+  if (held.status === 'failed') return { kind: 'failed' };
+  const present = slotOf(held.data, presentSlotKey(query.now));
+  if (!present) return held.status === 'loading' ? { kind: 'loading' } : { kind: 'noData' };
   const status = evaluateSlot(present, query.thresholds, query.flightHeight).general;
   const window = findNextSafeWindow({ data: held.data, ...query, lat: place.lat, lon: place.lon });
   return { kind: 'known', status, window };

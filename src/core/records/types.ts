@@ -1,5 +1,6 @@
 import type { Units, WarningSettings } from '../../forecast/types';
 import type { Language } from '../../i18n/Localizer';
+import type { LeadMinutes } from '../../location/leadTime';
 
 export type LanguageCode = Language;
 export type ForecastDays = 3 | 7 | 10;
@@ -22,6 +23,8 @@ export interface Settings {
   daylightOnly?: boolean;
   /** Metres at which the wind is judged: 10, 80 or 120; absent in older records (10). */
   flightHeight?: number;
+  /** No heads-up between 22:00 and 07:00; absent in older records (off). */
+  quietHours?: boolean;
 }
 
 export interface User {
@@ -76,6 +79,8 @@ export interface SavedPlace {
   source: GeocodeSource;
   /** "Tell me when it is safe". */
   headsUp: boolean;
+  /** Minutes before the window that the heads-up comes. */
+  lead: LeadMinutes;
 }
 
 export interface PlacesRecord {

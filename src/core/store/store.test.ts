@@ -32,6 +32,7 @@ describe('the state store', () => {
       minimumWindow: 30,
       daylightOnly: true,
       flightHeight: 10,
+      quietHours: false,
     });
   });
 

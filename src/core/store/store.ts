@@ -9,6 +9,7 @@ import { dailyForecastSlice } from './dailyForecastSlice';
 import { globalSlice } from './globalSlice';
 import { placesSlice } from './placesSlice';
 import { sameCoordinates } from '../../location/coordinates';
+import { headsUpListener } from './headsUpListener';
 
 const slices = combineReducers({
   forecast: forecastSlice.reducer,
@@ -39,11 +40,13 @@ export interface StoreServices {
   application: Pick<Application, 'getForecast'>;
 }
 
+/** A store with its listeners: every store, the app's and each test's, re-plans its heads-ups the same way. */
 export function makeStore(preloadedState?: Partial<RootState>, services: StoreServices = { application }) {
+  const listeners = headsUpListener();
   return configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ thunk: { extraArgument: services } }),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ thunk: { extraArgument: services } }).prepend(listeners.middleware),
   });
 }
 

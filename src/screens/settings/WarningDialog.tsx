@@ -3,10 +3,9 @@ import { IonContent, IonModal } from '@ionic/react';
 import { warningStore } from '../../core/records/records';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectUnits } from '../../core/store/unitsSlice';
-import { setWarning } from '../../core/store/warningSlice';
+import { saveWarning } from '../../core/store/warningSlice';
 import type { WarningSettings } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
-import { saveInBackground } from '../../core/saveInBackground';
 import { DialogHeader } from '../common/DialogHeader';
 import { ThresholdCard } from './ThresholdCard';
 import {
@@ -49,9 +48,7 @@ export function WarningDialog({ isOpen, onClose }: WarningDialogProps) {
   };
 
   const close = () => {
-    const thresholds = asWarningSettings(workingRef.current);
-    dispatch(setWarning(thresholds));
-    saveInBackground('WarningDialog', 'close', () => warningStore.set(structuredClone(thresholds)));
+    dispatch(saveWarning(asWarningSettings(workingRef.current)));
     onClose();
   };
 
