@@ -17,6 +17,7 @@ import {
   daylightOnlyChanged,
   flightHeightChanged,
   minimumWindowChanged,
+  quietHoursChanged,
   setDateTimeFormat,
   setForecastDays,
   setLanguage,
@@ -25,7 +26,7 @@ import { readDaylightOnly, readFlightHeight, readMinimumWindow } from '../foreca
 import { setGeocode } from '../store/geocodeSlice';
 import { setWarning } from '../store/warningSlice';
 import { fetchForecast } from '../store/forecastSlice';
-import { refreshPlaceForecasts, showStoredPlaces } from '../store/placesThunks';
+import { readNotificationService, refreshPlaceForecasts, showStoredPlaces } from '../store/placesThunks';
 import { isLanguage, localizer } from '../i18n/Localizer';
 import { getCurrentLocation } from '../services/geocodeUtils';
 import { namePositionLater } from '../store/placeName';
@@ -53,6 +54,7 @@ export async function prepare(store: AppStore): Promise<{ firstVisit: boolean }>
   store.dispatch(minimumWindowChanged(readMinimumWindow(settings.minimumWindow)));
   store.dispatch(daylightOnlyChanged(readDaylightOnly(settings.daylightOnly)));
   store.dispatch(flightHeightChanged(readFlightHeight(settings.flightHeight)));
+  store.dispatch(quietHoursChanged(settings.quietHours === true));
 
   const user = userStore.get();
   if (user.firstVisit) {
@@ -82,6 +84,7 @@ export async function finish(store: AppStore): Promise<void> {
   application.getForecast().assumePlace(location);
   await store.dispatch(fetchForecast({ lat: location.lat, lon: location.lon, source: 'loader' }));
   // The saved places' verdicts and heads-ups follow, without holding up the first screen.
+  void store.dispatch(readNotificationService(true));
   void store.dispatch(refreshPlaceForecasts(true));
 }
 

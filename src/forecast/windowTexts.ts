@@ -55,6 +55,13 @@ export function windowEndText(end: number, from: number, now: number, language: 
   return day === clock.date(from) ? time : `${dayWord(end - 1, now, language, t)} ${time}`;
 }
 
+/** The window's end with its date, for a text read later than it was written: "17:00 Sat, Jun 14". */
+export function windowEndOnDate(window: SafeWindow, language: string): string {
+  const { time } = windowEnd(window.end);
+  const date = new Intl.DateTimeFormat(intlLocaleOf(language), { weekday: 'short', day: 'numeric', month: 'short' }).format(window.end - 60_000);
+  return `${time} ${date}`;
+}
+
 /**
  * The window line: the next window, the one under way, or that there is none. `withLength` adds
  * how long the next one lasts ("(4 h 45 min)"), where the line has room for it.

@@ -75,6 +75,11 @@ export class Localizer {
   /** The text of the key in the current language; a key without an entry answers itself. Safe to pass on unbound. */
   translate = (key: string): string => this.ensureInstance().t(key);
 
+  /** Texts in a given language, whatever the current one: a text written for later must not depend on when the switch lands. */
+  translatorFor(language: Language): (key: string) => string {
+    return this.ensureInstance().getFixedT(language);
+  }
+
   /** The resolved language, or undefined while none has been resolved. */
   get currentLanguage(): Language | undefined {
     const language = this.instance?.resolvedLanguage ?? this.instance?.language;

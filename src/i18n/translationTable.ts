@@ -777,4 +777,34 @@ export const translationTable: Record<string, TranslationEntry> = {
     ru: 'Можно летать: {place}, с {start} до {end}',
     ua: 'Можна літати: {place}, з {start} до {end}',
   },
+  'Safe to fly at {place} until {end}': {
+    en: 'Safe to fly at {place} until {end}',
+    ru: 'Можно летать: {place}, до {end}',
+    ua: 'Можна літати: {place}, до {end}',
+  },
+  'Window at {place} now {start}–{end}': {
+    en: 'Window at {place} now {start}–{end}',
+    ru: 'Окно для полёта: {place}, теперь {start}–{end}',
+    ua: 'Вікно для польоту: {place}, тепер {start}–{end}',
+  },
+  'No longer safe at {place}': {
+    en: 'No longer safe at {place}',
+    ru: 'Больше не безопасно: {place}',
+    ua: 'Більше не безпечно: {place}',
+  },
+  'Forecast not loaded': { en: 'Forecast not loaded', ru: 'Прогноз не загружен', ua: 'Прогноз не завантажено' },
+  '{place}, position {position} of {count}': {
+    en: '{place}, position {position} of {count}',
+    ru: '{place}, место {position} из {count}',
+    ua: '{place}, місце {position} з {count}',
+  },
+  'Tell me': { en: 'Tell me', ru: 'Сообщить', ua: 'Повідомити' },
+  'When it opens': { en: 'When it opens', ru: 'Когда откроется', ua: 'Коли відкриється' },
+  '{minutes} min before': { en: '{minutes} min before', ru: 'За {minutes} мин', ua: 'За {minutes} хв' },
+  'Quiet hours 22:00–07:00': { en: 'Quiet hours 22:00–07:00', ru: 'Тихие часы 22:00–07:00', ua: 'Тихі години 22:00–07:00' },
+  'A window that opens in quiet hours is told at 07:00, if it is still on.': {
+    en: 'A window that opens in quiet hours is told at 07:00, if it is still on.',
+    ru: 'Об окне, которое открывается в тихие часы, приложение сообщит в 07:00, если оно ещё будет.',
+    ua: 'Про вікно, що відкривається в тихі години, застосунок повідомить о 07:00, якщо воно ще буде.',
+  },
 };

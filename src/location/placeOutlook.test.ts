@@ -13,8 +13,8 @@ const t = (key: string) => key;
 
 describe('a saved place in the list', () => {
   it.each([
-    ['a failed load, even with older data', { status: 'failed', data: { [SLOT_NOW]: { windSpeed: 5 } } }, { kind: 'none' }],
-    ['no slot for the present', { status: 'ready', data: { '2025-06-13T08:00': { windSpeed: 5 } } }, { kind: 'none' }],
+    ['a failed load, even with older data', { status: 'failed', data: { [SLOT_NOW]: { windSpeed: 5 } } }, { kind: 'failed' }],
+    ['no slot for the present', { status: 'ready', data: { '2025-06-13T08:00': { windSpeed: 5 } } }, { kind: 'noData' }],
     ['a load under way with nothing held', { status: 'loading', data: {} }, { kind: 'loading' }],
     ['nothing asked yet', undefined, { kind: 'loading' }],
   ] as const)('%s tells no verdict', (_case, held, outlook) => {

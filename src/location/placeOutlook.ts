@@ -2,7 +2,7 @@
 import { slotOf } from '../forecast/evaluation';
 import { judgeFor, judgementOf } from '../forecast/judgement';
 import { findNextSafeWindow, type SafeWindow } from '../forecast/safeWindow';
-import { formatTimeKeyMs, quarterStartMs } from '../forecast/timeSlots';
+import { presentSlotKey } from '../forecast/timeSlots';
 import { FlightStatus, type ForecastData, type WarningSettings } from '../forecast/types';
 
 export interface OutlookQuery {
@@ -13,9 +13,10 @@ export interface OutlookQuery {
   flightHeight: number;
 }
 
-/** Nothing to tell (a failed load, or no slot for the present), still loading, or a verdict and a window. */
+/** A failed load, no slot for the present, still loading, or a verdict and a window. */
 export type PlaceOutlook =
-  | { kind: 'none' }
+  | { kind: 'failed' }
+  | { kind: 'noData' }
   | { kind: 'loading' }
   | { kind: 'known'; status: FlightStatus; window: SafeWindow | null };
 
@@ -24,13 +25,17 @@ export interface HeldForecast {
   data: ForecastData;
 }
 
-/** A place whose forecast failed, or that has no slot for now, tells no verdict: never a colour without data. */
+/**
+ * The verdict by the main card's rules: the present slot judged at the flight height, and no verdict
+ * for a slot without data. A place whose forecast failed tells none either: never a colour without data.
+ */
 export function placeOutlook(held: HeldForecast | undefined, place: { lat: number; lon: number }, query: OutlookQuery): PlaceOutlook {
-  if (!held || held.status === 'failed') return held ? { kind: 'none' } : { kind: 'loading' };
-  const present = slotOf(held.data, formatTimeKeyMs(quarterStartMs(query.now)));
-  if (!present) return held.status === 'loading' ? { kind: 'loading' } : { kind: 'none' };
+  if (!held) return { kind: 'loading' };
+  if (held.status === 'failed') return { kind: 'failed' };
+  const present = slotOf(held.data, presentSlotKey(query.now));
+  if (!present) return held.status === 'loading' ? { kind: 'loading' } : { kind: 'noData' };
   const judgement = judgementOf(query.thresholds, query.flightHeight);
-  const status = judgeFor(judgement)(held.data, formatTimeKeyMs(quarterStartMs(query.now)))?.general ?? FlightStatus.SAFE;
+  const status = judgeFor(judgement)(held.data, presentSlotKey(query.now))?.general ?? FlightStatus.SAFE;
   const window = findNextSafeWindow({ data: held.data, judgement, ...query, lat: place.lat, lon: place.lon });
   return { kind: 'known', status, window };
 }

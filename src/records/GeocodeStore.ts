@@ -1,5 +1,5 @@
 import { StoredRecord } from './StoredRecord';
-import type { GeocodeLocation } from './types';
+import type { GeocodeLocation } from '../location/types';
 
 export class GeocodeStore extends StoredRecord<GeocodeLocation> {
   protected readonly className = 'GeocodeStore';

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bridge } from '../platform/native/bridge';
-import { MAX_SAVED_PLACES, PlacesStore } from './PlacesStore';
-import type { SavedPlace } from './types';
+import { PlacesStore } from './PlacesStore';
+import { MAX_SAVED_PLACES } from '../location/savedPlaces';
+import type { SavedPlace } from '../location/types';
+import { coordinateName } from '../location/coordinates';
 
 const KEY = 'CapacitorStorage.places';
 const place = (id: number, changes: Partial<SavedPlace> = {}): SavedPlace => ({
@@ -12,6 +14,7 @@ const place = (id: number, changes: Partial<SavedPlace> = {}): SavedPlace => ({
   timezone: 'Europe/Kyiv',
   source: 'geocode',
   headsUp: false,
+  lead: 30,
   ...changes,
 });
 const stored = () => JSON.parse(localStorage.getItem(KEY)!);
@@ -59,6 +62,35 @@ describe('the places record', () => {
     expect(store.get().places).toEqual(kept);
     expect(recorded).toHaveLength(1);
     expect(stored()).toEqual({ version: 1, data: { places: kept } });
+  });
+
+  it('reads a place saved before lead times with the default, as sound', async () => {
+    const { lead: _lead, ...older } = place(1);
+    localStorage.setItem(KEY, JSON.stringify({ version: 1, data: { places: [older] } }));
+    const store = new PlacesStore();
+    await store.load();
+    expect(store.get().places).toEqual([place(1)]);
+    expect(recorded).toEqual([]);
+  });
+
+  it('mends unsound values, keeps the rest, and records each change', async () => {
+    const long = '\u{1F681}'.repeat(500_000);
+    localStorage.setItem(
+      KEY,
+      JSON.stringify({
+        version: 1,
+        data: { places: [place(1, { name: long }), place(2, { name: '  ', lat: 50.45, lon: 30.52 }), place(3, { lat: -1, lon: -1 }), place(4, { lead: 45 as 30 }), place(2 ** 31 - 1, { lat: 51 })] },
+      }),
+    );
+    const store = new PlacesStore();
+    await store.load();
+
+    const kept = [place(1, { name: '\u{1F681}'.repeat(30) }), place(2, { name: coordinateName(50.45, 30.52), lat: 50.45, lon: 30.52 }), place(4), place(2 ** 31 - 1, { lat: 51 })];
+    expect(store.get().places).toEqual(kept);
+    expect(stored()).toEqual({ version: 1, data: { places: kept } });
+    expect(recorded).toEqual([
+      'Stored record places was mended: name of place 1 cut to 60 characters; blank name of place 2 named by its coordinates; place 3 at -1, -1 left out; lead time of place 4 set to 30 minutes',
+    ]);
   });
 
   it(`keeps no more than ${MAX_SAVED_PLACES} places of a longer stored list`, async () => {

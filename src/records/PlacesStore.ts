@@ -1,37 +1,53 @@
 import * as v from 'valibot';
 import { StoredRecord } from './StoredRecord';
 import type { LoadResult } from './VersionedStore';
-import type { PlacesRecord, SavedPlace } from './types';
+import type { PlacesRecord } from './types';
+import type { SavedPlace } from '../location/types';
 import { reportException } from '../platform/exceptions';
-
-export const MAX_SAVED_PLACES = 10;
+import { isUnknownLocation } from '../location/coordinates';
+import { MAX_PLACE_ID, MAX_PLACE_NAME, MAX_SAVED_PLACES, placeNameOf } from '../location/savedPlaces';
+import { DEFAULT_LEAD, isLeadMinutes } from '../location/leadTime';
 
 const PLACE = v.object({
-  id: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(2 ** 31 - 1)),
+  id: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(MAX_PLACE_ID)),
   name: v.string(),
   lat: v.pipe(v.number(), v.finite(), v.minValue(-90), v.maxValue(90)),
   lon: v.pipe(v.number(), v.finite(), v.minValue(-180), v.maxValue(180)),
   timezone: v.string(),
   source: v.picklist(['geocode', 'gps', 'manual']),
   headsUp: v.boolean(),
+  // Absent in places saved before lead times existed.
+  lead: v.optional(v.unknown()),
 });
 
 /**
- * The usable places of a stored content: a list that is no list gives none, a place of the wrong
- * form or a repeated id is left out, and no more than the limit are kept.
+ * The usable places of a stored content: a list that is no list gives none; a place of the wrong
+ * form, at -1, -1 (no location) or with a repeated id is left out, and no more than the limit are
+ * kept. A name too long is cut, a blank one becomes the coordinates' name, a lead time that is
+ * none of the choices becomes the default. `changes` says what was done, for the record.
  */
-export function readSavedPlaces(content: unknown): { places: SavedPlace[]; damaged: boolean } {
+export function readSavedPlaces(content: unknown): { places: SavedPlace[]; changes: string[] } {
   const list = typeof content === 'object' && content !== null ? (content as { places?: unknown }).places : undefined;
-  if (!Array.isArray(list)) return { places: [], damaged: true };
+  if (!Array.isArray(list)) return { places: [], changes: ['the list was no list'] };
   const places: SavedPlace[] = [];
+  const changes: string[] = [];
   const ids = new Set<number>();
-  for (const entry of list) {
+  list.forEach((entry, index) => {
     const read = v.safeParse(PLACE, entry);
-    if (!read.success || ids.has(read.output.id) || places.length >= MAX_SAVED_PLACES) continue;
-    ids.add(read.output.id);
-    places.push(read.output);
-  }
-  return { places, damaged: places.length !== list.length };
+    if (!read.success) return void changes.push(`entry ${index} of the wrong form left out`);
+    const { lead, ...place } = read.output;
+    if (isUnknownLocation(place)) return void changes.push(`place ${place.id} at -1, -1 left out`);
+    if (ids.has(place.id)) return void changes.push(`place ${place.id} repeated, left out`);
+    if (places.length >= MAX_SAVED_PLACES) return void changes.push(`place ${place.id} past the limit left out`);
+    const name = placeNameOf(place.name, place.lat, place.lon);
+    if (name !== place.name) {
+      changes.push(place.name.trim() === '' ? `blank name of place ${place.id} named by its coordinates` : `name of place ${place.id} cut to ${MAX_PLACE_NAME} characters`);
+    }
+    if (lead !== undefined && !isLeadMinutes(lead)) changes.push(`lead time of place ${place.id} set to ${DEFAULT_LEAD} minutes`);
+    ids.add(place.id);
+    places.push({ ...place, name, lead: isLeadMinutes(lead) ? lead : DEFAULT_LEAD });
+  });
+  return { places, changes };
 }
 
 export class PlacesStore extends StoredRecord<PlacesRecord> {
@@ -51,13 +67,18 @@ export class PlacesStore extends StoredRecord<PlacesRecord> {
     this.places = content;
   }
 
-  /** A text that parses but holds no usable list is damaged too: what is usable stays, the rest is recorded. */
+  /** A text that parses but holds unsound places is damaged too: what is usable stays, every change is recorded. */
   override async load(): Promise<LoadResult<PlacesRecord>> {
     const result = await super.load();
-    const { places, damaged } = readSavedPlaces(result.data);
-    if (!damaged) return result;
-    reportException('Stored record places holds unusable places; they were left out', this.className, 'load', 'PlacesStore');
-    console.error('Stored record places holds unusable places; they were left out');
+    const { places, changes } = readSavedPlaces(result.data);
+    if (changes.length === 0) {
+      // Places saved before lead times existed read with the default; nothing was wrong with them.
+      this.keep({ places });
+      return { ...result, data: { places } };
+    }
+    const message = `Stored record places was mended: ${changes.join('; ')}`;
+    reportException(message, this.className, 'load', 'PlacesStore');
+    console.error(message);
     await this.set({ places });
     return { ...result, data: { places } };
   }

@@ -1,5 +1,6 @@
 import type { Units, WarningSettings } from '../forecast/types';
 import type { Language } from '../i18n/Localizer';
+import type { SavedPlace } from '../location/types';
 
 export type LanguageCode = Language;
 export type ForecastDays = 3 | 7 | 10;
@@ -22,6 +23,8 @@ export interface Settings {
   daylightOnly?: boolean;
   /** Metres at which the wind is judged: 10, 80 or 120; absent in older records (10). */
   flightHeight?: number;
+  /** No heads-up between 22:00 and 07:00; absent in older records (off). */
+  quietHours?: boolean;
 }
 
 export interface User {
@@ -29,17 +32,6 @@ export interface User {
   firstVisit: boolean;
   lastChangelogVersion: number;
   tutorials: Record<string, boolean>;
-}
-
-export type GeocodeSource = 'geocode' | 'gps' | 'manual';
-
-/** -1, -1 means no location is known. Coordinates may be decimal text. */
-export interface GeocodeLocation {
-  lat: number | string;
-  lon: number | string;
-  name: string;
-  source: GeocodeSource;
-  timezone: string;
 }
 
 export type Warning = WarningSettings;
@@ -64,19 +56,6 @@ export interface MapModalSettings {
 
 /** The changelog version of this build. */
 export const CHANGELOG_VERSION = 2;
-
-/** A location the pilot saved, with the heads-up switch of its own. */
-export interface SavedPlace {
-  /** Unique within the list; also the id of the place's planned notification. */
-  id: number;
-  name: string;
-  lat: number;
-  lon: number;
-  timezone: string;
-  source: GeocodeSource;
-  /** "Tell me when it is safe". */
-  headsUp: boolean;
-}
 
 export interface PlacesRecord {
   places: SavedPlace[];

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { GeocodeLocation } from '../records/types';
+import type { GeocodeLocation } from '../location/types';
 import type { RootState } from './store';
 
 const initialState: GeocodeLocation = { lat: -1, lon: -1, name: '', source: 'geocode', timezone: '' };

@@ -18,6 +18,8 @@ export interface GlobalState {
   minimumWindow: MinimumWindow;
   daylightOnly: boolean;
   flightHeight: FlightHeight;
+  /** No heads-up between 22:00 and 07:00. */
+  quietHours: boolean;
 }
 
 const initialState: GlobalState = {
@@ -27,6 +29,7 @@ const initialState: GlobalState = {
   minimumWindow: DEFAULT_MINIMUM_WINDOW,
   daylightOnly: DEFAULT_DAYLIGHT_ONLY,
   flightHeight: DEFAULT_FLIGHT_HEIGHT,
+  quietHours: false,
 };
 
 export const globalSlice = createSlice({
@@ -51,6 +54,9 @@ export const globalSlice = createSlice({
     flightHeightChanged(state, action: PayloadAction<FlightHeight>) {
       state.flightHeight = action.payload;
     },
+    quietHoursChanged(state, action: PayloadAction<boolean>) {
+      state.quietHours = action.payload;
+    },
   },
 });
 
@@ -61,6 +67,7 @@ export const {
   minimumWindowChanged,
   daylightOnlyChanged,
   flightHeightChanged,
+  quietHoursChanged,
 } = globalSlice.actions;
 
 export const setLanguage =
@@ -105,9 +112,17 @@ export const setFlightHeight =
     saveInBackground('globalSlice', 'setFlightHeight', () => settingsStore.setValue('flightHeight', metres));
   };
 
+export const setQuietHours =
+  (on: boolean): AppThunk =>
+  (dispatch) => {
+    dispatch(quietHoursChanged(on));
+    saveInBackground('globalSlice', 'setQuietHours', () => settingsStore.setValue('quietHours', on));
+  };
+
 export const selectLanguage = (state: RootState) => state.global.language;
 export const selectDateTimeFormat = (state: RootState) => state.global.dateTimeFormat;
 export const selectForecastDays = (state: RootState) => state.global.forecastDays;
 export const selectMinimumWindow = (state: RootState) => state.global.minimumWindow;
 export const selectDaylightOnly = (state: RootState) => state.global.daylightOnly;
 export const selectFlightHeight = (state: RootState) => state.global.flightHeight;
+export const selectQuietHours = (state: RootState) => state.global.quietHours;

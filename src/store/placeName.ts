@@ -1,7 +1,7 @@
 import type { AppThunk } from './store';
 import { setGeocode } from './geocodeSlice';
 import { geocodeStore } from '../records/records';
-import type { GeocodeLocation } from '../records/types';
+import type { GeocodeLocation } from '../location/types';
 import { recordFailure } from '../platform/exceptions';
 import { reverseGeocode } from '../services/geocodeUtils';
 import { isUnknownLocation, sameCoordinates } from '../location/coordinates';

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { SavedPlace } from '../records/types';
+import type { SavedPlace } from '../location/types';
 import type { ForecastData } from '../forecast/types';
-import type { HeadsUp } from '../location/headsUpPlan';
+import type { HeadsUp, Told } from '../location/headsUpPlan';
 import type { NotificationPermission } from '../platform/native/localNotifications';
 import type { RootState } from './store';
 
@@ -15,15 +15,17 @@ export interface PlaceForecastState {
 export interface PlacesState {
   list: SavedPlace[];
   forecasts: Record<number, PlaceForecastState>;
-  /** The heads-ups handed to the notification service. */
+  /** The heads-ups handed to the notification service, still to come. */
   planned: HeadsUp[];
+  /** The windows the pilot has been told of, followed until they end. */
+  told: Told[];
   /** What the pilot last answered about notifications; "prompt" until asked. */
   permission: NotificationPermission;
   /** A moment the weather page is asked to show (a tapped heads-up), until it has. */
   requestedMoment: number | null;
 }
 
-const initialState: PlacesState = { list: [], forecasts: {}, planned: [], permission: 'prompt', requestedMoment: null };
+const initialState: PlacesState = { list: [], forecasts: {}, planned: [], told: [], permission: 'prompt', requestedMoment: null };
 
 export const placesSlice = createSlice({
   name: 'places',
@@ -44,9 +46,23 @@ export const placesSlice = createSlice({
       if (!state.list.some((place) => place.id === id)) return;
       state.forecasts[id] = { status: success ? 'ready' : 'failed', data, timestamp };
     },
-    headsUpsPlanned(state, action: PayloadAction<HeadsUp[]>) {
-      state.planned = action.payload;
+    /** The plan as the notification service now holds it. */
+    headsUpsPlanned(state, action: PayloadAction<{ planned: HeadsUp[]; told: Told[] }>) {
+      state.planned = action.payload.planned;
+      state.told = action.payload.told;
     },
+    /** What the notification service says: its permission, and at start what the phone kept from an earlier run. */
+    notificationServiceRead(state, action: PayloadAction<{ permission: NotificationPermission; held?: { planned: HeadsUp[]; told: Told[] } }>) {
+      state.permission = action.payload.permission;
+      if (action.payload.held) {
+        state.planned = action.payload.held.planned;
+        state.told = action.payload.held.told;
+      }
+    },
+    /** A heads-up's moment or a told window's end has come. */
+    headsUpTimeCame() {},
+    /** The app came back to the foreground: timers slept, the system may have shown heads-ups. */
+    appResumed() {},
     notificationPermissionChanged(state, action: PayloadAction<NotificationPermission>) {
       state.permission = action.payload;
     },
@@ -64,6 +80,9 @@ export const {
   placeForecastLoading,
   placeForecastLoaded,
   headsUpsPlanned,
+  notificationServiceRead,
+  headsUpTimeCame,
+  appResumed,
   notificationPermissionChanged,
   momentRequested,
   momentShown,
@@ -72,5 +91,6 @@ export const {
 export const selectSavedPlaces = (state: RootState) => state.places.list;
 export const selectPlaceForecasts = (state: RootState) => state.places.forecasts;
 export const selectPlannedHeadsUps = (state: RootState) => state.places.planned;
+export const selectToldWindows = (state: RootState) => state.places.told;
 export const selectNotificationPermission = (state: RootState) => state.places.permission;
 export const selectRequestedMoment = (state: RootState) => state.places.requestedMoment;

@@ -7,6 +7,7 @@ import { formatTimeKeyMs, quarterStartMs } from '../forecast/timeSlots';
 import type { ForecastData } from '../forecast/types';
 import { makeStore } from './store';
 import { setWarning } from './warningSlice';
+import { languageChanged } from './globalSlice';
 import { DEFAULT_WARNING_SETTINGS } from '../forecast/defaultThresholds';
 import { loadPlaceForecast, switchHeadsUp, toggleSavedPlace } from './placesThunks';
 
@@ -69,6 +70,7 @@ function setup() {
   });
   const store = makeStore(undefined, { application: { getForecast: () => forecast } });
   store.dispatch(setWarning(DEFAULT_WARNING_SETTINGS));
+  store.dispatch(languageChanged('en'));
   return { store, forecast };
 }
 
@@ -116,16 +118,16 @@ describe('a saved place', () => {
 });
 
 describe('the heads-up in a browser', () => {
-  it('asks for permission on switching on, and shows the notification at the window start', async () => {
+  it('asks for permission on switching on, and shows the notification its lead time before the window', async () => {
     const { store } = setup();
     await store.dispatch(toggleSavedPlace(FIELD));
     const [{ id }] = store.getState().places.list;
 
     expect(await store.dispatch(switchHeadsUp(id, true))).toBe(true);
     expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
-    expect(store.getState().places.planned.map((heads) => heads.window.start)).toEqual([NOW + 4 * SLOT]);
+    expect(store.getState().places.planned.map((heads) => [heads.window.start, heads.at])).toEqual([[NOW + 4 * SLOT, NOW + 2 * SLOT]]);
 
-    await vi.advanceTimersByTimeAsync(4 * SLOT - 1);
+    await vi.advanceTimersByTimeAsync(2 * SLOT - 1);
     expect(FakeNotification.shown).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(FakeNotification.shown).toHaveLength(1);

@@ -1,18 +1,15 @@
 import { placesStore } from '../records/records';
-import type { GeocodeLocation, SavedPlace } from '../records/types';
+import type { GeocodeLocation, SavedPlace } from '../location/types';
 import { recordFailure } from '../platform/exceptions';
-import { localNotifications, type NotificationExtra } from '../platform/native/localNotifications';
-import { localizer, translate } from '../i18n/Localizer';
-import { createLocalClock } from '../forecast/timeSlots';
-import { windowEndText } from '../forecast/windowTexts';
+import { localNotifications, type HeldNotices, type NotificationExtra } from '../platform/native/localNotifications';
+import type { SafeWindow } from '../forecast/safeWindow';
 import { addPlace, locationOf, removePlace, savedPlaceOf, setHeadsUp } from '../location/savedPlaces';
-import { planChange, planHeadsUps, type HeadsUp, type PlaceLoad } from '../location/headsUpPlan';
+import type { HeadsUp, Told } from '../location/headsUpPlan';
 import { selectLocation } from './selectLocation';
-import { selectDaylightOnly, selectFlightHeight, selectMinimumWindow } from './globalSlice';
 import {
-  headsUpsPlanned,
   momentRequested,
   notificationPermissionChanged,
+  notificationServiceRead,
   placeForecastLoaded,
   placeForecastLoading,
   placesChanged,
@@ -28,7 +25,7 @@ export const showStoredPlaces = (): AppThunk => (dispatch) => {
   dispatch(placesChanged(structuredClone(placesStore.get().places)));
 };
 
-/** The new list into the state and the record, then the heads-ups follow it. */
+/** The new list into the state (the heads-ups follow it) and the record. */
 export const changePlaces =
   (places: SavedPlace[]): AppThunk<Promise<void>> =>
   async (dispatch) => {
@@ -38,7 +35,6 @@ export const changePlaces =
     } catch (error) {
       report('Can not save places', 'changePlaces', error);
     }
-    await dispatch(replanHeadsUps());
   };
 
 export type StarOutcome = 'added' | 'removed' | 'full' | 'unsavable';
@@ -61,7 +57,7 @@ export const toggleSavedPlace =
     return 'added';
   };
 
-/** Loads one place's forecast through the forecast service, then re-plans its heads-up. */
+/** Loads one place's forecast through the forecast service; its heads-up follows the answer. */
 export const loadPlaceForecast =
   (id: number, allowCached: boolean): AppThunk<Promise<void>> =>
   async (dispatch, getState, { application }) => {
@@ -75,7 +71,6 @@ export const loadPlaceForecast =
       report('Place forecast not loaded', 'loadPlaceForecast', error);
       dispatch(placeForecastLoaded({ id, success: false, data: {}, timestamp: 0 }));
     }
-    await dispatch(replanHeadsUps());
   };
 
 export const refreshPlaceForecasts =
@@ -84,61 +79,42 @@ export const refreshPlaceForecasts =
     await Promise.all(getState().places.list.map((place) => dispatch(loadPlaceForecast(place.id, allowCached))));
   };
 
-function headsUpText(heads: HeadsUp): string {
-  const clock = createLocalClock();
-  return translate('Safe to fly at {place} from {start} until {end}')
-    .replace('{place}', () => heads.placeName)
-    .replace('{start}', () => clock.time(heads.window.start))
-    .replace('{end}', () => windowEndText(heads.window.end, heads.window.start, heads.window.start, localizer.currentLanguage ?? 'en', translate));
+/**
+ * The notification service's permission, and at start what the phone kept of an earlier run's
+ * heads-ups: the first plan of a run then replaces those instead of adding to them.
+ */
+export const readNotificationService =
+  (withHeld: boolean): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    try {
+      const permission = await localNotifications.permission();
+      // In a browser nothing outlives the page: there is nothing held to take over.
+      const held = withHeld && !localNotifications.needsAppOpen() ? heldPlan(await localNotifications.held()) : undefined;
+      dispatch(notificationServiceRead({ permission, held }));
+    } catch (error) {
+      report('Notification service not read', 'readNotificationService', error);
+    }
+  };
+
+function windowOf(extra: NotificationExtra): SafeWindow {
+  // A notification of an older build carries no end: its window counts as one slot.
+  const end = extra.end ?? extra.start + 15 * 60_000;
+  return { start: extra.start, end, minutes: Math.round((end - extra.start) / 60_000) };
 }
 
-// The first plan of a run replaces whatever an earlier run left with the phone.
-let firstPlan = true;
-
-/** Works out the heads-ups from what is known now and hands the difference to the notification service. */
-export const replanHeadsUps = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const state = getState();
-  const loads: Record<number, PlaceLoad> = {};
-  for (const [id, held] of Object.entries(state.places.forecasts)) {
-    if (held.status !== 'loading') loads[Number(id)] = held.status === 'ready' ? { success: true, data: held.data } : { success: false };
+function heldPlan(held: HeldNotices): { planned: HeadsUp[]; told: Told[] } {
+  // Of a place's shown notifications the latest window is the one to follow.
+  const told = new Map<number, Told>();
+  for (const notice of held.delivered) {
+    const window = windowOf(notice.extra);
+    const known = told.get(notice.extra.placeId);
+    if (!known || window.start > known.window.start) told.set(notice.extra.placeId, { id: notice.extra.placeId, noticeId: notice.id, window });
   }
-  let permitted = false;
-  try {
-    permitted = state.places.list.some((place) => place.headsUp) && (await localNotifications.permission()) === 'granted';
-  } catch (error) {
-    report('Notification permission not known', 'replanHeadsUps', error);
-  }
-  const wanted = permitted
-    ? planHeadsUps({
-        places: state.places.list,
-        loads,
-        planned: state.places.planned,
-        thresholds: state.warning,
-        now: Date.now(),
-        minimumMinutes: selectMinimumWindow(state),
-        daylightOnly: selectDaylightOnly(state),
-        flightHeight: selectFlightHeight(state),
-      })
-    : [];
-  const planned = firstPlan ? [] : getState().places.planned;
-  const change = planChange(planned, wanted);
-  const cancel = firstPlan ? state.places.list.map((place) => place.id) : change.cancel;
-  firstPlan = false;
-  dispatch(headsUpsPlanned(wanted));
-  try {
-    await localNotifications.cancel(cancel);
-    await localNotifications.schedule(
-      change.schedule.map((heads) => ({
-        id: heads.id,
-        at: heads.window.start,
-        title: headsUpText(heads),
-        extra: { placeId: heads.id, start: heads.window.start },
-      })),
-    );
-  } catch (error) {
-    report('Heads-up not planned', 'replanHeadsUps', error);
-  }
-};
+  return {
+    planned: held.pending.map((notice) => ({ id: notice.extra.placeId, noticeId: notice.id, window: windowOf(notice.extra), at: notice.at, title: notice.title })),
+    told: [...told.values()],
+  };
+}
 
 /**
  * "Tell me when it is safe": switching on asks for permission the first time; refused, the switch

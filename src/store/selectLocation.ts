@@ -1,7 +1,7 @@
 import type { AppThunk } from './store';
 import { setGeocode } from './geocodeSlice';
 import { fetchForecast, type ForecastSource } from './forecastSlice';
-import type { GeocodeLocation } from '../records/types';
+import type { GeocodeLocation } from '../location/types';
 import { coordinateName, isUnknownLocation } from '../location/coordinates';
 import { namePositionLater, saveSelectedLocation } from './placeName';
 import { getCurrentLocation } from '../services/geocodeUtils';

@@ -33,6 +33,7 @@ describe('the state store', () => {
       minimumWindow: 30,
       daylightOnly: true,
       flightHeight: 10,
+      quietHours: false,
     });
   });
 

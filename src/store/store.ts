@@ -12,6 +12,7 @@ import { dailyForecastSlice } from './dailyForecastSlice';
 import { globalSlice } from './globalSlice';
 import { placesSlice } from './placesSlice';
 import { sameCoordinates } from '../location/coordinates';
+import { headsUpListener } from './headsUpListener';
 
 const slices = combineReducers({
   forecast: forecastSlice.reducer,
@@ -58,11 +59,14 @@ const services: StoreServices = {
   permissions: { checkLocationPermission, requestFineLocationPermission, openAppSettings },
 };
 
+/** A store with its listeners: every store, the app's and each test's, re-plans its heads-ups the same way. */
 export function makeStore(preloadedState?: Partial<RootState>, given: Partial<StoreServices> = {}) {
+  const listeners = headsUpListener();
   return configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ thunk: { extraArgument: { ...services, ...given } } }),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ thunk: { extraArgument: { ...services, ...given } } }).prepend(listeners.middleware),
   });
 }
 

@@ -1,6 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { Threshold, WarningSettings } from '../forecast/types';
-import type { RootState } from './store';
+import { warningStore } from '../records/records';
+import { saveInBackground } from '../platform/saveInBackground';
+import type { AppThunk, RootState } from './store';
 
 const threshold = (warning: number, danger: number): Threshold => ({ enabled: true, dual: false, warning, danger });
 
@@ -31,5 +33,13 @@ export const warningSlice = createSlice({
 });
 
 export const { setWarning } = warningSlice.actions;
+
+/** The pilot's thresholds into the state and the warning record. */
+export const saveWarning =
+  (thresholds: WarningSettings): AppThunk =>
+  (dispatch) => {
+    dispatch(setWarning(thresholds));
+    saveInBackground('warningSlice', 'saveWarning', () => warningStore.set(structuredClone(thresholds)), 'warning');
+  };
 export const selectWarning = (state: RootState) => state.warning;
 export const selectWindThreshold = (state: RootState) => state.warning.wind;

@@ -1,83 +1,69 @@
-import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { Removable } from './platform';
+import { isNativePlatform, type Removable } from './platform';
 
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 
-/** What a tapped notification carries back to the app. */
+/** What a notification carries back to the app. */
 export interface NotificationExtra {
   placeId: number;
   /** Start of the window, ms. */
   start: number;
+  /** End of the window, ms; absent in notifications of older builds. */
+  end?: number;
 }
 
 export interface LocalNotice {
   id: number;
-  /** When to show it, ms. */
-  at: number;
   title: string;
   extra: NotificationExtra;
+}
+
+export interface ScheduledNotice extends LocalNotice {
+  /** When the system shows it, ms. */
+  at: number;
+}
+
+/** What the phone's notification service holds of this app's notifications. */
+export interface HeldNotices {
+  pending: ScheduledNotice[];
+  delivered: LocalNotice[];
 }
 
 type TapListener = (extra: NotificationExtra) => void;
 const tapListeners = new Set<TapListener>();
 const tapped = (extra: NotificationExtra) => tapListeners.forEach((listener) => listener(extra));
 
-// setTimeout keeps at most about 24.8 days; a longer wait is re-armed in steps.
-const LONGEST_TIMER_MS = 2 ** 31 - 1;
-const timers = new Map<number, ReturnType<typeof setTimeout>>();
-
 function browserPermission(): NotificationPermission {
   if (typeof Notification === 'undefined') return 'denied';
   return Notification.permission === 'default' ? 'prompt' : Notification.permission;
 }
 
-function armBrowserTimer(notice: LocalNotice): void {
-  const wait = notice.at - Date.now();
-  timers.set(
-    notice.id,
-    setTimeout(
-      () => {
-        if (wait > LONGEST_TIMER_MS) return armBrowserTimer(notice);
-        timers.delete(notice.id);
-        if (browserPermission() !== 'granted') return;
-        const shown = new Notification(notice.title, { tag: `skyvane-${notice.id}` });
-        shown.onclick = () => {
-          window.focus();
-          shown.close();
-          tapped(notice.extra);
-        };
-      },
-      Math.max(0, Math.min(wait, LONGEST_TIMER_MS)),
-    ),
-  );
-}
-
-function cancelBrowserTimer(id: number): void {
-  clearTimeout(timers.get(id));
-  timers.delete(id);
+function extraOf(value: unknown): NotificationExtra | undefined {
+  const extra = value as Partial<NotificationExtra> | undefined;
+  if (typeof extra?.placeId !== 'number' || typeof extra.start !== 'number') return undefined;
+  return { placeId: extra.placeId, start: extra.start, ...(typeof extra.end === 'number' ? { end: extra.end } : {}) };
 }
 
 let nativeTapHandle: Promise<{ remove(): Promise<void> }> | undefined;
 
 /**
- * Local notifications: the system's own on a phone; in a browser the Notification API, shown by a
- * timer while the app is open.
+ * Local notifications: on a phone the system's own, scheduled ahead and shown with or without the
+ * app; in a browser the Notification API, which shows only what the open app hands it at the moment.
  */
 export const localNotifications = {
-  /** In a browser a planned notification is only shown while the app stays open. */
+  /** In a browser nothing is scheduled: the app shows each heads-up itself, so only while it is open. */
   needsAppOpen(): boolean {
-    return !Capacitor.isNativePlatform();
+    return !isNativePlatform();
   },
 
   async permission(): Promise<NotificationPermission> {
-    if (!Capacitor.isNativePlatform()) return browserPermission();
+    if (!isNativePlatform()) return browserPermission();
     const { display } = await LocalNotifications.checkPermissions();
     return display === 'granted' || display === 'denied' ? display : 'prompt';
   },
 
   async requestPermission(): Promise<NotificationPermission> {
-    if (!Capacitor.isNativePlatform()) {
+    if (!isNativePlatform()) {
       if (typeof Notification === 'undefined') return 'denied';
       const answer = await Notification.requestPermission();
       return answer === 'default' ? 'prompt' : answer;
@@ -86,15 +72,9 @@ export const localNotifications = {
     return display === 'granted' || display === 'denied' ? display : 'prompt';
   },
 
-  async schedule(notices: readonly LocalNotice[]): Promise<void> {
-    if (notices.length === 0) return;
-    if (!Capacitor.isNativePlatform()) {
-      for (const notice of notices) {
-        cancelBrowserTimer(notice.id);
-        armBrowserTimer(notice);
-      }
-      return;
-    }
+  /** Hands notices to the phone's system to show at their time; a browser has no such service. */
+  async schedule(notices: readonly ScheduledNotice[]): Promise<void> {
+    if (notices.length === 0 || !isNativePlatform()) return;
     await LocalNotifications.schedule({
       notifications: notices.map((notice) => ({
         id: notice.id,
@@ -106,24 +86,56 @@ export const localNotifications = {
     });
   },
 
-  async cancel(ids: readonly number[]): Promise<void> {
-    if (ids.length === 0) return;
-    if (!Capacitor.isNativePlatform()) {
-      ids.forEach(cancelBrowserTimer);
+  /** Shows notices now; one with the id of a shown one takes its place. */
+  async show(notices: readonly LocalNotice[]): Promise<void> {
+    if (notices.length === 0) return;
+    if (!isNativePlatform()) {
+      if (browserPermission() !== 'granted') return;
+      for (const notice of notices) {
+        const shown = new Notification(notice.title, { tag: `skyvane-${notice.id}` });
+        shown.onclick = () => {
+          window.focus();
+          shown.close();
+          tapped(notice.extra);
+        };
+      }
       return;
     }
+    await LocalNotifications.schedule({
+      notifications: notices.map((notice) => ({ id: notice.id, title: notice.title, body: '', extra: notice.extra })),
+    });
+  },
+
+  /** Cancels scheduled notices (on the phone a shown one with the id goes too). */
+  async cancel(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0 || !isNativePlatform()) return;
     await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+  },
+
+  /** What the phone holds from earlier runs: nothing in a browser, where nothing outlives the page. */
+  async held(): Promise<HeldNotices> {
+    if (!isNativePlatform()) return { pending: [], delivered: [] };
+    const [pending, delivered] = await Promise.all([LocalNotifications.getPending(), LocalNotifications.getDeliveredNotifications()]);
+    const held: HeldNotices = { pending: [], delivered: [] };
+    for (const notice of pending.notifications) {
+      const extra = extraOf(notice.extra);
+      const at = notice.schedule?.at ? new Date(notice.schedule.at).getTime() : NaN;
+      if (extra && Number.isFinite(at)) held.pending.push({ id: notice.id, title: notice.title, at, extra });
+    }
+    for (const notice of delivered.notifications) {
+      const extra = extraOf(notice.extra);
+      if (extra) held.delivered.push({ id: notice.id, title: notice.title, extra });
+    }
+    return held;
   },
 
   /** The pilot tapped one of the app's notifications. */
   onTap(listener: TapListener): Removable {
     tapListeners.add(listener);
-    if (Capacitor.isNativePlatform() && !nativeTapHandle) {
+    if (isNativePlatform() && !nativeTapHandle) {
       nativeTapHandle = LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-        const extra = action.notification.extra as Partial<NotificationExtra> | undefined;
-        if (typeof extra?.placeId === 'number' && typeof extra.start === 'number') {
-          tapped({ placeId: extra.placeId, start: extra.start });
-        }
+        const extra = extraOf(action.notification.extra);
+        if (extra) tapped(extra);
       });
     }
     return { remove: () => void tapListeners.delete(listener) };

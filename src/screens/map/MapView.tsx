@@ -8,7 +8,7 @@ import { bridge } from '../../platform/native/bridge';
 import { positionService } from '../../platform/native/geolocation';
 import { showNotice } from '../../platform/native/notice';
 import { mapModalSettingsStore, rulerModalSettingsStore, userStore } from '../../records/records';
-import type { GeocodeLocation } from '../../records/types';
+import type { GeocodeLocation } from '../../location/types';
 import { saveInBackground } from '../../platform/saveInBackground';
 import { selectLatitude, selectLongitude } from '../../store/geocodeSlice';
 import { setMarker } from '../../store/compassSlice';

@@ -3,10 +3,9 @@ import { IonContent, IonModal } from '@ionic/react';
 import { warningStore } from '../../records/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectUnits } from '../../store/unitsSlice';
-import { setWarning } from '../../store/warningSlice';
+import { saveWarning } from '../../store/warningSlice';
 import type { WarningSettings } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
-import { saveInBackground } from '../../platform/saveInBackground';
 import { DialogHeader } from '../common/DialogHeader';
 import { ThresholdCard } from './ThresholdCard';
 import {
@@ -49,9 +48,7 @@ export function WarningDialog({ isOpen, onClose }: WarningDialogProps) {
   };
 
   const close = () => {
-    const thresholds = asWarningSettings(workingRef.current);
-    dispatch(setWarning(thresholds));
-    saveInBackground('WarningDialog', 'close', () => warningStore.set(structuredClone(thresholds)));
+    dispatch(saveWarning(asWarningSettings(workingRef.current)));
     onClose();
   };
 

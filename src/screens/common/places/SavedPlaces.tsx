@@ -1,13 +1,21 @@
-import { useState } from 'react';
-import type { SavedPlace } from '../../../records/types';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import type { SavedPlace } from '../../../location/types';
 import { SavedPlacesList } from './SavedPlacesList';
-import { PlacesSheet } from './PlacesSheet';
+
+// The sheet's controls (reorder, switches, lead times) are not part of the start: its code is
+// fetched once the list is shown, ahead of a press on "Edit saved places".
+const loadSheet = () => import('./PlacesSheet');
+const PlacesSheet = lazy(() => loadSheet().then((m) => ({ default: m.PlacesSheet })));
 
 /** The saved-places list while `shown`, and its sheet, which stays open after the list has closed. */
 export function SavedPlaces({ shown, onChoose }: { shown: boolean; onChoose(place: SavedPlace): void }) {
   const [sheetOpen, setSheetOpen] = useState(false);
   // Like the search box's permission dialog, the sheet joins the page only once it is first wanted.
   const [sheetUsed, setSheetUsed] = useState(false);
+  useEffect(() => {
+    // Offline before the code was ever stored: the press fetches again.
+    if (shown) loadSheet().catch(() => undefined);
+  }, [shown]);
   return (
     <>
       {shown && (
@@ -19,7 +27,11 @@ export function SavedPlaces({ shown, onChoose }: { shown: boolean; onChoose(plac
           }}
         />
       )}
-      {sheetUsed && <PlacesSheet isOpen={sheetOpen} onDismiss={() => setSheetOpen(false)} />}
+      {sheetUsed && (
+        <Suspense fallback={null}>
+          <PlacesSheet isOpen={sheetOpen} onDismiss={() => setSheetOpen(false)} />
+        </Suspense>
+      )}
     </>
   );
 }

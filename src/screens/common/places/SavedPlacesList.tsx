@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
-import type { SavedPlace } from '../../../records/types';
+import type { SavedPlace } from '../../../location/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectDaylightOnly, selectFlightHeight, selectLanguage, selectMinimumWindow } from '../../../store/globalSlice';
 import { selectPlaceForecasts, selectSavedPlaces } from '../../../store/placesSlice';
@@ -20,8 +20,9 @@ function OutlookLine({ outlook, now }: { outlook: PlaceOutlook; now: number }) {
   const t = useTranslate();
   const language = useAppSelector(selectLanguage);
   if (outlook.kind === 'loading') return <IonSpinner className="saved-place-loading" name="dots" aria-label={t('Loading...')} />;
-  // No forecast, no verdict: a dash, never a colour.
-  if (outlook.kind === 'none') return <p className="saved-place-outlook">–</p>;
+  // No forecast, no verdict: words, never a colour.
+  if (outlook.kind === 'failed') return <p className="saved-place-outlook saved-place-failed">{t('Forecast not loaded')}</p>;
+  if (outlook.kind === 'noData') return <p className="saved-place-outlook">{t('No data')}</p>;
   return (
     <p className="saved-place-outlook">
       <span className={`saved-place-status saved-place-status-${outlook.status}`}>{t(STATUS_WORDS[outlook.status])}</span>

@@ -7,7 +7,7 @@ import { bridge } from '../../../platform/native/bridge';
 import { positionService, type PermissionStates } from '../../../platform/native/geolocation';
 import * as notice from '../../../platform/native/notice';
 import { geocodeStore, settingsStore } from '../../../records/records';
-import type { GeocodeLocation } from '../../../records/types';
+import type { GeocodeLocation } from '../../../location/types';
 import { makeStore, type AppStore } from '../../../store/store';
 import { setGeocode } from '../../../store/geocodeSlice';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopbackServer';

@@ -4,7 +4,7 @@ import type { SearchbarInputEventDetail } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import { bridge } from '../../../platform/native/bridge';
 import { positionService } from '../../../platform/native/geolocation';
-import type { GeocodeLocation, SavedPlace } from '../../../records/types';
+import type { GeocodeLocation, SavedPlace } from '../../../location/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectLatitude, selectLocationName, selectLongitude } from '../../../store/geocodeSlice';
 import { useTranslate } from '../../../i18n/useTranslate';
