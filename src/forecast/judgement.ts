@@ -1,6 +1,7 @@
-import { evaluateResolved, resolveThresholds, slotWithData, type ResolvedThresholds } from './evaluation';
+import { evaluateResolved, resolveThresholds, slotWithData, windAtHeight, worstStatus, type ResolvedThresholds } from './evaluation';
 import { DEFAULT_FLIGHT_HEIGHT } from './flightPlan';
-import type { FlightConditions, ForecastData, TimeKey, WarningSettings } from './types';
+import { parseTimeKeyMs } from './timeSlots';
+import { FlightStatus, type FlightConditions, type ForecastData, type ForecastTimeEntity, type TimeKey, type WarningSettings } from './types';
 
 /**
  * Everything a slot's verdict is judged by besides the forecast. Each rule that can change a
@@ -13,30 +14,102 @@ export interface Judgement {
   flightHeight: number;
 }
 
-/** The conditions of the slot at `key`; undefined where the forecast has no data for it. */
-export type SlotJudge = (data: ForecastData | null | undefined, key: TimeKey) => FlightConditions | undefined;
+/** The six thresholds' members that can break a limit, as a reason names them. */
+export type ThresholdReason = 'windStatic' | 'windGusts' | 'precipitation' | 'visibility' | 'temperatureMax' | 'temperatureMin' | 'kpIndex';
 
-interface Prepared {
-  thresholds: ResolvedThresholds;
-  flightHeight: number;
+/** What made a slot worse than safe: a limit it reached, or a rule beyond the thresholds. */
+export interface VerdictReason {
+  /** A threshold member, or the name of a rule of its own. */
+  rule: ThresholdReason | (string & {});
+  status: FlightStatus;
+  /** The value judged and the limit it reached, in the forecast's units, where the rule has such. */
+  value?: number;
+  limit?: number;
+}
+
+/** A slot's statuses, and why it is not safe, worst first. */
+export interface JudgedSlot extends FlightConditions {
+  reasons: readonly VerdictReason[];
+}
+
+/** What a rule beyond the thresholds sees of one slot. */
+export interface RuleInput {
+  data: ForecastData;
+  key: TimeKey;
+  /** Start of the slot, ms. */
+  ms: number;
+  slot: ForecastTimeEntity;
+}
+
+/** A rule beyond the thresholds: its reason when it makes the slot worse than safe, else null. */
+export type SlotRule = (input: RuleInput) => VerdictReason | null;
+
+/** Makes a rule for one judgement; null where its setting leaves it off. */
+export type RuleMaker = (judgement: Judgement) => SlotRule | null;
+
+// Rules beyond the six thresholds, in the order their reasons are told at equal severity.
+const RULES: readonly RuleMaker[] = [];
+
+/** The conditions of the slot at `key`; undefined where the forecast has no data for it. */
+export type SlotJudge = (data: ForecastData | null | undefined, key: TimeKey) => JudgedSlot | undefined;
+
+const SEVERITY: Record<FlightStatus, number> = { [FlightStatus.SAFE]: 0, [FlightStatus.WARNING]: 1, [FlightStatus.DANGER]: 2 };
+
+function thresholdReasons(slot: ForecastTimeEntity, conditions: FlightConditions, thresholds: ResolvedThresholds, flightHeight: number): VerdictReason[] {
+  const wind = windAtHeight(slot, flightHeight);
+  const values: Record<ThresholdReason, number | null | undefined> = {
+    windStatic: wind.speed,
+    windGusts: wind.gusts,
+    precipitation: slot.precipitation,
+    visibility: slot.visibility,
+    temperatureMax: slot.temperature,
+    temperatureMin: slot.temperature,
+    kpIndex: slot.kpIndex,
+  };
+  const reasons: VerdictReason[] = [];
+  for (const rule of Object.keys(values) as ThresholdReason[]) {
+    const status = conditions[rule];
+    if (status === FlightStatus.SAFE) continue;
+    const threshold = thresholds[rule === 'windStatic' || rule === 'windGusts' ? 'wind' : rule];
+    const value = values[rule];
+    reasons.push({
+      rule,
+      status,
+      ...(typeof value === 'number' ? { value } : {}),
+      limit: status === FlightStatus.DANGER ? threshold.danger : threshold.warning,
+    });
+  }
+  return reasons;
 }
 
 // One judgement object stands for one set of settings (the store's selector keeps it), so what is
 // worked out from it once serves every slot.
 const judges = new WeakMap<Judgement, SlotJudge>();
 
-function prepare(judgement: Judgement): Prepared {
-  return { thresholds: resolveThresholds(judgement.thresholds), flightHeight: judgement.flightHeight ?? DEFAULT_FLIGHT_HEIGHT };
-}
-
-/** The judge of one set of settings; the same object for the same judgement. */
+/** The judge of one set of settings; the same function for the same judgement. */
 export function judgeFor(judgement: Judgement): SlotJudge {
   const known = judges.get(judgement);
   if (known) return known;
-  const rules = prepare(judgement);
+  const thresholds = resolveThresholds(judgement.thresholds);
+  const flightHeight = judgement.flightHeight ?? DEFAULT_FLIGHT_HEIGHT;
+  const rules = RULES.map((make) => make(judgement)).filter((rule): rule is SlotRule => rule !== null);
   const judge: SlotJudge = (data, key) => {
     const slot = data ? slotWithData(data[key]) : undefined;
-    return slot ? evaluateResolved(slot, rules.thresholds, rules.flightHeight) : undefined;
+    if (!data || !slot) return undefined;
+    const conditions = evaluateResolved(slot, thresholds, flightHeight);
+    if (conditions.general === FlightStatus.SAFE && rules.length === 0) return { ...conditions, reasons: [] };
+    const reasons = thresholdReasons(slot, conditions, thresholds, flightHeight);
+    let general = conditions.general;
+    const input = { data, key, ms: parseTimeKeyMs(key), slot };
+    for (const rule of rules) {
+      const reason = rule(input);
+      if (!reason || reason.status === FlightStatus.SAFE) continue;
+      reasons.push(reason);
+      general = worstStatus(general, reason.status);
+    }
+    // Worst first; at equal severity, in the order found.
+    reasons.sort((a, b) => SEVERITY[b.status] - SEVERITY[a.status]);
+    return { ...conditions, general, reasons };
   };
   judges.set(judgement, judge);
   return judge;

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_WARNING_SETTINGS } from './defaultThresholds';
+import { judgeFor, judgementOf } from './judgement';
+import { FlightStatus } from './types';
+
+const KEY = '2025-06-14T10:00';
+const judge = (slot: object, height = 10) => judgeFor(judgementOf(DEFAULT_WARNING_SETTINGS, height))({ [KEY]: slot }, KEY);
+const { wind, precipitation } = DEFAULT_WARNING_SETTINGS;
+
+describe('judgeFor', () => {
+  it.each([
+    ['calm: no reason', { windSpeed: 5, windGusts: 8 }, []],
+    [
+      'gusts past danger come before a wind past warning',
+      { windSpeed: Number(wind.warning) + 1, windGusts: Number(wind.danger) + 5 },
+      [
+        { rule: 'windGusts', status: FlightStatus.DANGER, value: Number(wind.danger) + 5, limit: Number(wind.danger) },
+        { rule: 'windStatic', status: FlightStatus.WARNING, value: Number(wind.warning) + 1, limit: Number(wind.warning) },
+      ],
+    ],
+    [
+      'a limit reached exactly counts',
+      { windSpeed: 5, precipitation: Number(precipitation.danger) },
+      [{ rule: 'precipitation', status: FlightStatus.DANGER, value: Number(precipitation.danger), limit: Number(precipitation.danger) }],
+    ],
+  ])('%s', (_case, slot, reasons) => {
+    expect(judge(slot)?.reasons).toEqual(reasons);
+  });
+
+  it('names the wind judged at the flight height, not the 10 m wind', () => {
+    const judged = judge({ windSpeed: 5, windGusts: 8, windSpeed120: Number(wind.danger) + 10 }, 120);
+    expect(judged?.general).toBe(FlightStatus.DANGER);
+    expect(judged?.reasons[0]).toMatchObject({ rule: 'windStatic', value: Number(wind.danger) + 10 });
+  });
+
+  it('gives no verdict where the forecast has no data, and the same judge for the same judgement', () => {
+    const judgement = judgementOf(DEFAULT_WARNING_SETTINGS);
+    expect(judgeFor(judgement)({ [KEY]: { windSpeed: null } }, KEY)).toBeUndefined();
+    expect(judgeFor(judgement)(undefined, KEY)).toBeUndefined();
+    expect(judgeFor(judgement)).toBe(judgeFor(judgement));
+  });
+});
