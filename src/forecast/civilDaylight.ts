@@ -1,6 +1,7 @@
 // Civil daylight: from civil dawn to civil dusk, the sun less than 6° below the horizon,
 // when a pilot can fly without lights.
 import * as SunCalc from 'suncalc';
+import { SLOT_MS } from './timeSlots';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -138,7 +139,6 @@ export function sunDay(noonMs: number, lat: number, lon: number): SunDay | null 
  */
 export function nightFlags(starts: readonly number[], lat: number, lon: number): boolean[] {
   if (starts.length === 0 || !validPlace(lat, lon)) return starts.map(() => false);
-  const quarter = 15 * 60_000;
-  const spans = civilDaylightSpans(lat, lon, starts[0], starts[starts.length - 1] + quarter);
-  return starts.map((start) => !withinSpans(spans, start, start + quarter));
+  const spans = civilDaylightSpans(lat, lon, starts[0], starts[starts.length - 1] + SLOT_MS);
+  return starts.map((start) => !withinSpans(spans, start, start + SLOT_MS));
 }

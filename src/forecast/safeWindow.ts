@@ -2,10 +2,9 @@
 import { civilDaylightSpans, withinSpans, type Span } from './civilDaylight';
 import { slotWithData } from './evaluation';
 import { judgeFor, type Judgement, type SlotJudge } from './judgement';
-import { createLocalClock, formatTimeKeyMs, parseTimeKeyMs, quarterStartMs } from './timeSlots';
+import { createLocalClock, formatTimeKeyMs, parseTimeKeyMs, quarterStartMs, SLOT_MINUTES, SLOT_MS } from './timeSlots';
 import { FlightStatus, type ForecastTimeEntity, type TimeKey } from './types';
 
-const SLOT_MS = 15 * 60_000;
 /** More than any forecast holds; a stray far-off key must not make the timeline huge. */
 const MAX_SLOTS = 40 * 96;
 
@@ -87,7 +86,7 @@ function flyable(timeline: Timeline, index: number, rules: Judge): boolean {
 
 function windowOf(timeline: Timeline, from: number, to: number): SafeWindow {
   const start = timeline.first + from * SLOT_MS;
-  return { start, end: timeline.first + to * SLOT_MS, minutes: (to - from) * 15 };
+  return { start, end: timeline.first + to * SLOT_MS, minutes: (to - from) * SLOT_MINUTES };
 }
 
 /**

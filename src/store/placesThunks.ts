@@ -15,6 +15,7 @@ import {
   placesChanged,
 } from './placesSlice';
 import type { AppThunk } from './store';
+import { SLOT_MS } from '../forecast/timeSlots';
 
 function report(message: string, method: string, error: unknown): void {
   recordFailure(`${message}: `, error, 'placesThunks', method, 'placesThunks');
@@ -98,7 +99,7 @@ export const readNotificationService =
 
 function windowOf(extra: NotificationExtra): SafeWindow {
   // A notification of an older build carries no end: its window counts as one slot.
-  const end = extra.end ?? extra.start + 15 * 60_000;
+  const end = extra.end ?? extra.start + SLOT_MS;
   return { start: extra.start, end, minutes: Math.round((end - extra.start) / 60_000) };
 }
 

@@ -1,5 +1,6 @@
 import type { DailyForecast, StatusShares } from '../../forecast/types';
-import { roundHalfUp, cssColour, type Rgba } from './daylightGradient';
+import { roundHalfUp } from '../../forecast/unitConversion';
+import { cssColour, type Rgba } from './daylightGradient';
 
 const SAFE: Rgba = { red: 47, green: 79, blue: 47, alpha: 0.8 };
 const WARNING: Rgba = { red: 224, green: 172, blue: 8, alpha: 0.8 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as SunCalc from 'suncalc';
-import { DAY, NIGHT, TWILIGHT, daylightGradient, hourColour, sunDay, type Rgba, type SunDay } from './daylightGradient';
+import { DAY, NIGHT, TWILIGHT, daylightGradient, hourColour, sunHours, type Rgba, type SunHours } from './daylightGradient';
 import { hourLabels } from './hourLabels';
 
 const MINUTE = 1 / 60;
@@ -11,18 +11,18 @@ function localHoursOf(utc: number, day: Date): number {
   return (utc - new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime()) / HOUR_MS;
 }
 
-function normal(sunrise: number, sunset: number, margin: number): SunDay {
+function normal(sunrise: number, sunset: number, margin: number): SunHours {
   return { kind: 'normal', sunrise, sunset, margin };
 }
 
-describe('sunDay', () => {
+describe('sunHours', () => {
   // Published times: Lviv 30 Dec 2026 08:21 and 16:31 (UTC+2); New York 21 Jun 2026 05:25 and 20:31 (UTC−4).
   it.each([
     ['Lviv in December', 49.8397, 24.0297, Date.UTC(2026, 11, 30, 10), Date.UTC(2026, 11, 30, 6, 21), Date.UTC(2026, 11, 30, 14, 31)],
     ['New York in June', 40.7128, -74.006, Date.UTC(2026, 5, 21, 16), Date.UTC(2026, 5, 21, 9, 25), Date.UTC(2026, 5, 22, 0, 31)],
   ])('%s rises and sets within a few minutes of the published times', (_, lat, lon, at, rise, set) => {
     const day = new Date(at);
-    const sun = sunDay(day, lat, lon);
+    const sun = sunHours(day, lat, lon);
     if (sun.kind !== 'normal') throw new Error(`expected a normal day, got ${sun.kind}`);
     expect(Math.abs(sun.sunrise - localHoursOf(rise, day))).toBeLessThan(3 * MINUTE);
     expect(Math.abs(sun.sunset - localHoursOf(set, day))).toBeLessThan(3 * MINUTE);
@@ -33,11 +33,11 @@ describe('sunDay', () => {
     ['polar night', new Date(Date.UTC(2026, 11, 30, 10)), 'polarNight'],
     ['polar day', new Date(Date.UTC(2026, 5, 21, 10)), 'polarDay'],
   ])('Tromsø has %s', (_, date, kind) => {
-    expect(sunDay(date, 69.65, 18.96).kind).toBe(kind);
+    expect(sunHours(date, 69.65, 18.96).kind).toBe(kind);
   });
 
   it('knows nothing without coordinates', () => {
-    expect(sunDay(new Date(), Number.NaN, 0)).toEqual({ kind: 'unknown' });
+    expect(sunHours(new Date(), Number.NaN, 0)).toEqual({ kind: 'unknown' });
   });
 });
 

@@ -1,5 +1,6 @@
 // Day-light colours behind the slider knob, from the sunrise and sunset at the location.
-import * as SunCalc from 'suncalc';
+import { sunDay } from '../../forecast/civilDaylight';
+import { roundHalfUp } from '../../forecast/unitConversion';
 
 export interface Rgba {
   red: number;
@@ -11,11 +12,6 @@ export interface Rgba {
 export const NIGHT: Rgba = { red: 25, green: 25, blue: 112, alpha: 1 };
 export const TWILIGHT: Rgba = { red: 70, green: 130, blue: 180, alpha: 1 };
 export const DAY: Rgba = { red: 135, green: 206, blue: 250, alpha: 1 };
-
-/** Rounds halves upwards, ignoring float noise such as 102.49999999. */
-export function roundHalfUp(value: number): number {
-  return Math.round(Math.round(value * 1e6) / 1e6);
-}
 
 export function blend(a: Rgba, b: Rgba, fraction: number): Rgba {
   const mix = (x: number, y: number) => x + (y - x) * fraction;
@@ -31,7 +27,7 @@ export function cssColour(c: Rgba): string {
   return `rgba(${c.red}, ${c.green}, ${c.blue}, ${c.alpha})`;
 }
 
-export type SunDay =
+export type SunHours =
   | { kind: 'normal'; sunrise: number; sunset: number; margin: number }
   | { kind: 'polarNight' }
   | { kind: 'polarDay' }
@@ -52,23 +48,17 @@ function localHours(instant: number, reference: Date): number {
  * Sunrise and sunset at the location on the date, in the device's local hours (a sunset past the
  * local midnight reads above 24), with the margin of the dawn and dusk bands.
  */
-export function sunDay(date: Date, latitude: number, longitude: number): SunDay {
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Number.isNaN(date.getTime())) {
-    return { kind: 'unknown' };
-  }
-  const times = SunCalc.getTimes(date, latitude, longitude);
-  if (!times.sunrise || !times.sunset) {
-    // suncalc sets the flag, from the geometric noon altitude, whenever it finds no sunrise.
-    const up = times.alwaysUp ?? times.sunrise !== null;
-    return { kind: up ? 'polarDay' : 'polarNight' };
-  }
-  const sunrise = localHours(times.sunrise.getTime(), date);
-  const sunset = localHours(times.sunset.getTime(), date);
+export function sunHours(date: Date, latitude: number, longitude: number): SunHours {
+  const sun = Number.isNaN(date.getTime()) ? null : sunDay(date.getTime(), latitude, longitude);
+  if (!sun) return { kind: 'unknown' };
+  if (sun.sunrise === null || sun.sunset === null) return { kind: sun.sunUp ? 'polarDay' : 'polarNight' };
+  const sunrise = localHours(sun.sunrise, date);
+  const sunset = localHours(sun.sunset, date);
   return { kind: 'normal', sunrise, sunset, margin: Math.max(0.5, (sunset - sunrise) / 12) };
 }
 
 /** The colour of an instant given as hours elapsed since the local midnight of the sun's day. */
-export function hourColour(labelHour: number, sun: SunDay): Rgba {
+export function hourColour(labelHour: number, sun: SunHours): Rgba {
   if (sun.kind === 'polarNight') return NIGHT;
   if (sun.kind === 'polarDay') return DAY;
   if (sun.kind === 'unknown') return TWILIGHT;
@@ -95,7 +85,7 @@ export function hourColour(labelHour: number, sun: SunDay): Rgba {
  * `date` is the day the labels centre on.
  */
 export function daylightGradient(labelTimes: readonly number[], latitude: number, longitude: number, date: Date): string {
-  const sun = sunDay(date, latitude, longitude);
+  const sun = sunHours(date, latitude, longitude);
   const last = Math.max(1, labelTimes.length - 1);
   const stops = labelTimes.map((ms, i) => `${cssColour(hourColour(localHours(ms, date), sun))} ${(i / last) * 100}%`);
   return `linear-gradient(to right, ${stops.join(', ')})`;

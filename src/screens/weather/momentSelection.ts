@@ -1,7 +1,6 @@
-import { createLocalClock, parseSelectedDate, presentSlotNumber, quarterStartMs } from '../../forecast/timeSlots';
+import { createLocalClock, parseSelectedDate, presentSlotNumber, quarterStartMs, SLOT_MS } from '../../forecast/timeSlots';
 import { sliderRange } from './sliderRange';
 
-const SLOT_MS = 15 * 60_000;
 const DAY_MS = 24 * 60 * 60_000;
 
 const utcMidnightMs = (ms: number) => ms - (((ms % DAY_MS) + DAY_MS) % DAY_MS);
