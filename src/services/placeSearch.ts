@@ -1,4 +1,3 @@
-import { application } from './Application';
 import { bridge } from '../platform/native/bridge';
 import { getJson, withQuery } from '../platform/http';
 import { reportException } from '../platform/exceptions';
@@ -8,18 +7,24 @@ import { readPlaces } from '../location/placeAnswer';
 
 export const SEARCH_COUNT = 5;
 
+/** Where the search asks, read at each search: a configuration update applies to the next one. */
+export interface PlaceSearchConfig {
+  geocodeApiHost(): string;
+  installationId(): string;
+}
+
 /**
  * Asks the geocoding server for the places matching a typed text. Fails (throws) when there is
  * no network, no token or no JSON body; places of the wrong form are left out and recorded.
  */
-export async function searchPlaces(query: string): Promise<GeocodePlace[]> {
+export async function searchPlaces(query: string, config: PlaceSearchConfig): Promise<GeocodePlace[]> {
   const accessToken = await bridge.getAccessToken();
-  const url = withQuery(`${application.getRemoteConfig().geocodeApiHost}/search`, [
+  const url = withQuery(`${config.geocodeApiHost()}/search`, [
     ['name', query],
     ['count', SEARCH_COUNT],
     ['language', guessTextLanguage(query)],
     ['format', 'json'],
-    ['installationId', application.getInstallationId()],
+    ['installationId', config.installationId()],
     ['accessToken', accessToken],
   ]);
   const response = await getJson(url);

@@ -1,6 +1,7 @@
 import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { application, type Application } from '../services/Application';
 import { fetchZoneAreas } from '../services/flightZones';
+import type { ZoneBounds } from '../location/zoneRequest';
 import { searchPlaces } from '../services/placeSearch';
 import { checkLocationPermission, openAppSettings, requestFineLocationPermission } from '../services/geocodeUtils';
 import { forecastSlice } from './forecastSlice';
@@ -42,8 +43,8 @@ export type RootState = State;
 export interface StoreServices {
   application: Pick<Application, 'getForecast'>;
   installation: Pick<Application, 'getInstallationId'>;
-  placeSearch: { searchPlaces: typeof searchPlaces };
-  zones: { fetchZoneAreas: typeof fetchZoneAreas };
+  placeSearch: { searchPlaces(query: string): ReturnType<typeof searchPlaces> };
+  zones: { fetchZoneAreas(bounds: ZoneBounds): Promise<unknown[]> };
   permissions: {
     checkLocationPermission: typeof checkLocationPermission;
     requestFineLocationPermission: typeof requestFineLocationPermission;
@@ -54,8 +55,15 @@ export interface StoreServices {
 const services: StoreServices = {
   application,
   installation: application,
-  placeSearch: { searchPlaces },
-  zones: { fetchZoneAreas },
+  // The services get their configuration from the application object here, and only here.
+  placeSearch: {
+    searchPlaces: (query) =>
+      searchPlaces(query, {
+        geocodeApiHost: () => application.getRemoteConfig().geocodeApiHost,
+        installationId: () => application.getInstallationId(),
+      }),
+  },
+  zones: { fetchZoneAreas: (bounds) => fetchZoneAreas(bounds, application.getRemoteConfig().zonesProxyUrl) },
   permissions: { checkLocationPermission, requestFineLocationPermission, openAppSettings },
 };
 
