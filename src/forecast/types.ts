@@ -36,7 +36,6 @@ export interface ForecastTimeEntity {
 }
 
 export const PRESSURE_LEVELS = [1000, 975, 950, 925, 900, 850, 800, 700, 600, 500, 400, 300] as const;
-export type PressureLevel = (typeof PRESSURE_LEVELS)[number];
 
 /** `geopotentialHeight{level}hPa` and `windSpeed{level}hPa` for every level. */
 export type WindProfileEntry = Record<string, number | null | undefined>;

@@ -90,7 +90,5 @@ export const {
 
 export const selectSavedPlaces = (state: RootState) => state.places.list;
 export const selectPlaceForecasts = (state: RootState) => state.places.forecasts;
-export const selectPlannedHeadsUps = (state: RootState) => state.places.planned;
-export const selectToldWindows = (state: RootState) => state.places.told;
 export const selectNotificationPermission = (state: RootState) => state.places.permission;
 export const selectRequestedMoment = (state: RootState) => state.places.requestedMoment;
