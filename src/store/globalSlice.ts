@@ -1,7 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type ActionCreatorWithPayload, type PayloadAction } from '@reduxjs/toolkit';
 import { settingsStore } from '../records/records';
 import { saveInBackground } from '../platform/saveInBackground';
-import type { LanguageCode } from '../records/types';
+import type { LanguageCode, Settings } from '../records/types';
 import type { AppThunk, RootState } from './store';
 import {
   DEFAULT_DAYLIGHT_ONLY,
@@ -70,54 +70,29 @@ export const {
   quietHoursChanged,
 } = globalSlice.actions;
 
-export const setLanguage =
-  (code: LanguageCode): AppThunk =>
-  (dispatch) => {
-    dispatch(languageChanged(code));
-    saveInBackground('globalSlice', 'setLanguage', () => settingsStore.set({ ...settingsStore.get(), language: code }));
-  };
+/**
+ * A setting's action that also saves it: the state changes at once and the settings record is
+ * written in the background, so a failed write is recorded without holding up the screen.
+ */
+function savedSetting<K extends keyof Settings, V extends NonNullable<Settings[K]>>(
+  method: string,
+  member: K,
+  changed: ActionCreatorWithPayload<V>,
+) {
+  return (value: V): AppThunk =>
+    (dispatch) => {
+      dispatch(changed(value));
+      saveInBackground('globalSlice', method, () => settingsStore.setValue(member, value));
+    };
+}
 
-export const setDateTimeFormat =
-  (value: string): AppThunk =>
-  (dispatch) => {
-    dispatch(dateTimeFormatChanged(value));
-    saveInBackground('globalSlice', 'setDateTimeFormat', () => settingsStore.setValue('dateTimeFormat', value));
-  };
-
-export const setForecastDays =
-  (days: number): AppThunk =>
-  (dispatch) => {
-    dispatch(forecastDaysChanged(days));
-    saveInBackground('globalSlice', 'setForecastDays', () => settingsStore.setValue('forecastDays', days));
-  };
-
-export const setMinimumWindow =
-  (minutes: MinimumWindow): AppThunk =>
-  (dispatch) => {
-    dispatch(minimumWindowChanged(minutes));
-    saveInBackground('globalSlice', 'setMinimumWindow', () => settingsStore.setValue('minimumWindow', minutes));
-  };
-
-export const setDaylightOnly =
-  (on: boolean): AppThunk =>
-  (dispatch) => {
-    dispatch(daylightOnlyChanged(on));
-    saveInBackground('globalSlice', 'setDaylightOnly', () => settingsStore.setValue('daylightOnly', on));
-  };
-
-export const setFlightHeight =
-  (metres: FlightHeight): AppThunk =>
-  (dispatch) => {
-    dispatch(flightHeightChanged(metres));
-    saveInBackground('globalSlice', 'setFlightHeight', () => settingsStore.setValue('flightHeight', metres));
-  };
-
-export const setQuietHours =
-  (on: boolean): AppThunk =>
-  (dispatch) => {
-    dispatch(quietHoursChanged(on));
-    saveInBackground('globalSlice', 'setQuietHours', () => settingsStore.setValue('quietHours', on));
-  };
+export const setLanguage = savedSetting('setLanguage', 'language', languageChanged);
+export const setDateTimeFormat = savedSetting('setDateTimeFormat', 'dateTimeFormat', dateTimeFormatChanged);
+export const setForecastDays = savedSetting('setForecastDays', 'forecastDays', forecastDaysChanged);
+export const setMinimumWindow = savedSetting('setMinimumWindow', 'minimumWindow', minimumWindowChanged);
+export const setDaylightOnly = savedSetting('setDaylightOnly', 'daylightOnly', daylightOnlyChanged);
+export const setFlightHeight = savedSetting('setFlightHeight', 'flightHeight', flightHeightChanged);
+export const setQuietHours = savedSetting('setQuietHours', 'quietHours', quietHoursChanged);
 
 export const selectLanguage = (state: RootState) => state.global.language;
 export const selectDateTimeFormat = (state: RootState) => state.global.dateTimeFormat;
