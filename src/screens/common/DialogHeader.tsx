@@ -1,16 +1,24 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, close } from 'ionicons/icons';
 import { useTranslate } from '../../i18n/useTranslate';
 
-/** The header of a full-screen dialog: a back button that closes it, and the title (a translation key). */
-export function DialogHeader({ title, onBack }: { title: string; onBack(): void }) {
+export interface DialogHeaderProps {
+  /** A translation key. */
+  title: string;
+  onBack(): void;
+  /** "back" for a page-like dialog (an arrow, "Back"), "close" for one over the page (a cross, "Close"). */
+  kind?: 'back' | 'close';
+}
+
+/** The header of a full-screen dialog: the button that closes it, and the title. */
+export function DialogHeader({ title, onBack, kind = 'back' }: DialogHeaderProps) {
   const t = useTranslate();
   return (
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton onClick={onBack} aria-label={t('Back')}>
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+          <IonButton onClick={onBack} aria-label={t(kind === 'back' ? 'Back' : 'Close')}>
+            <IonIcon slot="icon-only" icon={kind === 'back' ? arrowBack : close} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle>

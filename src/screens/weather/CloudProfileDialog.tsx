@@ -1,15 +1,9 @@
 import { useMemo, useRef } from 'react';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
-  IonIcon,
   IonModal,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
-import { close, cloudOutline } from 'ionicons/icons';
+import { cloudOutline } from 'ionicons/icons';
 import { useAppSelector } from '../../store/hooks';
 import { selectForecastSlot } from '../../store/forecastSlice';
 import { selectHeightUnit } from '../../store/unitsSlice';
@@ -23,6 +17,7 @@ import { useChartModule } from './useChartModule';
 import { cloudProfileChart } from './profileCharts';
 import { useProfile } from './useProfile';
 import './profileDialogs.css';
+import { DialogHeader } from '../common/DialogHeader';
 
 export interface CloudProfileDialogProps {
   /** The slot the forecast page shows. */
@@ -55,16 +50,8 @@ export function CloudProfileDialog({ timeKey, onClose }: CloudProfileDialogProps
       className="profile-dialog cloud-profile-dialog"
       aria-label={t('Cloud profile')}
     >
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => void modal.current?.dismiss()} aria-label={t('Close')}>
-              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{t('Cloud profile')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {/* Dismissed through the modal, so it slides away and reports the closing once. */}
+      <DialogHeader kind="close" title="Cloud profile" onBack={() => void modal.current?.dismiss()} />
       <IonContent className="ion-padding">
         <div className="cloud-total">
           <span>{t('Total cloud cover')}</span>

@@ -1,19 +1,14 @@
 import { useRef, useState } from 'react';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonModal,
-  IonTitle,
   IonToggle,
-  IonToolbar,
 } from '@ionic/react';
-import { close, compassOutline, flagOutline, warningOutline } from 'ionicons/icons';
+import { compassOutline, flagOutline, warningOutline } from 'ionicons/icons';
 import { saveInBackground } from '../../platform/saveInBackground';
 import { windProfileModalSettingsStore } from '../../records/records';
 import { useAppSelector } from '../../store/hooks';
@@ -37,6 +32,7 @@ import { windColour } from './windColour';
 import { windChartRows } from './windProfileRows';
 import { heightText, windText } from './weatherCardTexts';
 import './profileDialogs.css';
+import { DialogHeader } from '../common/DialogHeader';
 
 export interface WindProfileDialogProps {
   /** The slot the forecast page shows. */
@@ -110,16 +106,8 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
       className="profile-dialog wind-profile-dialog"
       aria-label={t('Wind Profile')}
     >
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => void modal.current?.dismiss()} aria-label={t('Close')}>
-              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{t('Wind Profile')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {/* Dismissed through the modal, so it slides away and reports the closing once. */}
+      <DialogHeader kind="close" title="Wind Profile" onBack={() => void modal.current?.dismiss()} />
       <IonContent className="ion-padding">
         <p className="wind-judged-note">
           {`${t('Wind judged at')} ${heightText(judgedHeight, units, t)}`}

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent, IonModal } from '@ionic/react';
 import { useTranslate } from '../../../i18n/useTranslate';
 import { Compass, COMPASS_SIZE, SMALL_COMPASS_SIZE } from './Compass';
+import { DialogHeader } from '../DialogHeader';
 
 /**
  * Props of `CompassDialog`:
@@ -43,17 +43,8 @@ export function CompassDialog({ isOpen, onClose, minimized = false }: CompassDia
   }
   return (
     <IonModal ref={modal} className="compass-dialog" isOpen={isOpen} onDidDismiss={onClose} aria-label={t('Compass')}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            {/* Dismissed through the modal, so it slides away and reports the closing once. */}
-            <IonButton onClick={() => void modal.current?.dismiss()} aria-label={t('Close')}>
-              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{t('Compass')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {/* Dismissed through the modal, so it slides away and reports the closing once. */}
+      <DialogHeader kind="close" title="Compass" onBack={() => void modal.current?.dismiss()} />
       <IonContent className="ion-padding">
         <Compass on={isOpen} size={COMPASS_SIZE} />
       </IonContent>
