@@ -11,6 +11,7 @@ import { compassSlice } from './compassSlice';
 import { dailyForecastSlice } from './dailyForecastSlice';
 import { globalSlice } from './globalSlice';
 import { placesSlice } from './placesSlice';
+import { hazardsSlice } from './hazardsSlice';
 import { sameCoordinates } from '../location/coordinates';
 import { headsUpListener } from './headsUpListener';
 
@@ -23,6 +24,7 @@ const slices = combineReducers({
   dailyForecast: dailyForecastSlice.reducer,
   global: globalSlice.reducer,
   places: placesSlice.reducer,
+  hazards: hazardsSlice.reducer,
 });
 
 type State = ReturnType<typeof slices>;
