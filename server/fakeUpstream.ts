@@ -130,6 +130,8 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
     delayMs: number;
     answers: Record<string, unknown>;
     hourly: Record<string, number> | null;
+    /** 15-minute values set by a test at single stamps: column -> (time text as answered -> value). */
+    minutely: Record<string, Record<string, number>> | null;
     /** Paths whose requests hang, unanswered, until a control update no longer names them. */
     hold: string[];
   } = {
@@ -137,6 +139,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
     delayMs: 0,
     answers: {},
     hourly: null,
+    minutely: null,
     hold: [],
   };
   const held: { path: string; answer: () => void }[] = [];
@@ -159,7 +162,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
     const rest = new URLSearchParams(query);
     rest.delete('latitude');
     rest.delete('longitude');
-    const memo = `${shiftDays()}|${JSON.stringify(control.hourly)}|${rest.toString()}`;
+    const memo = `${shiftDays()}|${JSON.stringify(control.hourly)}|${JSON.stringify(control.minutely)}|${rest.toString()}`;
     const known = Number.isFinite(Number(query.get('latitude'))) && Number.isFinite(Number(query.get('longitude'))) ? answered.get(memo) : undefined;
     if (known !== undefined) return send(response, 200, known);
     const [status, body] = forecastAnswer(query);
@@ -206,6 +209,13 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       return refuse("Parameter 'start_date' is out of allowed range");
     }
     const body: Record<string, unknown> = { ...recording.forecast.meta };
+    // A test may put one value at chosen stamps (a thunderstorm code in one quarter-hour).
+    if (minutely && control.minutely) {
+      for (const [name, at] of Object.entries(control.minutely)) {
+        const column = minutely[name];
+        if (Array.isArray(column)) minutely[name] = column.map((value, row) => at[String(minutely.time[row])] ?? value);
+      }
+    }
     if (minutely) body.minutely_15 = minutely;
     else delete body.minutely_15_units;
     // A test may pin hourly columns (pressure levels) to one value for every hour.
@@ -265,7 +275,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       return send(response, 200, { zones: zonesOverride === undefined ? 'recorded' : 'set' });
     }
     if (request.method === 'POST' && url.pathname === '/__control') {
-      let body: { failStatus?: unknown; delayMs?: unknown; answers?: unknown; hourly?: unknown; hold?: unknown };
+      let body: { failStatus?: unknown; delayMs?: unknown; answers?: unknown; hourly?: unknown; minutely?: unknown; hold?: unknown };
       try {
         body = JSON.parse(await readBody(request)) as typeof body;
       } catch {
@@ -282,6 +292,12 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       if (pinned !== null && (typeof pinned !== 'object' || Object.values(pinned).some((v) => typeof v !== 'number'))) {
         return send(response, 400, { error: 'expected hourly: { column: number } | null' });
       }
+      const stamped = body.minutely ?? null;
+      const isStamps = (value: unknown) =>
+        typeof value === 'object' && value !== null && Object.values(value).every((v) => typeof v === 'number');
+      if (stamped !== null && (typeof stamped !== 'object' || !Object.values(stamped).every(isStamps))) {
+        return send(response, 400, { error: 'expected minutely: { column: { time: number } } | null' });
+      }
       const hold = body.hold ?? [];
       if (!Array.isArray(hold) || hold.some((path) => typeof path !== 'string')) {
         return send(response, 400, { error: 'expected hold: [path prefix] | null' });
@@ -291,6 +307,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       control.delayMs = delay;
       control.answers = answers as Record<string, unknown>;
       control.hourly = pinned as Record<string, number> | null;
+      control.minutely = stamped as Record<string, Record<string, number>> | null;
       // Requests no longer held are answered now, under the new settings.
       for (const each of held.splice(0)) {
         if (isHeld(each.path)) held.push(each);

@@ -47,6 +47,11 @@ describe('mapForecast', () => {
       daylight: true,
       kpIndex: 5,
       uvIndex: 2,
+      cape: 1700,
+      freezingLevel: 2170,
+      liftedIndex: -2,
+      temperature80: 9.4,
+      temperature120: 8.4,
     });
     // A null in the answer leaves the value out instead of inventing one.
     expect(map['2025-03-30T21:15'].visibility).toBeUndefined();
@@ -105,6 +110,25 @@ describe('mapForecast', () => {
     expect(performance.now() - started).toBeLessThan(1000);
     expect(Object.keys(flooded)).toHaveLength(96);
     expect(() => requireCompleteForecast(flooded, from)).not.toThrow();
+  });
+
+  it.each([
+    ['a negative CAPE', -5],
+    ['a CAPE no atmosphere holds', 90_000],
+  ])('leaves %s out of its slot and serves the rest', (_case, cape) => {
+    const from = Date.UTC(2026, 0, 10);
+    const stamps = [formatTimeKey(from), formatTimeKey(from + 15 * 60_000), formatTimeKey(from + 30 * 60_000)];
+    const slots = mapForecast(
+      {
+        minutely_15: { time: stamps, temperature_2m: [5, 5, 5], cape: [cape, 1200, 0] },
+        hourly: { time: stamps.slice(0, 1), lifted_index: [-4], temperature_80m: [4.5] },
+      },
+      new Map(),
+      from,
+      1,
+    );
+    expect(Object.values(slots).map((slot) => slot.cape)).toEqual([undefined, 1200, 0]);
+    expect(slots[formatTimeKey(from)]).toEqual({ temperature: 5, liftedIndex: -4, temperature80: 4.5 });
   });
 
   it('leaves values outside physical bounds out', () => {

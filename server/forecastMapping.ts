@@ -17,6 +17,8 @@ const MINUTELY_FIELDS: readonly [NumericField, string][] = [
   ['windSpeed80', 'wind_speed_80m'],
   ['windDirection80', 'wind_direction_80m'],
   ['visibility', 'visibility'],
+  ['cape', 'cape'],
+  ['freezingLevel', 'freezing_level_height'],
 ];
 
 /**
@@ -41,6 +43,9 @@ const HOURLY_FIELDS: readonly [NumericField, string][] = [
   ['cloudMid', 'cloud_cover_mid'],
   ['cloudHigh', 'cloud_cover_high'],
   ['uvIndex', 'uv_index'],
+  ['liftedIndex', 'lifted_index'],
+  ['temperature80', 'temperature_80m'],
+  ['temperature120', 'temperature_120m'],
 ];
 
 /** Hourly values stamped at the end of the hour they describe (probability or sum of the preceding hour). */
@@ -165,6 +170,17 @@ function valueAt(column: Column | undefined, row: number): number | undefined {
   return withinBounds(value, column.bounds) ? value : undefined;
 }
 
+/** Hazard fields are newer than the rest: one out of bounds is left out of its slot and told once per field, not per slot. */
+const toldOutOfBounds = new Set<NumericField>();
+function hazardAt(column: Column | undefined, row: number, field: NumericField): number | undefined {
+  const value = valueAt(column, row);
+  if (value === undefined && row >= 0 && typeof column?.values?.[row] === 'number' && !toldOutOfBounds.has(field)) {
+    toldOutOfBounds.add(field);
+    console.warn(`forecast answer: ${field} ${String(column?.values?.[row])} out of bounds, left out`);
+  }
+  return value;
+}
+
 function finiteAt(series: Series, variable: string, row: number): number | undefined {
   if (row < 0) return undefined;
   const column = series.values[variable];
@@ -220,6 +236,8 @@ export function mapForecast(
       windSpeed80: valueAt(c.windSpeed80, m),
       windDirection80: valueAt(c.windDirection80, m),
       visibility: valueAt(c.visibility, m),
+      cape: hazardAt(c.cape, m, 'cape'),
+      freezingLevel: hazardAt(c.freezingLevel, m, 'freezingLevel'),
       weatherCode: code,
       daylight: isDay === undefined ? undefined : isDay === 1,
       windGusts: valueAt(c.windGusts, q),
@@ -237,6 +255,9 @@ export function mapForecast(
       cloudHigh: valueAt(c.cloudHigh, h),
       calculatedCloudHeight: undefined,
       uvIndex: valueAt(c.uvIndex, h),
+      liftedIndex: hazardAt(c.liftedIndex, h, 'liftedIndex'),
+      temperature80: hazardAt(c.temperature80, h, 'temperature80'),
+      temperature120: hazardAt(c.temperature120, h, 'temperature120'),
       kpIndex: kpByKey.get(key),
     };
     if (h >= 0) slot.calculatedCloudHeight = calculatedCloudHeight(slot.cloudLow ?? undefined, slot.cloudMid ?? undefined, slot.cloudHigh ?? undefined);

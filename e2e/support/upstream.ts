@@ -20,6 +20,19 @@ export async function setUpstreamHourly(hourly: Record<string, number> | null): 
   if (!response.ok) throw new Error(`upstream control answered ${response.status}`);
 }
 
+/**
+ * Sets 15-minute columns at single stamps, for example `{ weather_code: { '2026-01-10T10:00': 95 } }`
+ * (times as answered, after the shift to today); null restores them. Clears a failure and pinned hourly columns.
+ */
+export async function setUpstreamMinutely(minutely: Record<string, Record<string, number>> | null): Promise<void> {
+  const response = await fetch(`${UPSTREAM_URL}/__control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ failStatus: null, minutely }),
+  });
+  if (!response.ok) throw new Error(`upstream control answered ${response.status}`);
+}
+
 /** Makes the zone service answer `body` (null restores the recorded zones). */
 export async function setZoneAnswer(body: unknown): Promise<void> {
   const response = await fetch(`${UPSTREAM_URL}/__control/zones`, {

@@ -24,6 +24,8 @@ import {
 } from '../store/globalSlice';
 import { readDaylightOnly, readFlightHeight, readMinimumWindow } from '../forecast/flightPlan';
 import { setGeocode } from '../store/geocodeSlice';
+import { hazardsChanged } from '../store/hazardsSlice';
+import { readHazards } from '../forecast/hazardSwitches';
 import { setWarning } from '../store/warningSlice';
 import { fetchForecast } from '../store/forecastSlice';
 import { readNotificationService, refreshPlaceForecasts, showStoredPlaces } from '../store/placesThunks';
@@ -55,6 +57,7 @@ export async function prepare(store: AppStore): Promise<{ firstVisit: boolean }>
   store.dispatch(daylightOnlyChanged(readDaylightOnly(settings.daylightOnly)));
   store.dispatch(flightHeightChanged(readFlightHeight(settings.flightHeight)));
   store.dispatch(quietHoursChanged(settings.quietHours === true));
+  store.dispatch(hazardsChanged(readHazards(settings.hazards)));
 
   const user = userStore.get();
   if (user.firstVisit) {

@@ -41,6 +41,12 @@ export const SLOT_BOUNDS: Readonly<Record<NumericSlotField, Bounds>> = {
   visibility: { min: 0, max: 1_000_000 },
   kpIndex: { min: 0, max: 9 },
   uvIndex: { min: 0, max: 30 },
+  // The highest CAPE ever measured is near 8000 J/kg; a negative one is a broken value, not weather.
+  cape: { min: 0, max: 10_000 },
+  liftedIndex: { min: -30, max: 40 },
+  freezingLevel: { min: -1000, max: 10_000 },
+  temperature80: AIR_TEMPERATURE,
+  temperature120: AIR_TEMPERATURE,
 };
 
 /** Profile members by the start of their name: `geopotentialHeight850hPa`, `windSpeed850hPa`, `cloudCover850hPa`. */

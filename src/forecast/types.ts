@@ -33,6 +33,15 @@ export interface ForecastTimeEntity {
   daylight?: boolean | null;
   kpIndex?: number | null;
   uvIndex?: number | null;
+  /** Convective available potential energy, J/kg; absent in forecasts kept by older versions. */
+  cape?: number | null;
+  /** Lifted index, °C: the more negative, the stronger the updrafts. */
+  liftedIndex?: number | null;
+  /** Height of the 0 °C level above sea level, metres. */
+  freezingLevel?: number | null;
+  /** Air temperature at 80 and 120 m above ground, °C, where the model has them. */
+  temperature80?: number | null;
+  temperature120?: number | null;
 }
 
 export const PRESSURE_LEVELS = [1000, 975, 950, 925, 900, 850, 800, 700, 600, 500, 400, 300] as const;

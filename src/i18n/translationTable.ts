@@ -203,6 +203,32 @@ export const translationTable: Record<string, TranslationEntry> = {
   Judged: { en: 'Judged', ru: 'Оценивается', ua: 'Оцінюється' },
   // Short height labels, for a height inside a line ("Wind at 120 m").
   m: { en: 'm', ru: 'м', ua: 'м' },
+  // Thunderstorm and icing hazards
+  'Thunderstorm risk': { en: 'Thunderstorm risk', ru: 'Риск грозы', ua: 'Ризик грози' },
+  'Icing risk': { en: 'Icing risk', ru: 'Риск обледенения', ua: 'Ризик обмерзання' },
+  'Hazards': { en: 'Hazards', ru: 'Опасные явления', ua: 'Небезпечні явища' },
+  'Thunderstorm forecast': { en: 'Thunderstorm forecast', ru: 'Прогнозируется гроза', ua: 'Прогнозується гроза' },
+  'Thunderstorm forecast within the hour': {
+    en: 'Thunderstorm forecast within the hour',
+    ru: 'Гроза прогнозируется в пределах часа',
+    ua: 'Гроза прогнозується в межах години',
+  },
+  'Unstable air': { en: 'Unstable air', ru: 'Неустойчивый воздух', ua: 'Нестійке повітря' },
+  'lifted index': { en: 'lifted index', ru: 'индекс подъёма', ua: 'індекс підйому' },
+  'J/kg': { en: 'J/kg', ru: 'Дж/кг', ua: 'Дж/кг' },
+  'Showers may bring gusts above the forecast': {
+    en: 'Showers may bring gusts above the forecast',
+    ru: 'Ливни могут принести порывы сильнее прогноза',
+    ua: 'Зливи можуть принести пориви, сильніші за прогноз',
+  },
+  'Icing risk at': { en: 'Icing risk at', ru: 'Риск обледенения на', ua: 'Ризик обмерзання на' },
+  'in cloud': { en: 'in cloud', ru: 'в облаке', ua: 'у хмарі' },
+  'in fog': { en: 'in fog', ru: 'в тумане', ua: 'у тумані' },
+  'in freezing precipitation': { en: 'in freezing precipitation', ru: 'в осадках при морозе', ua: 'в опадах при морозі' },
+  'Freezing fog forecast': { en: 'Freezing fog forecast', ru: 'Прогнозируется переохлаждённый туман', ua: 'Прогнозується переохолоджений туман' },
+  'Freezing drizzle forecast': { en: 'Freezing drizzle forecast', ru: 'Прогнозируется ледяная морось', ua: 'Прогнозується крижана мряка' },
+  'Freezing rain forecast': { en: 'Freezing rain forecast', ru: 'Прогнозируется ледяной дождь', ua: 'Прогнозується крижаний дощ' },
+  'Hazard data not available': { en: 'Hazard data not available', ru: 'Нет данных об опасных явлениях', ua: 'Немає даних про небезпечні явища' },
   ft: { en: 'ft', ru: 'фт', ua: 'фт' },
 
   // Time slider

@@ -1,4 +1,5 @@
 import type { Units, WarningSettings } from '../forecast/types';
+import type { HazardSwitches } from '../forecast/hazardSwitches';
 import type { Language } from '../i18n/Localizer';
 import type { SavedPlace } from '../location/types';
 
@@ -25,6 +26,8 @@ export interface Settings {
   flightHeight?: number;
   /** No heads-up between 22:00 and 07:00; absent in older records (off). */
   quietHours?: boolean;
+  /** Thunderstorm and icing checks; absent in older records (both on). */
+  hazards?: HazardSwitches;
 }
 
 export interface User {

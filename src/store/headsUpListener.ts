@@ -25,7 +25,9 @@ import {
 } from './placesSlice';
 import { readNotificationService, refreshPlaceForecasts } from './placesThunks';
 import { setWarning } from './warningSlice';
+import { hazardsChanged } from './hazardsSlice';
 import type { RootState, StoreServices } from './store';
+import { selectJudgement } from './judgement';
 
 // The store's dispatch, named apart from the store's own type, which is built from these listeners.
 type Dispatch = ThunkDispatch<RootState, StoreServices, UnknownAction>;
@@ -41,6 +43,7 @@ export const REPLAN_ON = [
   minimumWindowChanged,
   daylightOnlyChanged,
   flightHeightChanged,
+  hazardsChanged,
   languageChanged,
   quietHoursChanged,
   placesChanged,
@@ -80,6 +83,7 @@ export function planFor(state: RootState, now: number, systemShows: boolean): Pl
     minimumMinutes: state.global.minimumWindow,
     daylightOnly: state.global.daylightOnly,
     flightHeight: state.global.flightHeight,
+    judgement: selectJudgement(state),
     quietHours: state.global.quietHours,
     systemShows,
     title: (message: HeadsUpMessage, shownAt: number) => headsUpTitle(message, shownAt, wording),

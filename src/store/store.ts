@@ -12,6 +12,7 @@ import { compassSlice } from './compassSlice';
 import { dailyForecastSlice } from './dailyForecastSlice';
 import { globalSlice } from './globalSlice';
 import { placesSlice } from './placesSlice';
+import { hazardsSlice } from './hazardsSlice';
 import { sameCoordinates } from '../location/coordinates';
 import { headsUpListener } from './headsUpListener';
 
@@ -24,6 +25,7 @@ const slices = combineReducers({
   dailyForecast: dailyForecastSlice.reducer,
   global: globalSlice.reducer,
   places: placesSlice.reducer,
+  hazards: hazardsSlice.reducer,
 });
 
 type State = ReturnType<typeof slices>;

@@ -1,13 +1,16 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent, IonItem, IonList, IonModal } from '@ionic/react';
 import { warningStore } from '../../records/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectUnits } from '../../store/unitsSlice';
 import { saveWarning } from '../../store/warningSlice';
+import { selectHazards, setHazards } from '../../store/hazardsSlice';
+import type { HazardSwitches } from '../../forecast/hazardSwitches';
 import type { WarningSettings } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { DialogHeader } from '../common/DialogHeader';
 import { ThresholdCard } from './ThresholdCard';
+import { SettingsToggle } from './SettingsRow';
 import {
   THRESHOLD_ORDER,
   thresholdScale,
@@ -40,6 +43,13 @@ export function WarningDialog({ isOpen, onClose }: WarningDialogProps) {
   // Read once, when the page creates the dialog; afterwards only the controls change them.
   const [working, setWorking] = useState<WorkingThresholds>(() => workingThresholds(warningStore.get()));
   const workingRef = useRef(working);
+  const held = useAppSelector(selectHazards);
+  const [hazards, setWorkingHazards] = useState<HazardSwitches>(held);
+  const hazardsRef = useRef(hazards);
+  const toggle = (name: keyof HazardSwitches, on: boolean) => {
+    hazardsRef.current = { ...hazardsRef.current, [name]: on };
+    setWorkingHazards(hazardsRef.current);
+  };
 
   const change = (name: ThresholdName, patch: Partial<WorkingThreshold>) => {
     const next = { ...workingRef.current, [name]: { ...workingRef.current[name], ...patch } };
@@ -49,6 +59,7 @@ export function WarningDialog({ isOpen, onClose }: WarningDialogProps) {
 
   const close = () => {
     dispatch(saveWarning(asWarningSettings(workingRef.current)));
+    dispatch(setHazards(hazardsRef.current));
     onClose();
   };
 
@@ -65,6 +76,15 @@ export function WarningDialog({ isOpen, onClose }: WarningDialogProps) {
             onChange={(patch) => change(name, patch)}
           />
         ))}
+        {/* Hazards the six thresholds cannot see; a pilot who knows better can turn each off. */}
+        <IonList className="warning-hazards" inset aria-label={t('Hazards')}>
+          <IonItem>
+            <SettingsToggle name="thunderstorm-risk" label={t('Thunderstorm risk')} checked={hazards.thunderstorm} onToggle={(on) => toggle('thunderstorm', on)} />
+          </IonItem>
+          <IonItem lines="none">
+            <SettingsToggle name="icing-risk" label={t('Icing risk')} checked={hazards.icing} onToggle={(on) => toggle('icing', on)} />
+          </IonItem>
+        </IonList>
       </IonContent>
     </IonModal>
   );

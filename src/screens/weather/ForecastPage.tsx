@@ -42,6 +42,7 @@ import { CloudProfileDialog, CompassDialog, usePrefetchDialogs, WindProfileDialo
 import { durationText, minutesToEndOfDay } from './durationText';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { verdictKey, verdictTitle } from './verdictTexts';
+import { hazardLine } from '../../forecast/hazardTexts';
 import { selectionAt } from './momentSelection';
 import { useRequestedMoment } from './useRequestedMoment';
 import { PlaceLoadState } from '../common/PlaceLoadState';
@@ -242,6 +243,7 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
             placeName={placeName}
             timezone={timezone}
             mark={<NightMark timeKey={selectedKey} />}
+            hazard={judged ? hazardLine(conditions, selectedEntry, judgement, t, units) : ''}
             onPickDate={() => setDateDialogOpen(true)}
           />
         )}

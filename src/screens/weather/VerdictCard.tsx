@@ -25,6 +25,8 @@ export interface VerdictCardProps {
   timezone: string;
   /** One small mark line (kept in place when empty). */
   mark?: ReactNode;
+  /** The hazard that made the verdict, an advisory, or that hazards could not be checked (kept in place when empty). */
+  hazard?: string;
   onPickDate(): void;
 }
 
@@ -48,6 +50,7 @@ export function VerdictCard(props: VerdictCardProps) {
       footer={
         <>
           <div className="verdict-mark">{props.mark}</div>
+          {props.hazard !== undefined && <div className="verdict-hazard">{props.hazard}</div>}
           <div className="verdict-small-print">
             <div className="verdict-updated">{timestamp > 0 ? updatedText(timestamp, now, dateTimeFormat, t) : ''}</div>
             {/* Reserved while the place keeps another clock now or then, so a drag does not drop it. */}

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectDaylightOnly, selectFlightHeight, selectLanguage, selectMinimumWindow } from '../../../store/globalSlice';
 import { selectPlaceForecasts, selectSavedPlaces } from '../../../store/placesSlice';
 import { selectWarning } from '../../../store/warningSlice';
+import { selectJudgement } from '../../../store/judgement';
 import { refreshPlaceForecasts } from '../../../store/placesThunks';
 import { useTranslate } from '../../../i18n/useTranslate';
 import { windowLine } from '../../../forecast/windowTexts';
@@ -42,6 +43,7 @@ export function SavedPlacesList({ onChoose, onEdit }: SavedPlacesListProps) {
   const minimumMinutes = useAppSelector(selectMinimumWindow);
   const daylightOnly = useAppSelector(selectDaylightOnly);
   const flightHeight = useAppSelector(selectFlightHeight);
+  const judgement = useAppSelector(selectJudgement);
 
   // Each showing brings the verdicts up to date; a forecast under 5 minutes old is not asked again.
   useEffect(() => {
@@ -50,7 +52,7 @@ export function SavedPlacesList({ onChoose, onEdit }: SavedPlacesListProps) {
 
   if (places.length === 0) return null;
   const now = Date.now();
-  const query = { thresholds, now, minimumMinutes, daylightOnly, flightHeight };
+  const query = { thresholds, now, minimumMinutes, daylightOnly, flightHeight, judgement };
   return (
     <IonList className="geocode-search-results saved-places" aria-label={t('Saved places')}>
       {places.map((place) => (
