@@ -106,7 +106,8 @@ export function judgeFor(judgement: Judgement): SlotJudge {
     if (!data || !slot) return undefined;
     const conditions = evaluateResolved(slot, thresholds, flightHeight);
     if (conditions.general === FlightStatus.SAFE && rules.length === 0) return { ...conditions, reasons: [] };
-    const reasons = thresholdReasons(slot, conditions, thresholds, flightHeight);
+    // A slot the thresholds call safe has no threshold to name: most slots skip the work.
+    const reasons = conditions.general === FlightStatus.SAFE ? [] : thresholdReasons(slot, conditions, thresholds, flightHeight);
     let general = conditions.general;
     const input = { data, key, ms: parseTimeKeyMs(key), slot };
     for (const rule of rules) {
