@@ -16,6 +16,7 @@ import { setUnits } from '../store/unitsSlice';
 import {
   daylightOnlyChanged,
   flightHeightChanged,
+  aircraftChanged,
   minimumWindowChanged,
   quietHoursChanged,
   setDateTimeFormat,
@@ -23,6 +24,7 @@ import {
   setLanguage,
 } from '../store/globalSlice';
 import { readDaylightOnly, readFlightHeight, readMinimumWindow } from '../forecast/flightPlan';
+import { readAircraft } from '../forecast/aircraft';
 import { setGeocode } from '../store/geocodeSlice';
 import { setWarning } from '../store/warningSlice';
 import { fetchForecast } from '../store/forecastSlice';
@@ -55,6 +57,7 @@ export async function prepare(store: AppStore): Promise<{ firstVisit: boolean }>
   store.dispatch(daylightOnlyChanged(readDaylightOnly(settings.daylightOnly)));
   store.dispatch(flightHeightChanged(readFlightHeight(settings.flightHeight)));
   store.dispatch(quietHoursChanged(settings.quietHours === true));
+  store.dispatch(aircraftChanged(readAircraft(settings.aircraft) ?? null));
 
   const user = userStore.get();
   if (user.firstVisit) {

@@ -1,3 +1,5 @@
+import type { Aircraft } from './aircraft';
+import { aircraftRule } from './aircraftRule';
 import { evaluateResolved, resolveThresholds, slotWithData, windAtHeight, worstStatus, type ResolvedThresholds } from './evaluation';
 import { DEFAULT_FLIGHT_HEIGHT } from './flightPlan';
 import { parseTimeKeyMs } from './timeSlots';
@@ -12,6 +14,8 @@ export interface Judgement {
   thresholds: Partial<WarningSettings> | null | undefined;
   /** Metres the wind is judged at. */
   flightHeight: number;
+  /** The pilot's aircraft; absent until one is chosen. */
+  aircraft?: Aircraft;
 }
 
 /** The six thresholds' members that can break a limit, as a reason names them. */
@@ -48,7 +52,9 @@ export type SlotRule = (input: RuleInput) => VerdictReason | null;
 export type RuleMaker = (judgement: Judgement) => SlotRule | null;
 
 // Rules beyond the six thresholds, in the order their reasons are told at equal severity.
-const RULES: readonly RuleMaker[] = [];
+const RULES: readonly RuleMaker[] = [
+  aircraftRule,
+];
 
 /** The conditions of the slot at `key`; undefined where the forecast has no data for it. */
 export type SlotJudge = (data: ForecastData | null | undefined, key: TimeKey) => JudgedSlot | undefined;

@@ -5,7 +5,7 @@
 import type { SavedPlace } from './types';
 import { findNextSafeWindow, type SafeWindow } from '../forecast/safeWindow';
 import { quarterStartMs } from '../forecast/timeSlots';
-import { judgementOf } from '../forecast/judgement';
+import { judgementOf, type Judgement } from '../forecast/judgement';
 import type { ForecastData, WarningSettings } from '../forecast/types';
 import { quietHoursEnd } from './quietHours';
 
@@ -62,6 +62,8 @@ export interface PlanInput {
   minimumMinutes: number;
   daylightOnly: boolean;
   flightHeight: number;
+  /** The store's judgement, so heads-ups judge as the card does; else one from the thresholds and height. */
+  judgement?: Judgement;
   quietHours: boolean;
   /** On the phone the system shows a planned heads-up at its time, whether the app runs or not. */
   systemShows: boolean;
@@ -117,7 +119,7 @@ function planPlace(place: SavedPlace, input: PlanInput, plan: Plan): void {
     return;
   }
 
-  const judgement = judgementOf(input.thresholds, input.flightHeight);
+  const judgement = input.judgement ?? judgementOf(input.thresholds, input.flightHeight);
   const next = (from: number, minimumMinutes = input.minimumMinutes) =>
     findNextSafeWindow({
       data: load.data,

@@ -1,6 +1,6 @@
 // What the saved-places list says of one place: the verdict of the present slot and the next window.
 import { slotOf } from '../forecast/evaluation';
-import { judgeFor, judgementOf } from '../forecast/judgement';
+import { judgeFor, judgementOf, type Judgement } from '../forecast/judgement';
 import { findNextSafeWindow, type SafeWindow } from '../forecast/safeWindow';
 import { presentSlotKey } from '../forecast/timeSlots';
 import { FlightStatus, type ForecastData, type WarningSettings } from '../forecast/types';
@@ -11,6 +11,8 @@ export interface OutlookQuery {
   minimumMinutes: number;
   daylightOnly: boolean;
   flightHeight: number;
+  /** The store's judgement, so the list judges as the card does; else one from the thresholds and height. */
+  judgement?: Judgement;
 }
 
 /** A failed load, no slot for the present, still loading, or a verdict and a window. */
@@ -34,9 +36,9 @@ export function placeOutlook(held: HeldForecast | undefined, place: { lat: numbe
   if (held.status === 'failed') return { kind: 'failed' };
   const present = slotOf(held.data, presentSlotKey(query.now));
   if (!present) return held.status === 'loading' ? { kind: 'loading' } : { kind: 'noData' };
-  const judgement = judgementOf(query.thresholds, query.flightHeight);
+  const judgement = query.judgement ?? judgementOf(query.thresholds, query.flightHeight);
   const status = judgeFor(judgement)(held.data, presentSlotKey(query.now))?.general ?? FlightStatus.SAFE;
-  const window = findNextSafeWindow({ data: held.data, judgement, ...query, lat: place.lat, lon: place.lon });
+  const window = findNextSafeWindow({ data: held.data, ...query, judgement, lat: place.lat, lon: place.lon });
   return { kind: 'known', status, window };
 }
 

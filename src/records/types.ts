@@ -25,6 +25,8 @@ export interface Settings {
   flightHeight?: number;
   /** No heads-up between 22:00 and 07:00; absent in older records (off). */
   quietHours?: boolean;
+  /** The pilot's aircraft; absent (or unreadable) while none is chosen. */
+  aircraft?: unknown;
 }
 
 export interface User {

@@ -13,7 +13,8 @@ import { localNotifications } from '../platform/native/localNotifications';
 import { localizer } from '../i18n/Localizer';
 import { planChange, planHeadsUps, type HeadsUpMessage, type Notice, type Plan, type PlaceLoad } from '../location/headsUpPlan';
 import { headsUpTitle } from '../location/headsUpTexts';
-import { daylightOnlyChanged, flightHeightChanged, languageChanged, minimumWindowChanged, quietHoursChanged } from './globalSlice';
+import { aircraftChanged, daylightOnlyChanged, flightHeightChanged, languageChanged, minimumWindowChanged, quietHoursChanged } from './globalSlice';
+import { selectJudgement } from './judgement';
 import {
   appResumed,
   headsUpsPlanned,
@@ -41,6 +42,7 @@ export const REPLAN_ON = [
   minimumWindowChanged,
   daylightOnlyChanged,
   flightHeightChanged,
+  aircraftChanged,
   languageChanged,
   quietHoursChanged,
   placesChanged,
@@ -80,6 +82,7 @@ export function planFor(state: RootState, now: number, systemShows: boolean): Pl
     minimumMinutes: state.global.minimumWindow,
     daylightOnly: state.global.daylightOnly,
     flightHeight: state.global.flightHeight,
+    judgement: selectJudgement(state),
     quietHours: state.global.quietHours,
     systemShows,
     title: (message: HeadsUpMessage, shownAt: number) => headsUpTitle(message, shownAt, wording),

@@ -1,12 +1,12 @@
 import { createSelector } from '@reduxjs/toolkit';
 import type { Judgement } from '../forecast/judgement';
-import { selectFlightHeight } from './globalSlice';
+import { selectAircraft, selectFlightHeight } from './globalSlice';
 import type { RootState } from './store';
 
 const selectThresholds = (state: RootState) => state.warning;
 
 /** The rules every verdict is judged by, one object while they stay the same. */
 export const selectJudgement: (state: RootState) => Judgement = createSelector(
-  [selectThresholds, selectFlightHeight],
-  (thresholds, flightHeight): Judgement => ({ thresholds, flightHeight }),
+  [selectThresholds, selectFlightHeight, selectAircraft],
+  (thresholds, flightHeight, aircraft): Judgement => ({ thresholds, flightHeight, ...(aircraft ? { aircraft } : {}) }),
 );

@@ -3,6 +3,7 @@ import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ion
 import { createOutline } from 'ionicons/icons';
 import type { SavedPlace } from '../../../location/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectJudgement } from '../../../store/judgement';
 import { selectDaylightOnly, selectFlightHeight, selectLanguage, selectMinimumWindow } from '../../../store/globalSlice';
 import { selectPlaceForecasts, selectSavedPlaces } from '../../../store/placesSlice';
 import { selectWarning } from '../../../store/warningSlice';
@@ -42,6 +43,7 @@ export function SavedPlacesList({ onChoose, onEdit }: SavedPlacesListProps) {
   const minimumMinutes = useAppSelector(selectMinimumWindow);
   const daylightOnly = useAppSelector(selectDaylightOnly);
   const flightHeight = useAppSelector(selectFlightHeight);
+  const judgement = useAppSelector(selectJudgement);
 
   // Each showing brings the verdicts up to date; a forecast under 5 minutes old is not asked again.
   useEffect(() => {
@@ -50,7 +52,7 @@ export function SavedPlacesList({ onChoose, onEdit }: SavedPlacesListProps) {
 
   if (places.length === 0) return null;
   const now = Date.now();
-  const query = { thresholds, now, minimumMinutes, daylightOnly, flightHeight };
+  const query = { thresholds, now, minimumMinutes, daylightOnly, flightHeight, judgement };
   return (
     <IonList className="geocode-search-results saved-places" aria-label={t('Saved places')}>
       {places.map((place) => (
