@@ -32,6 +32,7 @@ import { ZoneAdvisoryLine } from './ZoneAdvisoryLine';
 import { useZoneAdvisory } from './useZoneAdvisory';
 import { TimeSlider } from './TimeSlider';
 import { VerdictCard } from './VerdictCard';
+import { AircraftLine } from './AircraftLine';
 import { WeatherCards } from './WeatherCards';
 import { slotAfterClockMove } from './presentWindow';
 import { useChangelog } from './useChangelog';
@@ -242,6 +243,7 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
             placeName={placeName}
             timezone={timezone}
             mark={<NightMark timeKey={selectedKey} />}
+            aircraft={judged ? <AircraftLine slot={selectedEntry} /> : undefined}
             onPickDate={() => setDateDialogOpen(true)}
           />
         )}
