@@ -77,3 +77,35 @@ test('a custom aircraft takes only numbers in range, and says so plainly', async
   await expect(verdict(page)).toContainText('Flying is safe');
   await expect(verdict(page).locator('.aircraft-line')).toHaveText(/^Your aircraft: about 1\d min usable/);
 });
+
+test('a Ukrainian place shows the permit banner, and its rules one tap away', async ({ page }) => {
+  const seeded = records();
+  (seeded.geocode as { data: object }).data = { lat: 50.4501, lon: 30.5234, name: 'Kyiv, Kyiv City', source: 'geocode', timezone: 'Europe/Kyiv', countryCode: 'ua' };
+  await open(page, seeded);
+  await expect(page.locator('.permit-banner')).toHaveText('Under martial law every civil drone flight in Ukraine needs an authorisation');
+  await page.locator('.rules-here-line').click();
+  const dialog = page.locator('.rules-dialog');
+  await expect(dialog.locator('.rules-height')).toHaveText('120 m');
+  await expect(dialog.getByRole('link')).toHaveAttribute('href', /^https:\/\/zakon\.rada\.gov\.ua\//);
+});
+
+test('a US place shows the 400 ft limit in feet, in the rules and by the flight height', async ({ page }) => {
+  const seeded = records();
+  const settings = (seeded.settings as { data: { units: object } }).data;
+  settings.units = { windSpeed: 'mph', height: 'feet', temperature: 'fahrenheit', distance: 'miles' };
+  (seeded.geocode as { data: object }).data = { lat: 40.7128, lon: -74.006, name: 'New York', source: 'geocode', timezone: 'America/New_York', countryCode: 'us' };
+  await open(page, seeded);
+  await expect(page.locator('.permit-banner')).toHaveCount(0);
+  await page.locator('.rules-here-line').click();
+  await expect(page.locator('.rules-dialog .rules-height')).toHaveText('400 ft');
+  await page.locator('.rules-dialog ion-button').click();
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  await expect(page.locator('.settings-legal-height')).toHaveText('Legal maximum here: 400 ft');
+});
+
+test('a place without a known country says its rules are not in the app', async ({ page }) => {
+  await open(page, records());
+  await expect(page.locator('.permit-banner')).toHaveCount(0);
+  await page.locator('.rules-here-line').click();
+  await expect(page.locator('.rules-dialog .rules-unknown')).toHaveText('Rules for this country are not in the app');
+});

@@ -33,6 +33,7 @@ import { useZoneAdvisory } from './useZoneAdvisory';
 import { TimeSlider } from './TimeSlider';
 import { VerdictCard } from './VerdictCard';
 import { AircraftLine } from './AircraftLine';
+import { RulesHereLine } from './RulesHereLine';
 import { WeatherCards } from './WeatherCards';
 import { slotAfterClockMove } from './presentWindow';
 import { useChangelog } from './useChangelog';
@@ -250,6 +251,7 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
         {own && restShown && (
           <>
             <ZoneAdvisoryLine advisory={zoneAdvisory} />
+            <RulesHereLine />
             <NextWindowLine now={windowStart} onShow={showMoment} />
             <DaylightLine day={selectedDate ? selectedDate.slice(0, 10) : createLocalClock().date(windowStart)} />
             <WeatherCards
