@@ -25,5 +25,6 @@ export const AircraftLine = memo(function AircraftLine({ slot }: { slot: Forecas
   }
   if (!estimate) return null;
   const text = aircraftLineText(estimate, flightHeight, units, t);
+  if (text === '') return null;
   return <span className={`aircraft-line${estimate.beyond ? ' aircraft-beyond' : ''}`}>{text}</span>;
 });

@@ -244,7 +244,7 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
             placeName={placeName}
             timezone={timezone}
             mark={<NightMark timeKey={selectedKey} />}
-            aircraft={judged ? <AircraftLine slot={selectedEntry} /> : undefined}
+            aircraft={<AircraftLine slot={selectedEntry} />}
             onPickDate={() => setDateDialogOpen(true)}
           />
         )}
