@@ -101,7 +101,7 @@ test('choosing "Lviv, Lviv Oblast" loads the forecast for it and stores it', asy
   await expect.poll(() => app.events()).toContain('fetch_forecast {"source":"geocode_select","success":"true"}');
   await expect
     .poll(async () => (await storedRecord(page, 'geocode')).data)
-    .toEqual({ lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: 'Europe/Kyiv' });
+    .toEqual({ lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: 'Europe/Kyiv', countryCode: 'ua' });
   await expect(field(page)).toHaveValue('');
   await expect(field(page)).toHaveAttribute('placeholder', 'Lviv, Lviv Oblast');
   await expect(rows(page)).toHaveCount(0);
@@ -143,6 +143,7 @@ test.describe('the position button', () => {
       name: 'Kyiv, Kyiv City',
       source: 'gps',
       timezone: '',
+      countryCode: 'ua',
     });
     await expect.poll(() => app.events()).toContain('location_button {}');
   });

@@ -17,7 +17,7 @@ export interface ReverseAnswer {
 /** Reverse-geocoding answers by "lat,lon" exactly as the app sends them. */
 export const REVERSE_ANSWERS: Record<string, ReverseAnswer> = {
   '50.4501,30.5234': {
-    body: { display_name: 'Kyiv, Ukraine', address: { city: 'Kyiv', state: 'Kyiv City', country: 'Ukraine' } },
+    body: { display_name: 'Kyiv, Ukraine', address: { city: 'Kyiv', state: 'Kyiv City', country: 'Ukraine', country_code: 'ua' } },
     // Late enough that the coordinate name is on screen first.
     delayMs: 1500,
   },

@@ -16,6 +16,7 @@ import { setUnits } from '../store/unitsSlice';
 import {
   daylightOnlyChanged,
   flightHeightChanged,
+  aircraftChanged,
   minimumWindowChanged,
   quietHoursChanged,
   setDateTimeFormat,
@@ -23,6 +24,7 @@ import {
   setLanguage,
 } from '../store/globalSlice';
 import { readDaylightOnly, readFlightHeight, readMinimumWindow } from '../forecast/flightPlan';
+import { readAircraft } from '../forecast/aircraft';
 import { setGeocode } from '../store/geocodeSlice';
 import { hazardsChanged } from '../store/hazardsSlice';
 import { readHazards } from '../forecast/hazardSwitches';
@@ -58,6 +60,7 @@ export async function prepare(store: AppStore): Promise<{ firstVisit: boolean }>
   store.dispatch(flightHeightChanged(readFlightHeight(settings.flightHeight)));
   store.dispatch(quietHoursChanged(settings.quietHours === true));
   store.dispatch(hazardsChanged(readHazards(settings.hazards)));
+  store.dispatch(aircraftChanged(readAircraft(settings.aircraft) ?? null));
 
   const user = userStore.get();
   if (user.firstVisit) {

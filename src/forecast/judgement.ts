@@ -1,3 +1,5 @@
+import type { Aircraft } from './aircraft';
+import { aircraftRule } from './aircraftRule';
 import { evaluateResolved, resolveThresholds, slotWithData, windAtHeight, worstStatus, type ResolvedThresholds } from './evaluation';
 import { DEFAULT_FLIGHT_HEIGHT } from './flightPlan';
 import type { HazardSwitches } from './hazardSwitches';
@@ -17,6 +19,8 @@ export interface Judgement {
   flightHeight: number;
   /** Thunderstorm and icing checks; absent: both on. */
   hazards?: HazardSwitches;
+  /** The pilot's aircraft; absent until one is chosen. */
+  aircraft?: Aircraft;
 }
 
 /** The six thresholds' members that can break a limit, as a reason names them. */
@@ -56,6 +60,7 @@ export type RuleMaker = (judgement: Judgement) => SlotRule | null;
 const RULES: readonly RuleMaker[] = [
   thunderstormRule,
   icingRule,
+  aircraftRule,
 ];
 
 /** The conditions of the slot at `key`; undefined where the forecast has no data for it. */

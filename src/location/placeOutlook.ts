@@ -38,7 +38,7 @@ export function placeOutlook(held: HeldForecast | undefined, place: { lat: numbe
   if (!present) return held.status === 'loading' ? { kind: 'loading' } : { kind: 'noData' };
   const judgement = query.judgement ?? judgementOf(query.thresholds, query.flightHeight);
   const status = judgeFor(judgement)(held.data, presentSlotKey(query.now))?.general ?? FlightStatus.SAFE;
-  const window = findNextSafeWindow({ data: held.data, judgement, ...query, lat: place.lat, lon: place.lon });
+  const window = findNextSafeWindow({ data: held.data, ...query, judgement, lat: place.lat, lon: place.lon });
   return { kind: 'known', status, window };
 }
 

@@ -10,6 +10,8 @@ export interface GeocodeLocation {
   name: string;
   source: GeocodeSource;
   timezone: string;
+  /** Lower-case ISO country code where the place's search or reverse geocoding named one; absent = unknown. */
+  countryCode?: string;
 }
 
 /** A location the pilot saved, with the heads-up switch of its own. */

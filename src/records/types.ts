@@ -28,6 +28,8 @@ export interface Settings {
   quietHours?: boolean;
   /** Thunderstorm and icing checks; absent in older records (both on). */
   hazards?: HazardSwitches;
+  /** The pilot's aircraft; absent (or unreadable) while none is chosen. */
+  aircraft?: unknown;
 }
 
 export interface User {

@@ -4,7 +4,7 @@ import { bridge } from '../platform/native/bridge';
 import * as notice from '../platform/native/notice';
 import { settingsStore } from '../records/records';
 import { localizer } from '../i18n/Localizer';
-import { getCurrentLocation, reverseGeocode, checkLocationPermission } from './geocodeUtils';
+import { getCurrentLocation, reverseGeocode, reversePlace, checkLocationPermission } from './geocodeUtils';
 
 // The phone's platform and position service are the edge of this machine.
 const platform = vi.hoisted(() => ({ native: true }));
@@ -165,6 +165,15 @@ describe('reverseGeocode', () => {
   ])('%j answers %s', async (body, expected) => {
     answer(body);
     expect(await reverseGeocode('50.4501', '30.5234')).toBe(expected);
+  });
+
+  it.each([
+    [{ address: { city: 'Kyiv', country_code: 'UA' } }, { name: 'Kyiv', countryCode: 'ua' }],
+    [{ address: { city: 'Kyiv', country_code: 'ukraine' } }, { name: 'Kyiv' }],
+    [{ address: { city: 'Kyiv' } }, { name: 'Kyiv' }],
+  ])('keeps the country code of %j', async (body, expected) => {
+    answer(body);
+    expect(await reversePlace('50.4501', '30.5234')).toEqual(expected);
   });
 
   it('answers nothing for an empty body and records no failure', async () => {

@@ -110,6 +110,11 @@ function firstPresent(source: Record<string, unknown>, names: readonly string[])
 
 /** A readable place name for a position, or nothing. Never fails. */
 export async function reverseGeocode(lat: number | string, lon: number | string): Promise<string | undefined> {
+  return (await reversePlace(lat, lon))?.name;
+}
+
+/** The place name of a position and the country it lies in, or nothing. Never fails. */
+export async function reversePlace(lat: number | string, lon: number | string): Promise<{ name: string; countryCode?: string } | undefined> {
   // -1, -1 is a failed position, not a point: whatever the service named there would name no place.
   if (isUnknownLocation({ lat, lon })) return undefined;
   const language = localizer.currentLanguage ?? 'en';
@@ -131,9 +136,11 @@ export async function reverseGeocode(lat: number | string, lon: number | string)
     }
     const place = firstPresent(body.address, ['city', 'town', 'village', 'hamlet', 'municipality']);
     const region = firstPresent(body.address, ['state', 'region', 'county']);
-    if (place) return joinNameParts([place, region]);
+    const code = firstPresent(body.address, ['country_code']).toLowerCase();
+    const country = /^[a-z]{2}$/.test(code) ? { countryCode: code } : {};
+    if (place) return { name: joinNameParts([place, region]), ...country };
     if (typeof body.display_name === 'string' && body.display_name !== '') {
-      return body.display_name.split(',')[0];
+      return { name: body.display_name.split(',')[0], ...country };
     }
     return undefined;
   } catch (error) {

@@ -15,6 +15,9 @@ export const geocodeSlice = createSlice({
       state.name = name;
       state.source = source;
       state.timezone = timezone;
+      const countryCode = action.payload.countryCode;
+      if (typeof countryCode === 'string' && /^[a-z]{2}$/i.test(countryCode)) state.countryCode = countryCode.toLowerCase();
+      else delete state.countryCode;
     },
   },
 });
@@ -25,3 +28,4 @@ export const selectLatitude = (state: RootState) => state.geocode.lat;
 export const selectLongitude = (state: RootState) => state.geocode.lon;
 export const selectLocationName = (state: RootState) => state.geocode.name;
 export const selectLocationTimezone = (state: RootState) => state.geocode.timezone;
+export const selectCountryCode = (state: RootState) => state.geocode.countryCode;

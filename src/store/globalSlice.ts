@@ -2,6 +2,7 @@ import { createSlice, type ActionCreatorWithPayload, type PayloadAction } from '
 import { settingsStore } from '../records/records';
 import { saveInBackground } from '../platform/saveInBackground';
 import type { LanguageCode, Settings } from '../records/types';
+import type { Aircraft } from '../forecast/aircraft';
 import type { AppThunk, RootState } from './store';
 import {
   DEFAULT_DAYLIGHT_ONLY,
@@ -20,6 +21,8 @@ export interface GlobalState {
   flightHeight: FlightHeight;
   /** No heads-up between 22:00 and 07:00. */
   quietHours: boolean;
+  /** Null while the pilot has chosen none. */
+  aircraft: Aircraft | null;
 }
 
 const initialState: GlobalState = {
@@ -30,6 +33,7 @@ const initialState: GlobalState = {
   daylightOnly: DEFAULT_DAYLIGHT_ONLY,
   flightHeight: DEFAULT_FLIGHT_HEIGHT,
   quietHours: false,
+  aircraft: null,
 };
 
 export const globalSlice = createSlice({
@@ -57,6 +61,9 @@ export const globalSlice = createSlice({
     quietHoursChanged(state, action: PayloadAction<boolean>) {
       state.quietHours = action.payload;
     },
+    aircraftChanged(state, action: PayloadAction<Aircraft | null>) {
+      state.aircraft = action.payload;
+    },
   },
 });
 
@@ -68,6 +75,7 @@ export const {
   daylightOnlyChanged,
   flightHeightChanged,
   quietHoursChanged,
+  aircraftChanged,
 } = globalSlice.actions;
 
 /**
@@ -94,6 +102,13 @@ export const setDaylightOnly = savedSetting('setDaylightOnly', 'daylightOnly', d
 export const setFlightHeight = savedSetting('setFlightHeight', 'flightHeight', flightHeightChanged);
 export const setQuietHours = savedSetting('setQuietHours', 'quietHours', quietHoursChanged);
 
+export const setAircraft =
+  (aircraft: Aircraft | null): AppThunk =>
+  (dispatch) => {
+    dispatch(aircraftChanged(aircraft));
+    saveInBackground('globalSlice', 'setAircraft', () => settingsStore.setValue('aircraft', aircraft ?? undefined));
+  };
+
 export const selectLanguage = (state: RootState) => state.global.language;
 export const selectDateTimeFormat = (state: RootState) => state.global.dateTimeFormat;
 export const selectForecastDays = (state: RootState) => state.global.forecastDays;
@@ -101,3 +116,4 @@ export const selectMinimumWindow = (state: RootState) => state.global.minimumWin
 export const selectDaylightOnly = (state: RootState) => state.global.daylightOnly;
 export const selectFlightHeight = (state: RootState) => state.global.flightHeight;
 export const selectQuietHours = (state: RootState) => state.global.quietHours;
+export const selectAircraft = (state: RootState) => state.global.aircraft;

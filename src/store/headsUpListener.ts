@@ -13,7 +13,8 @@ import { localNotifications } from '../platform/native/localNotifications';
 import { localizer } from '../i18n/Localizer';
 import { planChange, planHeadsUps, type HeadsUpMessage, type Notice, type Plan, type PlaceLoad } from '../location/headsUpPlan';
 import { headsUpTitle } from '../location/headsUpTexts';
-import { daylightOnlyChanged, flightHeightChanged, languageChanged, minimumWindowChanged, quietHoursChanged } from './globalSlice';
+import { aircraftChanged, daylightOnlyChanged, flightHeightChanged, languageChanged, minimumWindowChanged, quietHoursChanged } from './globalSlice';
+import { selectJudgement } from './judgement';
 import {
   appResumed,
   headsUpsPlanned,
@@ -27,7 +28,6 @@ import { readNotificationService, refreshPlaceForecasts } from './placesThunks';
 import { setWarning } from './warningSlice';
 import { hazardsChanged } from './hazardsSlice';
 import type { RootState, StoreServices } from './store';
-import { selectJudgement } from './judgement';
 
 // The store's dispatch, named apart from the store's own type, which is built from these listeners.
 type Dispatch = ThunkDispatch<RootState, StoreServices, UnknownAction>;
@@ -44,6 +44,7 @@ export const REPLAN_ON = [
   daylightOnlyChanged,
   flightHeightChanged,
   hazardsChanged,
+  aircraftChanged,
   languageChanged,
   quietHoursChanged,
   placesChanged,

@@ -3,7 +3,7 @@ import { setGeocode } from './geocodeSlice';
 import { geocodeStore } from '../records/records';
 import type { GeocodeLocation } from '../location/types';
 import { recordFailure } from '../platform/exceptions';
-import { reverseGeocode } from '../services/geocodeUtils';
+import { reversePlace } from '../services/geocodeUtils';
 import { isUnknownLocation, sameCoordinates } from '../location/coordinates';
 
 /** Writes the selected location into the geocode record; a failed write is recorded, never thrown at the pilot's action. */
@@ -22,12 +22,20 @@ export async function saveSelectedLocation(location: GeocodeLocation): Promise<v
  */
 export function namePositionLater(position: { lat: number | string; lon: number | string }): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const name = await reverseGeocode(position.lat, position.lon);
+    const place = await reversePlace(position.lat, position.lon);
+    const name = place?.name;
     if (!name || !sameCoordinates(geocodeStore.get(), position)) return;
     const state = getState().geocode;
     const untouched = isUnknownLocation(state) && state.name === '';
     if (!untouched && (state.source !== 'gps' || !sameCoordinates(state, position))) return;
-    const named: GeocodeLocation = { lat: position.lat, lon: position.lon, name, source: 'gps', timezone: '' };
+    const named: GeocodeLocation = {
+      lat: position.lat,
+      lon: position.lon,
+      name,
+      source: 'gps',
+      timezone: '',
+      ...(place.countryCode ? { countryCode: place.countryCode } : {}),
+    };
     dispatch(setGeocode(named));
     await saveSelectedLocation(named);
   };

@@ -34,6 +34,7 @@ describe('the state store', () => {
       daylightOnly: true,
       flightHeight: 10,
       quietHours: false,
+      aircraft: null,
     });
   });
 

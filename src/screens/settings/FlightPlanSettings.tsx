@@ -1,3 +1,4 @@
+import { IonItem, IonLabel } from '@ionic/react';
 import { arrowUpCircleOutline, hourglassOutline, sunnyOutline } from 'ionicons/icons';
 import {
   selectDaylightOnly,
@@ -14,6 +15,8 @@ import { FLIGHT_HEIGHTS, MINIMUM_WINDOWS, readFlightHeight, readMinimumWindow } 
 import { convertHeight, roundHalfUp } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';
 import { SettingsGroup } from './SettingsGroup';
+import { useCountryRules } from '../common/useCountryRules';
+import { legalHeightText } from '../common/ruleTexts';
 import { SettingsRow, SettingsSelect, SettingsToggle } from './SettingsRow';
 
 /** Minimum window, daylight only and flight height: what the next-window search and the wind judge by. */
@@ -27,6 +30,9 @@ export function FlightPlanSettings() {
   const flightHeight = useAppSelector(selectFlightHeight);
   const { height } = useAppSelector(selectUnits);
   const heightLabel = t(height === 'feet' ? 'ft' : 'm');
+  const rulesHere = useCountryRules();
+  const legal = rulesHere.kind === 'known' ? rulesHere.rules : undefined;
+  const aboveLegal = legal !== undefined && flightHeight > legal.maxHeightM;
 
   return (
     <SettingsGroup name="planning" title={t('Flight planning')}>
@@ -48,7 +54,7 @@ export function FlightPlanSettings() {
           onToggle={(on) => dispatch(setDaylightOnly(on))}
         />
       </SettingsRow>
-      <SettingsRow name="flight-height" icon={arrowUpCircleOutline} lines="none">
+      <SettingsRow name="flight-height" icon={arrowUpCircleOutline} lines={legal ? undefined : 'none'}>
         <SettingsSelect
           key={`height-${language}-${height}`}
           name="flight-height"
@@ -61,6 +67,13 @@ export function FlightPlanSettings() {
           onChoose={(metres) => dispatch(setFlightHeight(readFlightHeight(Number(metres))))}
         />
       </SettingsRow>
+      {legal && (
+        <IonItem lines="none" className={`settings-legal-height${aboveLegal ? ' settings-legal-height-above' : ''}`}>
+          <IonLabel className="ion-text-wrap">
+            {`${t(aboveLegal ? 'Above the legal maximum here' : 'Legal maximum here')}: ${legalHeightText(legal, height, t)}`}
+          </IonLabel>
+        </IonItem>
+      )}
     </SettingsGroup>
   );
 }

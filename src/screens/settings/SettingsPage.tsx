@@ -25,6 +25,7 @@ import {
   forecastDaysText,
   loadsAtOnce,
 } from './settingsChoices';
+import { AircraftSettings } from './AircraftSettings';
 import { FlightPlanSettings } from './FlightPlanSettings';
 import { LocationSettings } from './LocationSettings';
 import { UnitsDialog } from './UnitsDialog';
@@ -105,6 +106,8 @@ export const SettingsPage = memo(function SettingsPage() {
       </SettingsGroup>
 
       <FlightPlanSettings />
+
+      <AircraftSettings />
 
       <SettingsGroup name="localization" title={t('Localization settings')}>
         <SettingsRow name="language" icon={languageOutline}>

@@ -32,6 +32,8 @@ import { ZoneAdvisoryLine } from './ZoneAdvisoryLine';
 import { useZoneAdvisory } from './useZoneAdvisory';
 import { TimeSlider } from './TimeSlider';
 import { VerdictCard } from './VerdictCard';
+import { AircraftLine } from './AircraftLine';
+import { RulesHereLine } from './RulesHereLine';
 import { WeatherCards } from './WeatherCards';
 import { slotAfterClockMove } from './presentWindow';
 import { useChangelog } from './useChangelog';
@@ -244,12 +246,14 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
             timezone={timezone}
             mark={<NightMark timeKey={selectedKey} />}
             hazard={judged ? hazardLine(conditions, selectedEntry, judgement, t, units) : ''}
+            aircraft={<AircraftLine slot={selectedEntry} />}
             onPickDate={() => setDateDialogOpen(true)}
           />
         )}
         {own && restShown && (
           <>
             <ZoneAdvisoryLine advisory={zoneAdvisory} />
+            <RulesHereLine />
             <NextWindowLine now={windowStart} onShow={showMoment} />
             <DaylightLine day={selectedDate ? selectedDate.slice(0, 10) : createLocalClock().date(windowStart)} />
             <WeatherCards

@@ -27,6 +27,8 @@ export interface VerdictCardProps {
   mark?: ReactNode;
   /** The hazard that made the verdict, an advisory, or that hazards could not be checked (kept in place when empty). */
   hazard?: string;
+  /** The pilot's aircraft in the selected slot (kept in place when empty). */
+  aircraft?: ReactNode;
   onPickDate(): void;
 }
 
@@ -51,6 +53,7 @@ export function VerdictCard(props: VerdictCardProps) {
         <>
           <div className="verdict-mark">{props.mark}</div>
           {props.hazard !== undefined && <div className="verdict-hazard">{props.hazard}</div>}
+          <div className="verdict-aircraft">{props.aircraft}</div>
           <div className="verdict-small-print">
             <div className="verdict-updated">{timestamp > 0 ? updatedText(timestamp, now, dateTimeFormat, t) : ''}</div>
             {/* Reserved while the place keeps another clock now or then, so a drag does not drop it. */}

@@ -3,10 +3,10 @@ import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ion
 import { createOutline } from 'ionicons/icons';
 import type { SavedPlace } from '../../../location/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectJudgement } from '../../../store/judgement';
 import { selectDaylightOnly, selectFlightHeight, selectLanguage, selectMinimumWindow } from '../../../store/globalSlice';
 import { selectPlaceForecasts, selectSavedPlaces } from '../../../store/placesSlice';
 import { selectWarning } from '../../../store/warningSlice';
-import { selectJudgement } from '../../../store/judgement';
 import { refreshPlaceForecasts } from '../../../store/placesThunks';
 import { useTranslate } from '../../../i18n/useTranslate';
 import { windowLine } from '../../../forecast/windowTexts';

@@ -271,7 +271,7 @@ describe('choosing a place', () => {
     await vi.waitFor(() => expect(screen.getByText('Lviv, Lviv Oblast')).toBeInTheDocument(), LONG_WAIT);
 
     fireEvent.click(screen.getByText('Lviv, Lviv Oblast'));
-    const chosen = { lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: 'Europe/Kyiv' };
+    const chosen = { lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: 'Europe/Kyiv', countryCode: 'ua' };
     expect(store.getState().geocode).toEqual(chosen);
     await vi.waitFor(() => expect(onGeolocationSelect).toHaveBeenCalledTimes(1), LONG_WAIT);
     expect(forecastLoads()).toHaveLength(1);

@@ -84,7 +84,14 @@ export const GeocodeSearch = memo(function GeocodeSearch({ onGeolocationSelect }
 
   const choosePlace = (place: GeocodePlace) =>
     choose(
-      { lat: place.latitude, lon: place.longitude, name: placeTitle(place), source: 'geocode', timezone: textOf(place.timezone) },
+      {
+        lat: place.latitude,
+        lon: place.longitude,
+        name: placeTitle(place),
+        source: 'geocode',
+        timezone: textOf(place.timezone),
+        ...(place.country_code ? { countryCode: place.country_code.toLowerCase() } : {}),
+      },
       'geocode_select',
     );
 

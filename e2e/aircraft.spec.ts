@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedRecords, returningRecords } from './support/test';
+
+// The sample's first day at 18:00–19:59 UTC has 30 km/h at 10 m, 39 km/h (10.8 m/s) at 80 m: past 80 % of
+// the under-250 g preset's cruise (9.6 m/s), well under the large preset's limit (13.6 m/s). The wind
+// limits are raised so that by the thresholds alone the slot is safe.
+function todayAt(hours: number, minutes: number): Date {
+  const date = new Date();
+  date.setUTCHours(hours, minutes, 0, 0);
+  return date;
+}
+
+function records(aircraft?: object) {
+  const seeded: Record<string, unknown> = returningRecords();
+  Object.assign((seeded.settings as { data: object }).data, { flightHeight: 80, ...(aircraft ? { aircraft } : {}) });
+  const threshold = (warning: number, danger: number) => ({ enabled: true, dual: true, warning, danger });
+  seeded.warning = {
+    version: 1,
+    data: {
+      wind: threshold(60, 80),
+      precipitation: threshold(25, 60),
+      visibility: threshold(2000, 1000),
+      temperatureMax: threshold(35, 45),
+      temperatureMin: threshold(-10, -20),
+      kpIndex: threshold(4, 5),
+    },
+  };
+  return seeded;
+}
+
+const verdict = (page: Page) => page.locator('.verdict-card');
+
+async function open(page: Page, seeded: Record<string, unknown>) {
+  await seedRecords(page, seeded);
+  await page.clock.install({ time: todayAt(18, 5) });
+  await page.goto('/');
+  await expect(verdict(page)).toContainText('Flying is');
+}
+
+test('without an aircraft the windy slot stays safe, and the card offers to set one', async ({ page }) => {
+  await open(page, records());
+  await expect(verdict(page)).toContainText('Flying is safe');
+  await verdict(page).getByRole('button', { name: 'Set your aircraft for range and wind limits' }).click();
+  await expect(page.locator('ion-select.settings-aircraft')).toHaveText(/Not set/);
+});
+
+test('wind at 80 m past the under-250 g limit makes the slot not recommended, on the card and the track', async ({ page }) => {
+  await open(page, records({ preset: 'under250', preWarmed: false }));
+  await expect(verdict(page)).toContainText('Flying is not recommended');
+  const line = verdict(page).locator('.aircraft-line');
+  await expect(line).toHaveText('Wind at 80 m is beyond what your aircraft can fly back against');
+  await expect(line).toHaveClass(/aircraft-beyond/);
+  // The next window starts after the wind drops, not now.
+  await expect(page.locator('.window-line')).not.toHaveText(/^Safe until/);
+});
+
+test('the large preset flies in the same wind and tells its time and range', async ({ page }) => {
+  await open(page, records({ preset: 'large', preWarmed: true }));
+  await expect(verdict(page)).toContainText('Flying is safe');
+  await expect(verdict(page).locator('.aircraft-line')).toHaveText(/^Your aircraft: about \d+ min usable, [\d.]+ km out and back$/);
+});
+
+test('a custom aircraft takes only numbers in range, and says so plainly', async ({ page }) => {
+  await open(page, records());
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  await page.locator('ion-select.settings-aircraft').click();
+  const popover = page.locator('ion-popover.select-popover');
+  await popover.getByText('Custom', { exact: true }).click();
+  await expect(popover).toBeHidden();
+  const minutes = page.locator('ion-input.settings-aircraft-ratedMinutes input');
+  await minutes.fill('120');
+  await expect(page.locator('.settings-aircraft-ratedMinutes')).toContainText('Flight time must be between 5 and 90 min');
+  await minutes.fill('25');
+  await expect(page.locator('.settings-aircraft-ratedMinutes')).not.toContainText('must be between');
+  // Custom starts from the mid-size numbers (cruise 15 m/s, limit 12 m/s): 10.8 m/s stays safe.
+  await page.locator('ion-tab-button[tab="forecast"]').click();
+  await expect(verdict(page)).toContainText('Flying is safe');
+  await expect(verdict(page).locator('.aircraft-line')).toHaveText(/^Your aircraft: about 1\d min usable/);
+});
+
+test('a Ukrainian place shows the permit banner, and its rules one tap away', async ({ page }) => {
+  const seeded = records();
+  (seeded.geocode as { data: object }).data = { lat: 50.4501, lon: 30.5234, name: 'Kyiv, Kyiv City', source: 'geocode', timezone: 'Europe/Kyiv', countryCode: 'ua' };
+  await open(page, seeded);
+  await expect(page.locator('.permit-banner')).toHaveText('Under martial law every civil drone flight in Ukraine needs an authorisation');
+  await page.locator('.rules-here-line').click();
+  const dialog = page.locator('.rules-dialog');
+  await expect(dialog.locator('.rules-height')).toHaveText('120 m');
+  await expect(dialog.getByRole('link')).toHaveAttribute('href', /^https:\/\/zakon\.rada\.gov\.ua\//);
+});
+
+test('a US place shows the 400 ft limit in feet, in the rules and by the flight height', async ({ page }) => {
+  const seeded = records();
+  const settings = (seeded.settings as { data: { units: object } }).data;
+  settings.units = { windSpeed: 'mph', height: 'feet', temperature: 'fahrenheit', distance: 'miles' };
+  (seeded.geocode as { data: object }).data = { lat: 40.7128, lon: -74.006, name: 'New York', source: 'geocode', timezone: 'America/New_York', countryCode: 'us' };
+  await open(page, seeded);
+  await expect(page.locator('.permit-banner')).toHaveCount(0);
+  await page.locator('.rules-here-line').click();
+  await expect(page.locator('.rules-dialog .rules-height')).toHaveText('400 ft');
+  await page.locator('.rules-dialog ion-button').click();
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  await expect(page.locator('.settings-legal-height')).toHaveText('Legal maximum here: 400 ft');
+});
+
+test('a place without a known country says its rules are not in the app', async ({ page }) => {
+  await open(page, records());
+  await expect(page.locator('.permit-banner')).toHaveCount(0);
+  await page.locator('.rules-here-line').click();
+  await expect(page.locator('.rules-dialog .rules-unknown')).toHaveText('Rules for this country are not in the app');
+});
