@@ -13,8 +13,9 @@ async function misfits(page: Page, root: string): Promise<string[]> {
   return [...(await overflowingLabels(page, root)), ...broken.map((word) => `${word} (broken)`)];
 }
 
+// Polled: right after a scale change the cards may still be taking their new size.
 async function expectFits(page: Page, root: string): Promise<void> {
-  expect(await misfits(page, root), root).toEqual([]);
+  await expect.poll(() => misfits(page, root), { message: root }).toEqual([]);
 }
 
 /** The part of `inner` that reaches past `outer`, in pixels on any side (0 when inside). */
