@@ -6,14 +6,14 @@ import { FlightStatus, type ForecastData } from './types';
 
 // Default thresholds: wind not recommended from 25 km/h, dangerous from 39; temperature not recommended from 35 °C.
 const MAIN = { windSpeed: 10, windGusts: 12, temperature: 20, precipitation: 5, visibility: 20_000, kpIndex: 2, windSpeed80: 15, windSpeed120: 20 };
-const data: ForecastData = {
+const data: ForecastData = Object.freeze({
   '2026-01-10T00:00': MAIN,
   '2026-01-10T00:15': MAIN,
   '2026-01-10T00:30': MAIN,
   '2026-01-10T00:45': MAIN,
   '2026-01-10T01:00': MAIN,
   '2026-01-10T01:15': MAIN,
-};
+});
 
 /** Members on two hourly steps, 00:00 and 01:00; each gives [wind, gusts, temperature] per step and its 100 m wind. */
 function ensembleOf(members: [number, number, number][][], aloft?: number[][]): Ensemble {
@@ -27,7 +27,7 @@ function ensembleOf(members: [number, number, number][][], aloft?: number[][]): 
       windSpeed: steps.map(([speed]) => speed),
       windGusts: steps.map(([, gusts]) => gusts),
       temperature: steps.map(([, , temperature]) => temperature),
-      windAloft: aloft ? { 100: aloft[m] } : {},
+      windAloft: (aloft ? { 100: aloft[m] } : {}) as Record<number, number[]>,
     })),
   };
 }

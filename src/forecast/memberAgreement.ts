@@ -78,7 +78,8 @@ export function judgeMembers(data: ForecastData, ensemble: Ensemble, judgement: 
     const f = span > 0 ? Math.min(1, Math.max(0, (ms - stepMs[step]) / span)) : 0;
     const main = data[key];
     const slot: ForecastTimeEntity = { ...main };
-    view[key] = slot;
+    // Defined rather than assigned: the forecast may be frozen, and its read-only keys would refuse an assignment.
+    Object.defineProperty(view, key, { value: slot, enumerable: true });
     const ratio = field && level === undefined && finite(main[field]) && finite(main.windSpeed) && main.windSpeed > 0 ? main[field] / main.windSpeed : undefined;
     for (let m = 0; m < members; m++) {
       const member = ensemble.members[m];

@@ -13,6 +13,8 @@ import { globalSlice } from './globalSlice';
 import { placesSlice } from './placesSlice';
 import { sameCoordinates } from '../location/coordinates';
 import { headsUpListener } from './headsUpListener';
+import { ensembleListener, ensembleSlice } from './ensembleSlice';
+import type { EnsembleLoader } from '../services/ensembleLoader';
 
 const slices = combineReducers({
   forecast: forecastSlice.reducer,
@@ -23,6 +25,7 @@ const slices = combineReducers({
   dailyForecast: dailyForecastSlice.reducer,
   global: globalSlice.reducer,
   places: placesSlice.reducer,
+  ensemble: ensembleSlice.reducer,
 });
 
 type State = ReturnType<typeof slices>;
@@ -49,6 +52,16 @@ export interface StoreServices {
     requestFineLocationPermission: typeof requestFineLocationPermission;
     openAppSettings: typeof openAppSettings;
   };
+  ensemble: EnsembleLoader;
+}
+
+/** The ensemble's loader, its code fetched with its first load: it is never needed for the first frame. */
+function lazyEnsembleLoader(): EnsembleLoader {
+  const loader = () => import('../services/ensembleLoader').then((m) => m.ensembleLoader(application));
+  return {
+    load: (place, days) => loader().then((l) => l.load(place, days)),
+    stored: () => loader().then((l) => l.stored()),
+  };
 }
 
 const services: StoreServices = {
@@ -57,16 +70,18 @@ const services: StoreServices = {
   placeSearch: { searchPlaces },
   zones: { fetchZoneAreas },
   permissions: { checkLocationPermission, requestFineLocationPermission, openAppSettings },
+  ensemble: lazyEnsembleLoader(),
 };
 
 /** A store with its listeners: every store, the app's and each test's, re-plans its heads-ups the same way. */
 export function makeStore(preloadedState?: Partial<RootState>, given: Partial<StoreServices> = {}) {
   const listeners = headsUpListener();
+  const ensembleLoads = ensembleListener();
   return configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: { ...services, ...given } } }).prepend(listeners.middleware),
+      getDefaultMiddleware({ thunk: { extraArgument: { ...services, ...given } } }).prepend(listeners.middleware, ensembleLoads.middleware),
   });
 }
 
