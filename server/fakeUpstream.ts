@@ -9,6 +9,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DAY_MS, parseUtc, utcDate } from './timeKeys';
 import { ZONE_PATH } from './zoneTarget';
+import { fakeEnsemble, fakeModelMeta } from './fakeEnsemble';
 
 export const KP_PATH = '/products/noaa-planetary-k-index-forecast.json';
 export const DEFAULT_FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'sample');
@@ -229,6 +230,15 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
     return [200, body];
   }
 
+  function ensemble(query: URLSearchParams, response: ServerResponse): void {
+    if (!recording.forecast || !query.get('models')) return send(response, 400, { error: true, reason: 'Parameter models required' });
+    const days = Math.min(16, Math.max(1, Number(query.get('forecast_days') ?? 7) || 7));
+    const first = (firstRecordedDay(recording) as number) + shiftDays() * DAY_MS;
+    const variables = (query.get('hourly') ?? '').split(',').filter((v) => v !== '');
+    const minutely = selectColumns(recording.forecast.minutely, ['wind_speed_10m', 'wind_gusts_10m', 'temperature_2m', 'wind_speed_80m'], first, first + days * DAY_MS, shiftDays());
+    send(response, 200, fakeEnsemble(minutely ?? { time: [] }, variables));
+  }
+
   function search(query: URLSearchParams, response: ServerResponse): void {
     const name = (query.get('name') ?? '').trim().toLowerCase();
     const count = Math.max(1, Math.min(100, Number(query.get('count') ?? 10) || 10));
@@ -250,12 +260,16 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
         return forecast(url.searchParams, response);
       case '/v1/search':
         return search(url.searchParams, response);
+      case '/v1/ensemble':
+        return ensemble(url.searchParams, response);
       case KP_PATH:
         return recording.kp ? send(response, 200, shiftKp(recording.kp, shiftDays())) : send(response, 404, []);
       case ZONE_PATH: {
         const zones = zonesOverride ?? recording.zones;
         return zones ? send(response, 200, zones) : send(response, 404, { code: 404 });
       }
+      case `/data/${url.pathname.split('/')[2]}/static/meta.json`:
+        return send(response, 200, fakeModelMeta(now()));
       case '/__redirected':
         return send(response, 200, { redirected: true });
       default:
@@ -377,6 +391,7 @@ export function upstreamSettings(url: string) {
   return {
     openMeteoForecastUrl: url,
     openMeteoGeocodingUrl: url,
+    openMeteoEnsembleUrl: url,
     swpcKpUrl: `${url}${KP_PATH}`,
     zonesUpstreamUrl: url,
   };

@@ -89,6 +89,7 @@ describe('access tokens', () => {
     ['/wind?lat=50&lon=30&day=2026-01-11'],
     ['/cloud?lat=50&lon=30&day=2026-01-11'],
     ['/search?name=Lviv&count=5&language=en&format=json'],
+    ['/ensemble?lat=50&lon=30&days=3'],
   ])('%s answers 401 without a valid token and never calls upstream', async (path) => {
     stack = await startStack({ timeShift: true, now: () => NOW });
     for (const token of [undefined, '', 'wrong-token', `${TEST_TOKEN}x`]) {

@@ -10,6 +10,7 @@ import { isAllowedOrigin } from './corsOrigins';
 import { KpFeed } from './kpFeed';
 import { SECURITY_HEADERS, addVary, jsonReplier, sendError } from './replies';
 import { RequestError, type Query } from './requestChecks';
+import { ensembleRoute } from './routes/ensembleRoute';
 import { generalRoute } from './routes/generalRoute';
 import { profileRoutes } from './routes/profileRoutes';
 import type { RouteContext } from './routes/routeContext';
@@ -185,6 +186,7 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
   app.register(profileRoutes, { context, caches: { wind: cache('wind'), cloud: cache('cloud') } });
   app.register(searchRoute, { context, cache: cache('search') });
   app.register(zoneRoute, { context, cache: cache('zones') });
+  app.register(ensembleRoute, { context, shared, maxCacheBytes: Math.floor(settings.maxCacheBytes / 16) });
 
   app.setNotFoundHandler(async (_request, reply) => sendError(reply, 404, 'not_found'));
 

@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensembleModelSetting } from './ensembleMapping';
 
 export interface GatewaySettings {
   host: string;
@@ -42,6 +43,10 @@ export interface GatewaySettings {
   keepAliveTimeoutMs: number;
   /** Open client connections at most. */
   maxConnections: number;
+  /** The ensemble model /ensemble answers from, its service, and the upstream slots of its own. */
+  ensembleModel: string;
+  openMeteoEnsembleUrl: string;
+  ensembleInFlight: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -152,5 +157,8 @@ export function loadSettings(env: Environment = process.env, build: Environment 
     requestTimeoutMs,
     keepAliveTimeoutMs: positiveNumber(env, 'KEEP_ALIVE_TIMEOUT_MS', 5000),
     maxConnections: positiveNumber(env, 'MAX_CONNECTIONS', 4096),
+    ensembleModel: ensembleModelSetting(env.ENSEMBLE_MODEL),
+    openMeteoEnsembleUrl: httpUrl(env, 'OPEN_METEO_ENSEMBLE_URL', 'https://ensemble-api.open-meteo.com'),
+    ensembleInFlight: positiveNumber(env, 'ENSEMBLE_IN_FLIGHT', 4),
   };
 }

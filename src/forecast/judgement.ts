@@ -66,6 +66,8 @@ const RULES: readonly RuleMaker[] = [
 /** The conditions of the slot at `key`; undefined where the forecast has no data for it. */
 export type SlotJudge = (data: ForecastData | null | undefined, key: TimeKey) => JudgedSlot | undefined;
 
+const NO_REASONS: readonly VerdictReason[] = Object.freeze([]);
+
 const SEVERITY: Record<FlightStatus, number> = { [FlightStatus.SAFE]: 0, [FlightStatus.WARNING]: 1, [FlightStatus.DANGER]: 2 };
 
 function thresholdReasons(slot: ForecastTimeEntity, conditions: FlightConditions, thresholds: ResolvedThresholds, flightHeight: number): VerdictReason[] {
@@ -110,7 +112,8 @@ export function judgeFor(judgement: Judgement): SlotJudge {
     const slot = data ? slotWithData(data[key]) : undefined;
     if (!data || !slot) return undefined;
     const conditions = evaluateResolved(slot, thresholds, flightHeight);
-    if (conditions.general === FlightStatus.SAFE && rules.length === 0) return { ...conditions, reasons: [] };
+    // The conditions are this call's own: given their reasons in place, as a copy costs more than judging.
+    if (conditions.general === FlightStatus.SAFE && rules.length === 0) return Object.assign(conditions, { reasons: NO_REASONS });
     // A slot the thresholds call safe has no threshold to name: most slots skip the work.
     const reasons = conditions.general === FlightStatus.SAFE ? [] : thresholdReasons(slot, conditions, thresholds, flightHeight);
     let general = conditions.general;
@@ -123,7 +126,7 @@ export function judgeFor(judgement: Judgement): SlotJudge {
     }
     // Worst first; at equal severity, in the order found.
     reasons.sort((a, b) => SEVERITY[b.status] - SEVERITY[a.status]);
-    return { ...conditions, general, reasons };
+    return Object.assign(conditions, { general, reasons });
   };
   judges.set(judgement, judge);
   return judge;

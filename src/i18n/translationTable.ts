@@ -888,4 +888,23 @@ export const translationTable: Record<string, TranslationEntry> = {
     ru: 'Об окне, которое открывается в тихие часы, приложение сообщит в 07:00, если оно ещё будет.',
     ua: 'Про вікно, що відкривається в тихі години, застосунок повідомить о 07:00, якщо воно ще буде.',
   },
+  // Forecast agreement between ensemble runs
+  'Forecast agreement: {level} · safe in {safe} of {total} runs': {
+    en: 'Forecast agreement: {level} · safe in {safe} of {total} runs',
+    ru: 'Согласие прогнозов: {level} · безопасно в {safe} из {total} прогонов',
+    ua: 'Узгодженість прогнозів: {level} · безпечно в {safe} з {total} прогонів',
+  },
+  high: { en: 'high', ru: 'высокое', ua: 'висока' },
+  medium: { en: 'medium', ru: 'среднее', ua: 'середня' },
+  low: { en: 'low', ru: 'низкое', ua: 'низька' },
+  '{model}, run {time}': { en: '{model}, run {time}', ru: '{model}, прогон {time}', ua: '{model}, прогін {time}' },
+  'Agreement not available': { en: 'Agreement not available', ru: 'Согласие прогнозов недоступно', ua: 'Узгодженість прогнозів недоступна' },
+  'Forecast agreement': { en: 'Forecast agreement', ru: 'Согласие прогнозов', ua: 'Узгодженість прогнозів' },
+  'About forecast agreement': { en: 'About forecast agreement', ru: 'О согласии прогнозов', ua: 'Про узгодженість прогнозів' },
+  'Each run of the weather model is judged against your limits like the verdict. This is agreement between runs, not a calibrated probability; the verdict itself does not change.': {
+    en: 'Each run of the weather model is judged against your limits like the verdict. This is agreement between runs, not a calibrated probability; the verdict itself does not change.',
+    ru: 'Каждый прогон модели оценивается по вашим порогам, как вердикт. Это согласие между прогонами, а не выверенная вероятность; сам вердикт не меняется.',
+    ua: 'Кожен прогін моделі оцінюється за вашими порогами, як вердикт. Це узгодженість між прогонами, а не вивірена ймовірність; сам вердикт не змінюється.',
+  },
 };
+

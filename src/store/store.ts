@@ -15,6 +15,8 @@ import { placesSlice } from './placesSlice';
 import { hazardsSlice } from './hazardsSlice';
 import { sameCoordinates } from '../location/coordinates';
 import { headsUpListener } from './headsUpListener';
+import { ensembleListener, ensembleSlice } from './ensembleSlice';
+import type { EnsembleLoader } from '../services/ensembleLoader';
 
 const slices = combineReducers({
   forecast: forecastSlice.reducer,
@@ -26,6 +28,7 @@ const slices = combineReducers({
   global: globalSlice.reducer,
   places: placesSlice.reducer,
   hazards: hazardsSlice.reducer,
+  ensemble: ensembleSlice.reducer,
 });
 
 type State = ReturnType<typeof slices>;
@@ -52,6 +55,16 @@ export interface StoreServices {
     requestFineLocationPermission: typeof requestFineLocationPermission;
     openAppSettings: typeof openAppSettings;
   };
+  ensemble: EnsembleLoader;
+}
+
+/** The ensemble's loader, its code fetched with its first load: it is never needed for the first frame. */
+function lazyEnsembleLoader(): EnsembleLoader {
+  const loader = () => import('../services/ensembleLoader').then((m) => m.ensembleLoader(application));
+  return {
+    load: (place, days) => loader().then((l) => l.load(place, days)),
+    stored: () => loader().then((l) => l.stored()),
+  };
 }
 
 const services: StoreServices = {
@@ -67,16 +80,18 @@ const services: StoreServices = {
   },
   zones: { fetchZoneAreas: (bounds) => fetchZoneAreas(bounds, application.getRemoteConfig().zonesProxyUrl) },
   permissions: { checkLocationPermission, requestFineLocationPermission, openAppSettings },
+  ensemble: lazyEnsembleLoader(),
 };
 
 /** A store with its listeners: every store, the app's and each test's, re-plans its heads-ups the same way. */
 export function makeStore(preloadedState?: Partial<RootState>, given: Partial<StoreServices> = {}) {
   const listeners = headsUpListener();
+  const ensembleLoads = ensembleListener();
   return configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: { ...services, ...given } } }).prepend(listeners.middleware),
+      getDefaultMiddleware({ thunk: { extraArgument: { ...services, ...given } } }).prepend(listeners.middleware, ensembleLoads.middleware),
   });
 }
 

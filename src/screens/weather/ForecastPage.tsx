@@ -26,6 +26,7 @@ import { ChangelogDialog } from './ChangelogDialog';
 import { ForecastBanners, bannerPadding } from './ForecastBanners';
 import { NoLocationState } from './NoLocationState';
 import { NextWindowLine } from './NextWindowLine';
+import { preloadable } from '../common/preloadable';
 import { DaylightLine } from './DaylightLine';
 import { NightMark } from './NightMark';
 import { ZoneAdvisoryLine } from './ZoneAdvisoryLine';
@@ -52,6 +53,9 @@ import { useSelectedPlaceForecast } from '../common/useSelectedPlaceForecast';
 import './ForecastPage.css';
 
 /** A forecast older than this is loaded again on resume or on entering the tab. */
+
+// Drawn after the verdict, with the code that judges the runs: none of it is on the first frame's path.
+const agreementLine = preloadable(() => import('./AgreementLine').then((m) => m.AgreementLine));
 export const STALE_AFTER_MS = 15 * 60 * 1000;
 export const SLIDER_EVENT_DELAY_MS = 1000;
 
@@ -252,6 +256,7 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
         )}
         {own && restShown && (
           <>
+            <agreementLine.Component selectedKey={selectedKey} status={judged ? conditions.general : undefined} />
             <ZoneAdvisoryLine advisory={zoneAdvisory} />
             <RulesHereLine />
             <NextWindowLine now={windowStart} onShow={showMoment} />
