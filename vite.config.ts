@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
+import { languageTextModules } from './scripts/languageTexts';
 
 const port = Number(process.env.PORT ?? 5173);
 
@@ -111,7 +112,7 @@ const offlineShell = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), ionicControlChunks(), offlineShell, contentSecurityPolicy()],
+  plugins: [react(), ionicControlChunks(), offlineShell, contentSecurityPolicy(), languageTextModules()],
   // One dependency cache (and run lock) per port, so a second copy of the app on another port can run beside the first.
   cacheDir: `node_modules/.vite/port-${port}`,
   server: { host: '127.0.0.1', port, strictPort: true },

@@ -18,6 +18,9 @@ import { startServiceWorker } from './platform/serviceWorker';
 // Dialog messages carry our own markup (line breaks, bold lines).
 setupIonicReact({ innerHTMLTemplatesEnabled: true });
 localizer.init();
+// The device's language, fetched while the start goes on; the stored choice follows in the start-up.
+const detected = localizer.currentLanguage;
+if (detected) void localizer.switchLanguage(detected).catch((error: unknown) => console.warn('Language texts not loaded', error));
 
 // Browser tests change store values whose own screens are not the subject of the test.
 if (import.meta.env.MODE === 'e2e') Object.assign(window, { __skyvaneStore: store });

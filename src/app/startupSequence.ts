@@ -66,6 +66,8 @@ export async function prepare(store: AppStore): Promise<{ firstVisit: boolean }>
   if (user.firstVisit) {
     const detected = localizer.currentLanguage;
     const language: LanguageCode = isLanguage(detected) ? detected : 'en';
+    // The first-start question is asked in the device's language: its texts are in before it.
+    await localizer.switchLanguage(language).catch((error: unknown) => console.warn('Language texts not loaded', error));
     store.dispatch(setLanguage(language));
     const config = application.getRemoteConfig();
     await settingsStore.set({
@@ -82,7 +84,8 @@ export async function prepare(store: AppStore): Promise<{ firstVisit: boolean }>
 
 /** The last step: stored language, location and thresholds into the state, then the first forecast. */
 export async function finish(store: AppStore): Promise<void> {
-  await localizer.switchLanguage(settingsStore.get().language);
+  // Texts that cannot be fetched leave English on screen, never a start that does not finish.
+  await localizer.switchLanguage(settingsStore.get().language).catch((error: unknown) => console.warn('Language texts not loaded', error));
   const location = geocodeStore.get();
   store.dispatch(setGeocode({ ...location }));
   store.dispatch(setWarning(structuredClone(warningStore.get())));

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { localizer } from '../i18n/Localizer';
+
+// Texts written in a language other than the interface's need that language's texts loaded.
+beforeAll(() => localizer.loadLanguage('ua'));
 import { readHazards } from './hazardSwitches';
 import { hazardLine, hazardReasonText } from './hazardTexts';
 import { judgeFor, judgementOf, type VerdictReason } from './judgement';

@@ -39,8 +39,11 @@ describe('Localizer', () => {
     expect(localizer.currentLanguage).toBe(language);
   });
 
-  it('shows texts of the detected language before any switch', () => {
+  it('detects the device language and shows its texts once they are in, English until then', async () => {
     const localizer = startedOn(['ru-RU']);
+    expect(localizer.currentLanguage).toBe('ru');
+    expect(localizer.translate('Loading...')).toBe('Loading...');
+    await localizer.switchLanguage(localizer.currentLanguage!);
     expect(localizer.translate('Loading...')).toBe('Загрузка...');
   });
 
@@ -85,11 +88,13 @@ describe('Localizer', () => {
     expect(localizer.translate('Settings')).toBe('Settings');
   });
 
-  it('translates even when a caller comes before start-up', () => {
+  it('translates even when a caller comes before start-up', async () => {
     deviceLanguages(['ru-RU']);
     const localizer = new Localizer();
     expect(localizer.currentLanguage).toBeUndefined();
-    expect(localizer.translate('Error while loading forecast data')).toBe('Ошибка при загрузке данных прогноза');
+    expect(localizer.translate('Error while loading forecast data')).toBe('Error while loading forecast data');
     expect(localizer.currentLanguage).toBe('ru');
+    await localizer.loadLanguage('ru');
+    expect(localizer.translatorFor('ru')('Error while loading forecast data')).toBe('Ошибка при загрузке данных прогноза');
   });
 });

@@ -1,7 +1,15 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next } from 'react-i18next';
-import { translationTable, type TranslationEntry } from './translationTable';
+import type { TranslationEntry } from './translationTable';
+// English is the keys themselves and the few texts that differ from them: it comes with the first
+// chunk. The other languages load when chosen (see `switchLanguage`).
+import englishTexts from 'virtual:texts/en';
+
+const LANGUAGE_TEXTS: Record<Exclude<Language, 'en'>, () => Promise<{ default: Record<string, string> }>> = {
+  ru: () => import('virtual:texts/ru'),
+  ua: () => import('virtual:texts/ua'),
+};
 
 /** Interface languages. Ukrainian is "ua" throughout the app, not the standard "uk". */
 export type Language = 'en' | 'ru' | 'ua';
@@ -42,11 +50,11 @@ export function resolveLanguage(tag: string | undefined | null, available: reado
 export class Localizer {
   private instance: I18n | undefined;
 
-  /** Synchronous (resources are inline); a second call keeps the running instance and its language. */
+  /** Synchronous (English is inline); a second call keeps the running instance and its language. */
   init(): void {
     if (this.instance) return;
-    const resources = buildResources(translationTable);
-    const available = Object.keys(resources);
+    const resources: Resources = { en: { translation: englishTexts } };
+    const available: readonly string[] = LANGUAGES;
     const instance = i18next.createInstance();
     instance
       .use(LanguageDetector)
@@ -75,18 +83,31 @@ export class Localizer {
   /** The text of the key in the current language; a key without an entry answers itself. Safe to pass on unbound. */
   translate = (key: string): string => this.ensureInstance().t(key);
 
-  /** Texts in a given language, whatever the current one: a text written for later must not depend on when the switch lands. */
+  /**
+   * Texts in a given language, whatever the current one: a text written for later must not depend on
+   * when the switch lands. A language not loaded yet answers in English (`loadLanguage` first).
+   */
   translatorFor(language: Language): (key: string) => string {
     return this.ensureInstance().getFixedT(language);
   }
 
-  /** The resolved language, or undefined while none has been resolved. */
+  /** The chosen (or detected) language, or undefined while none is known. */
   get currentLanguage(): Language | undefined {
-    const language = this.instance?.resolvedLanguage ?? this.instance?.language;
+    // Not i18next's resolved language: that is English until the chosen language's texts are in.
+    const language = this.instance?.language;
     return isLanguage(language) ? language : undefined;
   }
 
+  /** Fetches a language's texts once; English is always there. */
+  loadLanguage = async (code: Language): Promise<void> => {
+    const instance = this.ensureInstance();
+    if (code === 'en' || instance.hasResourceBundle(code, 'translation')) return;
+    const { default: texts } = await LANGUAGE_TEXTS[code]();
+    instance.addResourceBundle(code, 'translation', texts);
+  };
+
   switchLanguage = async (code: Language): Promise<void> => {
+    await this.loadLanguage(code);
     await this.ensureInstance().changeLanguage(code);
   };
 

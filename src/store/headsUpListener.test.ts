@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { bridge } from '../platform/native/bridge';
 import type { SavedPlace } from '../location/types';
@@ -8,7 +8,11 @@ import type { ForecastData } from '../forecast/types';
 import { daylightOnlyChanged, flightHeightChanged, languageChanged, minimumWindowChanged, quietHoursChanged } from './globalSlice';
 import { notificationPermissionChanged, placeForecastLoaded, placesChanged } from './placesSlice';
 import { makeStore } from './store';
+import { localizer } from '../i18n/Localizer';
 import { setWarning } from './warningSlice';
+
+// The app chooses a language once its texts are in (the settings page, the start-up).
+beforeAll(() => localizer.loadLanguage('ua'));
 
 const SLOT = 15 * 60_000;
 const MINUTE = 60_000;

@@ -63,10 +63,13 @@ export const SettingsPage = memo(function SettingsPage() {
 
   const chooseLanguage = async (code: LanguageCode) => {
     setSwitchingLanguage(true);
-    dispatch(setLanguage(code));
     try {
       await localizer.switchLanguage(code);
+    } catch (error) {
+      console.warn('Language texts not loaded', error);
     } finally {
+      // Chosen once its texts are in, so what is written in it (the heads-ups) is written in it.
+      dispatch(setLanguage(code));
       // The days choice is drawn anew once every text has switched.
       setTimeout(() => {
         if (mounted.current) setSwitchingLanguage(false);
