@@ -19,11 +19,11 @@ import { SettingsInfoButton } from './SettingsInfoButton';
 import { SettingsRow, SettingsSelect, SettingsToggle } from './SettingsRow';
 import {
   DATE_FORMAT_CHOICES,
-  FALLBACK_DATE_FORMAT,
   FORECAST_DAY_CHOICES,
   LANGUAGE_CHOICES,
   forecastDaysText,
   loadsAtOnce,
+  systemDateFormat,
 } from './settingsChoices';
 import { FlightPlanSettings } from './FlightPlanSettings';
 import { LocationSettings } from './LocationSettings';
@@ -75,7 +75,7 @@ export const SettingsPage = memo(function SettingsPage() {
 
   const switchSystemDateFormat = (on: boolean) => {
     if (on) dispatch(setDateTimeFormat('system'));
-    else if (dateTimeFormat === 'system') dispatch(setDateTimeFormat(FALLBACK_DATE_FORMAT));
+    else if (dateTimeFormat === 'system') dispatch(setDateTimeFormat(systemDateFormat()));
   };
 
   const closeDialog = () => setDialog('none');
