@@ -115,3 +115,34 @@ test('browser Back on the map closes the zone info over the settings sheet, then
   await expect(sheet).toBeHidden();
   await expect(page).toHaveURL(/\/map$/);
 });
+
+test('a danger limit below the warning limit is refused: the card says so, Back keeps the saved limits and tells', async ({
+  page,
+}) => {
+  await openSettings(page);
+  await page.locator('.settings-warning-row').click();
+  const wind = page.locator('ion-modal.warning-dialog [data-threshold="wind"]');
+  await expect(wind).toContainText('Warning and danger limits');
+  const dangerKnob = wind.locator('.threshold-slider-danger ion-range').getByRole('slider');
+  await dangerKnob.focus();
+  // 39 km/h down to 20, under the warning limit of 25.
+  for (let i = 0; i < 19; i++) await dangerKnob.press('ArrowLeft');
+  await expect(wind).toContainText('Danger: 20 km/h');
+  await expect(wind.locator('.threshold-order-refused')).toHaveText('Danger limit below the warning limit: not saved');
+
+  await page.goBack();
+  await expect(page.locator('ion-modal.warning-dialog')).toBeHidden();
+  await expect(page.locator('ion-toast.skyvane-notice').last()).toContainText(
+    'Not saved, the danger limit is milder than the warning limit: Wind speed (km/h)',
+  );
+  expect((await storedRecord<Record<string, unknown>>(page, 'warning')).wind).toEqual({
+    enabled: true,
+    dual: true,
+    warning: 25,
+    danger: 39,
+  });
+  // Opened again, the dialog shows the limits in force.
+  await page.locator('.settings-warning-row').click();
+  await expect(wind).toContainText('Danger: 39 km/h');
+  await expect(wind.locator('.threshold-order-refused')).toHaveCount(0);
+});

@@ -627,6 +627,23 @@ export const translationTable: Record<string, TranslationEntry> = {
 
   // Warning thresholds dialog
   Dual: { en: 'Dual', ru: 'Два порога', ua: 'Два пороги' },
+  'Warning and danger limits': { en: 'Warning and danger limits', ru: 'Пороги предупреждения и опасности', ua: 'Пороги попередження і небезпеки' },
+  'Danger limit only': { en: 'Danger limit only', ru: 'Только порог опасности', ua: 'Лише поріг небезпеки' },
+  'Danger limit below the warning limit: not saved': {
+    en: 'Danger limit below the warning limit: not saved',
+    ru: 'Порог опасности ниже порога предупреждения: не сохранится',
+    ua: 'Поріг небезпеки нижчий за поріг попередження: не збережеться',
+  },
+  'Danger limit above the warning limit: not saved': {
+    en: 'Danger limit above the warning limit: not saved',
+    ru: 'Порог опасности выше порога предупреждения: не сохранится',
+    ua: 'Поріг небезпеки вищий за поріг попередження: не збережеться',
+  },
+  'Not saved, the danger limit is milder than the warning limit': {
+    en: 'Not saved, the danger limit is milder than the warning limit',
+    ru: 'Не сохранено: порог опасности мягче порога предупреждения',
+    ua: 'Не збережено: поріг небезпеки м’якший за поріг попередження',
+  },
   Warning: { en: 'Warning', ru: 'Предупреждение', ua: 'Попередження' },
   Danger: { en: 'Danger', ru: 'Опасность', ua: 'Небезпека' },
   'Maximum temperature': { en: 'Maximum temperature', ru: 'Максимальная температура', ua: 'Максимальна температура' },
