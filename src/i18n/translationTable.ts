@@ -524,17 +524,22 @@ export const translationTable: Record<string, TranslationEntry> = {
     ru: 'Это краткое обучение поможет вам освоить карту.',
     ua: 'Цей короткий посібник допоможе вам опанувати мапу.',
   },
-  'Manual change your location': {
-    en: 'Manual change your location',
+  'Change your location by hand': {
+    en: 'Change your location by hand',
     ru: 'Ручная смена местоположения',
     ua: 'Ручна зміна місцезнаходження',
   },
-  'You can change your current location by clicking on the marker and select Unlock. Then you can move the marker by dragging it or clicking on the map. Dont forget to lock it again!':
+  'You can change your current location by tapping the marker and choosing Unlock. Then move the marker by dragging it or tapping the map. Don’t forget to lock it again!':
     {
-      en: 'You can change your current location by clicking on the marker and select Unlock. Then you can move the marker by dragging it or clicking on the map. Dont forget to lock it again!',
+      en: 'You can change your current location by tapping the marker and choosing Unlock. Then move the marker by dragging it or tapping the map. Don’t forget to lock it again!',
       ru: 'Чтобы сменить текущее местоположение, нажмите на маркер и выберите Unlock. Затем перетащите маркер или нажмите на нужное место карты. Не забудьте снова закрепить его кнопкой Lock!',
       ua: 'Щоб змінити поточне місцезнаходження, натисніть на маркер і виберіть Unlock. Потім перетягніть маркер або натисніть на потрібне місце мапи. Не забудьте знову закріпити його кнопкою Lock!',
     },
+  'Use this button to draw a radius around your location and to show or hide flight zones.': {
+    en: 'Use this button to draw a radius around your location and to show or hide flight zones.',
+    ru: 'Эта кнопка рисует радиус вокруг вашего местоположения и включает или скрывает зоны полётов.',
+    ua: 'Ця кнопка малює радіус навколо вашого місцезнаходження та вмикає або ховає зони польотів.',
+  },
   'Location Control': {
     en: 'Location Control',
     ru: 'Управление местоположением',
