@@ -246,6 +246,11 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
         const zones = zonesOverride ?? recording.zones;
         return zones ? send(response, 200, zones) : send(response, 404, { code: 404 });
       }
+      case '/reverse':
+        // The demo's reverse geocoding, asked by the browser itself: every position is the sample's place.
+        return send(response, 200, { display_name: 'Sample place', address: { city: 'Sample place' } }, {
+          'access-control-allow-origin': '*',
+        });
       case '/__redirected':
         return send(response, 200, { redirected: true });
       default:
