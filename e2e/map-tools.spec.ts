@@ -13,12 +13,26 @@ test.afterEach(async () => {
   await setZoneAnswer(null);
 });
 
+for (const { language, height, text } of [
+  { language: 'en', height: 'feet', text: 'Radius: 6562 ft' },
+  { language: 'ua', height: 'meters', text: 'Радіус: 2000 м' },
+]) {
+  test(`the radius reads in the pilot's units and language: ${text}`, async ({ page }) => {
+    const records = mapRecords({ language });
+    records.settings.data.units.height = height;
+    await seedRecords(page, records);
+    await openMap(page);
+    await page.locator('.map-settings-button').click();
+    await expect(page.locator('ion-modal.map-settings-sheet').getByText(text, { exact: true })).toBeVisible();
+  });
+}
+
 test('map settings: the radius circle and the sheet\'s values survive a reload', async ({ page }) => {
   await seedRecords(page, mapRecords());
   await openMap(page);
   await page.locator('.map-settings-button').click();
   const sheet = page.locator('ion-modal.map-settings-sheet');
-  await expect(sheet.getByText('Radius: 2000м')).toBeVisible();
+  await expect(sheet.getByText('Radius: 2000 m', { exact: true })).toBeVisible();
   await sheet.locator('ion-toggle').first().click();
   await expect(page.locator('.leaflet-overlay-pane canvas')).toBeAttached();
   // Closed by its button; the whole working copy is written then.
@@ -97,7 +111,7 @@ test('the ruler starts at 0.00 km, follows a drag, gives the compass its end; it
 
   await page.locator('.ruler-button-settings').click();
   const sheet = page.locator('ion-modal.ruler-settings-sheet');
-  await expect(sheet.getByText('Radius: 500м')).toBeVisible();
+  await expect(sheet.getByText('Radius: 500 m', { exact: true })).toBeVisible();
   await sheet.locator('ion-toggle').first().click();
   await expect(label).toHaveCount(0);
   await page.locator('.ruler-button-settings').click();

@@ -6,7 +6,7 @@ import { expectAccessible } from './support/axe';
 import { canvasPixel, pagePoint } from './support/mapGeometry';
 import { FRAME, KYIV, ZONES, mapRecords, openMap } from './support/map';
 
-const MARKED = ['', '', 'map-location-button', 'ruler-button', 'compass-button', 'auto-fetch-button'];
+const MARKED = ['', '', 'map-location-button', 'ruler-button', 'compass-button', 'map-settings-button', 'auto-fetch-button'];
 
 async function markedControls(page: Page): Promise<string[]> {
   return page.locator('.tutorial-highlight').evaluateAll((elements) =>
@@ -18,12 +18,12 @@ test.afterEach(async () => {
   await setZoneAnswer(null);
 });
 
-test('the tutorial walks through six steps, marks each control, and never shows again', async ({ page, app }) => {
+test('the tutorial walks through seven steps, marks each control, and never shows again', async ({ page, app }) => {
   await seedRecords(page, mapRecords({ tutorial: true }));
   await openMap(page);
   const card = page.locator('.map-tutorial-overlay .tutorial-card');
   await expect(card).toContainText('Welcome to the Map!');
-  for (let step = 0; step < 6; step++) {
+  for (let step = 0; step < MARKED.length; step++) {
     await expect(card.locator('.tutorial-dot.active')).toHaveCount(1);
     await expect(card.locator('.tutorial-dot').nth(step)).toHaveClass(/active/);
     expect(await markedControls(page)).toEqual(MARKED[step] ? [MARKED[step]] : []);
@@ -44,7 +44,7 @@ test('closing with the cross on step 2 also counts as shown', async ({ page }) =
   await seedRecords(page, mapRecords({ tutorial: true }));
   await openMap(page);
   await page.locator('.tutorial-next').click();
-  await expect(page.locator('.tutorial-card')).toContainText('Manual change your location');
+  await expect(page.locator('.tutorial-card')).toContainText('Change your location by hand');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('.map-tutorial-overlay')).toHaveCount(0);
   await expect

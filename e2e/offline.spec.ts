@@ -23,34 +23,36 @@ test.afterEach(async () => {
   await host.close();
 });
 
-test('with the network cut, a second start shows the stored verdict under the cached banner', async ({
-  page,
-  context,
-}) => {
-  const verdict = await visitOnce(page, host);
-  const served = host.requests.length;
-  const gatewayAnswers: string[] = [];
-  page.on('response', (response) => {
-    if (response.url().startsWith(GATEWAY_URL)) gatewayAnswers.push(response.url());
+// Hosts differ in what they vary on; the stored files must answer offline whatever the host sent.
+for (const vary of ['Accept-Encoding', 'Origin']) {
+  test(`with the network cut, a second start shows the stored verdict (Vary: ${vary})`, async ({ page, context }) => {
+    await host.close();
+    host = await startShellHost({ vary });
+    const verdict = await visitOnce(page, host);
+    const served = host.requests.length;
+    const gatewayAnswers: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().startsWith(GATEWAY_URL)) gatewayAnswers.push(response.url());
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+
+    await expect(page.locator('.forecast-banner-cached')).toContainText(
+      'Forecast data not loaded, using cached data. May be outdated and not correspond location',
+    );
+    await expect(verdictValue(page)).toHaveText(verdict);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(host.requests.length).toBe(served);
+    expect(gatewayAnswers).toEqual([]);
+
+    // The worker holds the app's own files only: forecasts are stored by the app, never by the worker.
+    const cached = await cachedAddresses(page);
+    expect(cached.length).toBeGreaterThan(0);
+    expect(cached.filter((url) => !url.startsWith(`${host.url}/`))).toEqual([]);
+    expect(cached.filter((url) => /\/(general|wind|cloud|search)\b/.test(url))).toEqual([]);
   });
-
-  await context.setOffline(true);
-  await page.reload();
-
-  await expect(page.locator('.forecast-banner-cached')).toContainText(
-    'Forecast data not loaded, using cached data. May be outdated and not correspond location',
-  );
-  await expect(verdictValue(page)).toHaveText(verdict);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  expect(host.requests.length).toBe(served);
-  expect(gatewayAnswers).toEqual([]);
-
-  // The worker holds the app's own files only: forecasts are stored by the app, never by the worker.
-  const cached = await cachedAddresses(page);
-  expect(cached.length).toBeGreaterThan(0);
-  expect(cached.filter((url) => !url.startsWith(`${host.url}/`))).toEqual([]);
-  expect(cached.filter((url) => /\/(general|wind|cloud|search)\b/.test(url))).toEqual([]);
-});
+}
 
 test('a new build replaces the old shell at the next start', async ({ page, context }) => {
   test.setTimeout(120_000);

@@ -54,14 +54,16 @@ test('picking a date tints the forecast days and moves the slider onto that day'
 
   // The calendar may still be snapping its month into place; a DOM click does not wait for it.
   await dayButton.evaluate((button: HTMLElement) => button.click());
-  await expect(slider(page)).toContainText(`Selected date: ${iso}`);
+  // In the browser's format (en-US), day and month of two digits, as the format list writes them.
+  const shown = `${iso.slice(5, 7)}/${iso.slice(8, 10)}/${year}`;
+  await expect(slider(page)).toContainText(`Selected date: ${shown}`);
   await expect(slider(page)).not.toContainText('24 hours');
   expect(await slider(page).locator('.time-slider-hour-text').allTextContents()).toEqual([
     '00', '03', '06', '09', '12', '15', '18', '21', '00',
   ]);
   // Local noon in UTC is slot 48: the range is that day's 00:00 to 24:00.
   expect(await rangeState(page)).toEqual({ min: 0, max: 96, value: 48 });
-  await expect(page.locator('.verdict-card')).toContainText(`${month}/${day}/${year} 12:00`);
+  await expect(page.locator('.verdict-card')).toContainText(`${shown} 12:00`);
   // Today counts as ahead too (its noon lies after today's midnight), so this holds on a month's last day.
   expect(app.events()).toContain(`date_change {"selected_date":"${iso}T12:00","is_future_date":true}`);
 

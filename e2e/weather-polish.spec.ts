@@ -26,9 +26,9 @@ for (const language of ['en', 'ua'] as const) {
     await page.getByRole('button', { name: t('Pick a date') }).click();
     await expect(dateDialog(page)).toBeVisible();
     await expect(dateDialog(page).locator('.calendar-day').first()).toBeVisible();
-    // Weeks start on Sunday in English and on Monday in Ukrainian.
+    // Weeks start as the device's locale has them (en-US here: Sunday), day names in the app's language.
     await expect(dateDialog(page).locator('.calendar-days-of-week > div')).toHaveText(
-      language === 'en' ? ['S', 'M', 'T', 'W', 'T', 'F', 'S'] : ['П', 'В', 'С', 'Ч', 'П', 'С', 'Н'],
+      language === 'en' ? ['S', 'M', 'T', 'W', 'T', 'F', 'S'] : ['Н', 'П', 'В', 'С', 'Ч', 'П', 'С'],
     );
     await expectAccessible(page);
 

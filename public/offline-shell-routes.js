@@ -1,18 +1,36 @@
-// Loaded into the offline shell's worker. Its routes let the browser answer the app's hashed files
-// straight from the precache, and send requests to other hosts (forecast, search, tiles) straight to
-// the network, without waking the worker for each request: at a start only the page itself goes
-// through the worker (which keeps a new build waiting until the app is closed). A file missing from
-// the precache is fetched from the network. Browsers without worker routes run the worker for all.
+// Loaded into the offline shell's worker, before the precache sets up its own routes.
+//
+// The app's hashed files are answered from the precache whatever the host's Vary header said. A
+// lookup that honours Vary misses whenever the page's request differs from the worker's install
+// request in a varied header: module scripts carry Origin, the install fetch does not, so a host
+// sending "Vary: Origin" (vite preview does) left an offline start blank. The browser's own worker
+// routes cannot ignore Vary, so these files go through this handler, which can.
+//
+// Requests to other hosts (forecast, search, tiles) go straight to the network without waking the
+// worker, where the browser has worker routes.
+const scope = new URL(self.registration.scope);
+// The cache the precache of the generated worker fills.
+const precacheName = `workbox-precache-v2-${scope.href}`;
+const assetsPath = `${scope.pathname}assets/`;
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== scope.origin || !url.pathname.startsWith(assetsPath)) return;
+  // Hashed names: one address, one content, so Vary says nothing here. A file missing from the
+  // precache is fetched from the network.
+  event.respondWith(
+    caches
+      .match(request.url, { cacheName: precacheName, ignoreVary: true })
+      .then((stored) => stored ?? fetch(request)),
+  );
+});
+
 self.addEventListener('install', (event) => {
   if (typeof event.addRoutes !== 'function' || typeof URLPattern !== 'function') return;
-  const scope = new URL(self.registration.scope);
   const origin = { protocol: scope.protocol.slice(0, -1), hostname: scope.hostname, port: scope.port };
-  // The cache the precache of the generated worker fills.
-  const cacheName = `workbox-precache-v2-${scope.href}`;
-  const routes = [
-    { condition: { urlPattern: new URLPattern({ ...origin, pathname: `${scope.pathname}assets/*` }) }, source: { cacheName } },
-    { condition: { not: { urlPattern: new URLPattern(origin) } }, source: 'network' },
-  ];
-  // One rule the browser refuses must not fail the install: each is added on its own.
-  event.waitUntil(Promise.all(routes.map((route) => event.addRoutes(route).catch(() => undefined))));
+  event.waitUntil(
+    event.addRoutes({ condition: { not: { urlPattern: new URLPattern(origin) } }, source: 'network' }).catch(() => undefined),
+  );
 });

@@ -1,6 +1,9 @@
 // Offline demo: the fake upstream replays the recorded sample (moved onto today), the gateway
-// serves it, and the app runs against the gateway. Nothing leaves this machine except the
-// app's map tiles and flag pictures, which the browser fetches itself.
+// serves it, and the app runs against the gateway; the fake upstream also names positions
+// (reverse geocoding), so the phone's position stays on this machine. What the browser still asks
+// the internet for itself: map tiles and flag pictures, which name no position of the pilot's
+// beyond the map area shown. Without a network the map stays grey and the flags are missing;
+// everything else works.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
@@ -84,6 +87,7 @@ start('app', ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', 
   VITE_FORECAST_API_HOST: gatewayUrl,
   VITE_GEOCODE_API_HOST: gatewayUrl,
   VITE_ZONES_PROXY_URL: `${gatewayUrl}/raw?url=`,
+  VITE_NOMINATIM_URL: fakeUrl,
 });
 
 // Vite's own start-up lines push the first banner away; repeat it once they are out.

@@ -270,6 +270,11 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       }
       case `/data/${url.pathname.split('/')[2]}/static/meta.json`:
         return send(response, 200, fakeModelMeta(now()));
+      case '/reverse':
+        // The demo's reverse geocoding, asked by the browser itself: every position is the sample's place.
+        return send(response, 200, { display_name: 'Sample place', address: { city: 'Sample place' } }, {
+          'access-control-allow-origin': '*',
+        });
       case '/__redirected':
         return send(response, 200, { redirected: true });
       default:

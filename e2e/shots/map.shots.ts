@@ -68,7 +68,7 @@ test('compass sheet over the map', async ({ page }) => {
   await page.screenshot({ path: shotPath('map', 'compass-sheet') });
 });
 
-for (let step = 1; step <= 6; step++) {
+for (let step = 1; step <= 7; step++) {
   test(`tutorial step ${step}`, async ({ page }) => {
     await seedRecords(page, mapRecords({ tutorial: true }));
     await openMap(page);
@@ -76,4 +76,26 @@ for (let step = 1; step <= 6; step++) {
     await page.waitForTimeout(400);
     await page.screenshot({ path: shotPath('map', `tutorial-${step}`) });
   });
+}
+
+// The radius in the pilot's units and language, light and dark.
+for (const scheme of ['light', 'dark'] as const) {
+  for (const { language, height } of [
+    { language: 'en', height: 'feet' },
+    { language: 'ua', height: 'meters' },
+  ]) {
+    test.describe(`${scheme}, ${language}`, () => {
+      test.use({ colorScheme: scheme });
+      test('settings sheet radius', async ({ page }) => {
+        const records = mapRecords({ language });
+        records.settings.data.units.height = height;
+        await seedRecords(page, records);
+        await openMap(page);
+        await page.locator('.map-settings-button').click();
+        await page.locator('ion-modal.map-settings-sheet ion-toggle').first().click();
+        await page.waitForTimeout(700);
+        await page.screenshot({ path: shotPath('map', `settings-sheet-radius-${language}-${height}-${scheme}`) });
+      });
+    });
+  }
 }

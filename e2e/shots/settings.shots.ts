@@ -99,3 +99,35 @@ test.describe('dark scheme', () => {
     await page.screenshot({ path: shotPath('settings', 'thresholds-dark-ru') });
   });
 });
+
+// What changed at a glance: a refused pair of limits, the radius in the pilot's units, the picked date in the chosen format.
+for (const scheme of ['light', 'dark'] as const) {
+  for (const language of ['en', 'ua'] as const) {
+    test.describe(`${scheme}, ${language}`, () => {
+      test.use({ colorScheme: scheme, locale: 'en-GB' });
+
+      test('thresholds with a refused danger limit', async ({ page }) => {
+        await openSettings(page, returningRecords({ language }));
+        await page.locator('.settings-warning-row').click();
+        const knob = page
+          .locator('ion-modal.warning-dialog [data-threshold="wind"] .threshold-slider-danger ion-range')
+          .getByRole('slider');
+        await knob.focus();
+        for (let i = 0; i < 19; i++) await knob.press('ArrowLeft');
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: shotPath('settings', `thresholds-refused-${language}-${scheme}`) });
+      });
+
+      test('date format list and the picked date under en-GB', async ({ page }) => {
+        await openSettings(page, returningRecords({ language }));
+        await page.locator('ion-toggle.settings-system-date').click();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: shotPath('settings', `date-format-en-GB-${language}-${scheme}`) });
+        await page.locator('ion-tab-button[tab="forecast"]').click();
+        await page.locator('.verdict-date-button').click();
+        await page.waitForTimeout(800);
+        await page.screenshot({ path: shotPath('settings', `date-dialog-en-GB-${language}-${scheme}`) });
+      });
+    });
+  }
+}

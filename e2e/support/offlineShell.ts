@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { seedRecords, returningRecords } from './test';
-import { startStaticServer, type StaticServer } from './staticServer';
+import { startStaticServer, type StaticServer, type StaticServerOptions } from './staticServer';
 
 /** The browser tests' own build (scripts/e2e.mjs), pointed at the test stack. */
 export const CURRENT_BUILD = resolve('dist-e2e');
@@ -32,8 +32,8 @@ export async function buildNextRelease(): Promise<{ dir: string; remove(): Promi
   return { dir, remove: () => rm(parent, { recursive: true, force: true }) };
 }
 
-export async function startShellHost(): Promise<StaticServer> {
-  return startStaticServer(CURRENT_BUILD);
+export async function startShellHost(options?: StaticServerOptions): Promise<StaticServer> {
+  return startStaticServer(CURRENT_BUILD, options);
 }
 
 export const verdictValue = (page: Page) => page.locator('.verdict-card .card-value');

@@ -27,7 +27,12 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function startStaticServer(dir: string): Promise<StaticServer> {
+export interface StaticServerOptions {
+  /** The Vary header sent with every file, as hosts differ here (vite preview sends Origin). */
+  vary?: string;
+}
+
+export async function startStaticServer(dir: string, { vary = 'Accept-Encoding' }: StaticServerOptions = {}): Promise<StaticServer> {
   let root = resolve(dir);
   const bodies = new Map<string, Buffer>();
   const requests: string[] = [];
@@ -59,7 +64,7 @@ export async function startStaticServer(dir: string): Promise<StaticServer> {
         'Content-Type': TYPES[type] ?? 'application/octet-stream',
         'Content-Length': body.length,
         'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-        Vary: 'Accept-Encoding',
+        Vary: vary,
         ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
       });
       response.end(body);

@@ -8,6 +8,7 @@ import { useTranslate } from '../i18n/useTranslate';
 import { HeadsUpTaps } from './HeadsUpTaps';
 import { preloadable } from '../screens/common/preloadable';
 import { whenIdle } from '../screens/common/whenIdle';
+import { browserBackClosesDialogs } from './browserBackClosesDialogs';
 
 function Loading() {
   return (
@@ -32,6 +33,7 @@ export function Shell() {
     // The charts tab's own code is small; the chart library stays out until the tab is opened.
     return whenIdle(() => void charts.preload().catch(() => undefined));
   }, []);
+  useEffect(() => browserBackClosesDialogs(), []);
   // Route changes render at once: as a transition the render yields to every frame of the tab's
   // press effect, and the entered page arrives later. Each page waits for its own code in its own boundary.
   return (

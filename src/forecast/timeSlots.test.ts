@@ -10,6 +10,8 @@ import {
   parseTimeKey,
   presentSlotNumber,
   slotLabel,
+  dateLabel,
+  firstDayOfWeek,
   slotNumber,
   timeKey,
 } from './timeSlots';
@@ -140,9 +142,10 @@ describe('slotLabel', () => {
 
   it.each([
     ['en-GB', 7, '14/06/2025 13:45'],
-    ['en-US', -48, '6/14/2025 00:00'],
-    ['de-DE', 0, '14.6.2025 12:00'],
-    ['ja-JP', -44, '2025/6/14 1:00'],
+    // Day and month of two digits, as the format list writes them.
+    ['en-US', -48, '06/14/2025 00:00'],
+    ['de-DE', 0, '14.06.2025 12:00'],
+    ['ja-JP', -44, '2025/06/14 1:00'],
   ])('%s', (locale, offset, label) => {
     expect(slotLabel(noon() + offset, PICKED, locale)).toBe(label);
   });
@@ -150,8 +153,8 @@ describe('slotLabel', () => {
   it('formats "system" in the device locale', () => {
     const expected = new Intl.DateTimeFormat(undefined, {
       year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
       hour: 'numeric',
       minute: 'numeric',
       hourCycle: 'h23',
@@ -165,6 +168,19 @@ describe('slotLabel', () => {
 
   it('falls back to the device locale for a tag it cannot use', () => {
     expect(slotLabel(noon(), PICKED, 'not a locale!')).toBe(slotLabel(noon(), PICKED, 'system'));
+  });
+});
+
+describe('dateLabel and firstDayOfWeek', () => {
+  it.each([
+    ['en-GB', '05/01/2027', 1],
+    ['en-US', '01/05/2027', 0],
+    ['de-DE', '05.01.2027', 1],
+    ['zh-CN', '2027/01/05', 1],
+    ['pt-BR', '05/01/2027', 0],
+  ])('%s writes 5 January as %s, weeks from day %i', (format, label, firstDay) => {
+    expect(dateLabel('2027-01-05T12:00', format)).toBe(label);
+    expect(firstDayOfWeek(format)).toBe(firstDay);
   });
 });
 

@@ -144,6 +144,39 @@ export function localeOf(dateTimeFormat: string): string | undefined {
   return dateTimeFormat && dateTimeFormat !== 'system' ? dateTimeFormat : undefined;
 }
 
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** A calendar date ("YYYY-MM-DD") in the chosen format: "05/01/2027" in en-GB, "01/05/2027" in en-US. */
+export function dateLabel(date: string, dateTimeFormat: string): string {
+  const [year, month, day] = date.slice(0, 10).split('-').map(Number);
+  const locale = localeOf(dateTimeFormat);
+  let format = dateFormats.get(locale ?? '');
+  if (!format) {
+    const options: Intl.DateTimeFormatOptions = { year: 'numeric', month: '2-digit', day: '2-digit', timeZone: 'UTC' };
+    try {
+      format = new Intl.DateTimeFormat(locale, options);
+    } catch {
+      format = new Intl.DateTimeFormat(undefined, options);
+    }
+    dateFormats.set(locale ?? '', format);
+  }
+  return format.format(Date.UTC(year, month - 1, day));
+}
+
+/** The first day of the week where the format's (or the device's) locale is at home: 0 Sunday, 1 Monday, … */
+export function firstDayOfWeek(dateTimeFormat: string): number {
+  try {
+    const locale = new Intl.Locale(localeOf(dateTimeFormat) ?? new Intl.DateTimeFormat().resolvedOptions().locale);
+    // Chromium has getWeekInfo(), older engines the weekInfo property; both count Monday 1 to Sunday 7.
+    const withWeek = locale as Intl.Locale & { getWeekInfo?(): { firstDay: number }; weekInfo?: { firstDay: number } };
+    const firstDay = withWeek.getWeekInfo?.().firstDay ?? withWeek.weekInfo?.firstDay;
+    if (firstDay !== undefined) return firstDay % 7;
+    return locale.region === 'US' || locale.language === 'ja' || locale.region === 'BR' ? 0 : 1;
+  } catch {
+    return 1;
+  }
+}
+
 const ZONE_RECHECK_MS = 60_000;
 let zone = '';
 let zoneCheckedAt = Number.NaN;
@@ -167,10 +200,11 @@ function labelFormat(dateTimeFormat: string): Intl.DateTimeFormat {
   let format = labelFormats.get(cacheKey);
   if (!format) {
     // hourCycle h23, not hour12: false, which writes midnight as "24:05" in en-US.
+    // Day and month with two digits, as the format list writes them ("MM/DD/YYYY").
     const options: Intl.DateTimeFormatOptions = {
       year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
       hour: 'numeric',
       minute: 'numeric',
       second: 'numeric',

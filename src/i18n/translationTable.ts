@@ -605,17 +605,22 @@ export const translationTable: Record<string, TranslationEntry> = {
     ru: 'Это краткое обучение поможет вам освоить карту.',
     ua: 'Цей короткий посібник допоможе вам опанувати мапу.',
   },
-  'Manual change your location': {
-    en: 'Manual change your location',
+  'Change your location by hand': {
+    en: 'Change your location by hand',
     ru: 'Ручная смена местоположения',
     ua: 'Ручна зміна місцезнаходження',
   },
-  'You can change your current location by clicking on the marker and select Unlock. Then you can move the marker by dragging it or clicking on the map. Dont forget to lock it again!':
+  'You can change your current location by tapping the marker and choosing Unlock. Then move the marker by dragging it or tapping the map. Don’t forget to lock it again!':
     {
-      en: 'You can change your current location by clicking on the marker and select Unlock. Then you can move the marker by dragging it or clicking on the map. Dont forget to lock it again!',
+      en: 'You can change your current location by tapping the marker and choosing Unlock. Then move the marker by dragging it or tapping the map. Don’t forget to lock it again!',
       ru: 'Чтобы сменить текущее местоположение, нажмите на маркер и выберите Unlock. Затем перетащите маркер или нажмите на нужное место карты. Не забудьте снова закрепить его кнопкой Lock!',
       ua: 'Щоб змінити поточне місцезнаходження, натисніть на маркер і виберіть Unlock. Потім перетягніть маркер або натисніть на потрібне місце мапи. Не забудьте знову закріпити його кнопкою Lock!',
     },
+  'Use this button to draw a radius around your location and to show or hide flight zones.': {
+    en: 'Use this button to draw a radius around your location and to show or hide flight zones.',
+    ru: 'Эта кнопка рисует радиус вокруг вашего местоположения и включает или скрывает зоны полётов.',
+    ua: 'Ця кнопка малює радіус навколо вашого місцезнаходження та вмикає або ховає зони польотів.',
+  },
   'Location Control': {
     en: 'Location Control',
     ru: 'Управление местоположением',
@@ -708,6 +713,23 @@ export const translationTable: Record<string, TranslationEntry> = {
 
   // Warning thresholds dialog
   Dual: { en: 'Dual', ru: 'Два порога', ua: 'Два пороги' },
+  'Warning and danger limits': { en: 'Warning and danger limits', ru: 'Пороги предупреждения и опасности', ua: 'Пороги попередження і небезпеки' },
+  'Danger limit only': { en: 'Danger limit only', ru: 'Только порог опасности', ua: 'Лише поріг небезпеки' },
+  'Danger limit below the warning limit: not saved': {
+    en: 'Danger limit below the warning limit: not saved',
+    ru: 'Порог опасности ниже порога предупреждения: не сохранится',
+    ua: 'Поріг небезпеки нижчий за поріг попередження: не збережеться',
+  },
+  'Danger limit above the warning limit: not saved': {
+    en: 'Danger limit above the warning limit: not saved',
+    ru: 'Порог опасности выше порога предупреждения: не сохранится',
+    ua: 'Поріг небезпеки вищий за поріг попередження: не збережеться',
+  },
+  'Not saved, the danger limit is milder than the warning limit': {
+    en: 'Not saved, the danger limit is milder than the warning limit',
+    ru: 'Не сохранено: порог опасности мягче порога предупреждения',
+    ua: 'Не збережено: поріг небезпеки м’якший за поріг попередження',
+  },
   Warning: { en: 'Warning', ru: 'Предупреждение', ua: 'Попередження' },
   Danger: { en: 'Danger', ru: 'Опасность', ua: 'Небезпека' },
   'Maximum temperature': { en: 'Maximum temperature', ru: 'Максимальная температура', ua: 'Максимальна температура' },

@@ -1,5 +1,7 @@
 import { IonItem, IonLabel, IonRange, IonToggle } from '@ionic/react';
 import { useTranslate } from '../../i18n/useTranslate';
+import { useAppSelector } from '../../store/hooks';
+import { selectUnits } from '../../store/unitsSlice';
 import { radiusLabel } from './mapTexts';
 
 export interface RadiusSettings {
@@ -16,7 +18,8 @@ export interface RadiusSettingsRowsProps<T extends RadiusSettings> {
 /** The three rows both map sheets share: radius switch, radius slider with its label, colour picker. */
 export function RadiusSettingsRows<T extends RadiusSettings>({ value, onChange }: RadiusSettingsRowsProps<T>) {
   const t = useTranslate();
-  const label = radiusLabel(t('Radius'), value.radius);
+  const { height } = useAppSelector(selectUnits);
+  const label = radiusLabel(value.radius, height, t);
   return (
     <>
       <IonItem lines="none">

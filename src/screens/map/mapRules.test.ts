@@ -1,3 +1,4 @@
+import { translationTable } from '../../i18n/translationTable';
 import { describe, expect, it } from 'vitest';
 import { shouldFetchAfterMove } from './fetchPoint';
 import { manualName, radiusLabel, rulerDistanceText, wrapLongitude } from './mapTexts';
@@ -33,8 +34,14 @@ describe('map texts', () => {
     expect(rulerDistanceText({ lat: 50, lng: 30 }, { lat: 50 + north(metres), lng: 30 })).toBe(text);
   });
 
-  it('writes the radius with the Cyrillic em', () => {
-    expect(radiusLabel('Radius', 500)).toBe('Radius: 500\u043c');
+  it.each([
+    ['en', 'meters', 'Radius: 2000 m'],
+    ['en', 'feet', 'Radius: 6562 ft'],
+    ['ua', 'meters', 'Радіус: 2000 м'],
+    ['ru', 'feet', 'Радиус: 6562 фт'],
+  ] as const)('the radius in %s with %s reads %s', (language, unit, text) => {
+    const t = (key: string) => translationTable[key][language];
+    expect(radiusLabel(2000, unit, t)).toBe(text);
   });
 
   it.each([

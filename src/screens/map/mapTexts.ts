@@ -1,4 +1,6 @@
 import { greatCircleDistance } from '../../location/greatCircle';
+import { convertHeight } from '../../forecast/unitConversion';
+import type { HeightUnit } from '../../forecast/types';
 
 /** Longitude brought into −180..180, as the gateway accepts it; values already inside stay as they are. */
 export function wrapLongitude(lon: number): number {
@@ -17,7 +19,11 @@ export function rulerDistanceText(from: { lat: number; lng: number }, to: { lat:
   return `${(greatCircleDistance(from.lat, from.lng, to.lat, to.lng) / 1000).toFixed(2)} km`;
 }
 
-/** "Radius: 500м": the unit is the Cyrillic em in every language. */
-export function radiusLabel(radiusWord: string, radius: number): string {
-  return `${radiusWord}: ${radius}м`;
+/**
+ * "Radius: 500 m", "Radius: 1640 ft": the radius (kept in metres) in the pilot's unit of heights,
+ * the short, translated unit of lengths at a drone's scale.
+ */
+export function radiusLabel(radius: number, unit: HeightUnit, t: (key: string) => string): string {
+  const shown = Math.round(convertHeight(radius, 'meters', unit));
+  return `${t('Radius')}: ${shown} ${t(unit === 'feet' ? 'ft' : 'm')}`;
 }

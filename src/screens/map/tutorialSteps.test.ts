@@ -8,6 +8,7 @@ describe('tutorial marking', () => {
       <button class="ruler-button"></button>
       <button class="ruler-button ruler-button-settings"></button>
       <button class="compass-button"></button>
+      <button class="map-settings-button"></button>
       <button class="auto-fetch-button enabled"></button>`;
   });
 
@@ -19,7 +20,8 @@ describe('tutorial marking', () => {
     [3, ['map-location-button']],
     [4, ['ruler-button']],
     [5, ['compass-button']],
-    [6, ['auto-fetch-button enabled']],
+    [6, ['map-settings-button']],
+    [7, ['auto-fetch-button enabled']],
   ])('step %i marks %j', (step, expected) => {
     // Start from the previous step's mark, as the tutorial moves on.
     markControl(document, TUTORIAL_STEPS[Math.max(0, step - 2)].control);

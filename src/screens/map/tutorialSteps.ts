@@ -8,8 +8,8 @@ export interface TutorialStep {
 export const TUTORIAL_STEPS: readonly TutorialStep[] = [
   { title: 'Welcome to the Map!', text: 'This tutorial will help you understand how to use the map effectively.' },
   {
-    title: 'Manual change your location',
-    text: 'You can change your current location by clicking on the marker and select Unlock. Then you can move the marker by dragging it or clicking on the map. Dont forget to lock it again!',
+    title: 'Change your location by hand',
+    text: 'You can change your current location by tapping the marker and choosing Unlock. Then move the marker by dragging it or tapping the map. Don’t forget to lock it again!',
   },
   {
     title: 'Location Control',
@@ -22,6 +22,11 @@ export const TUTORIAL_STEPS: readonly TutorialStep[] = [
     control: 'ruler-button',
   },
   { title: 'Compass', text: 'Access compass information and set markers for navigation.', control: 'compass-button' },
+  {
+    title: 'Map settings',
+    text: 'Use this button to draw a radius around your location and to show or hide flight zones.',
+    control: 'map-settings-button',
+  },
   { title: 'Flight zones display', text: 'Use this button to toggle flight zones overlay', control: 'auto-fetch-button' },
 ];
 

@@ -19,11 +19,11 @@ import { SettingsInfoButton } from './SettingsInfoButton';
 import { SettingsRow, SettingsSelect, SettingsToggle } from './SettingsRow';
 import {
   DATE_FORMAT_CHOICES,
-  FALLBACK_DATE_FORMAT,
   FORECAST_DAY_CHOICES,
   LANGUAGE_CHOICES,
   forecastDaysText,
   loadsAtOnce,
+  systemDateFormat,
 } from './settingsChoices';
 import { AircraftSettings } from './AircraftSettings';
 import { FlightPlanSettings } from './FlightPlanSettings';
@@ -79,7 +79,7 @@ export const SettingsPage = memo(function SettingsPage() {
 
   const switchSystemDateFormat = (on: boolean) => {
     if (on) dispatch(setDateTimeFormat('system'));
-    else if (dateTimeFormat === 'system') dispatch(setDateTimeFormat(FALLBACK_DATE_FORMAT));
+    else if (dateTimeFormat === 'system') dispatch(setDateTimeFormat(systemDateFormat()));
   };
 
   const closeDialog = () => setDialog('none');

@@ -3,10 +3,17 @@ import { useTranslate } from '../../i18n/useTranslate';
 import { UnbrokenWords } from '../common/UnbrokenWords';
 import { sliderLabel, type ThresholdScale, type WorkingThreshold } from './thresholdScales';
 
+const ORDER_LINES = {
+  below: 'Danger limit below the warning limit: not saved',
+  above: 'Danger limit above the warning limit: not saved',
+} as const;
+
 export interface ThresholdCardProps {
   id: string;
   threshold: WorkingThreshold;
   scale: ThresholdScale;
+  /** Where the danger limit wrongly lies against the warning limit, if it does. */
+  order: 'ordered' | 'below' | 'above';
   onChange(change: Partial<WorkingThreshold>): void;
 }
 
@@ -54,7 +61,7 @@ function LimitSlider({
 }
 
 /** One threshold: on or off, one or two limits, sliders in the pilot's units. */
-export function ThresholdCard({ id, threshold, scale, onChange }: ThresholdCardProps) {
+export function ThresholdCard({ id, threshold, scale, order, onChange }: ThresholdCardProps) {
   const t = useTranslate();
   return (
     <IonCard className={`threshold-card threshold-card-${id}`} data-threshold={id}>
@@ -83,6 +90,7 @@ export function ThresholdCard({ id, threshold, scale, onChange }: ThresholdCardP
       </div>
       {threshold.enabled ? (
         <IonCardContent className="threshold-card-content">
+          <p className="threshold-dual-meaning">{t(threshold.dual ? 'Warning and danger limits' : 'Danger limit only')}</p>
           {threshold.dual ? (
             <LimitSlider
               level="warning"
@@ -97,6 +105,11 @@ export function ThresholdCard({ id, threshold, scale, onChange }: ThresholdCardP
             scale={scale}
             onMove={(danger) => onChange({ danger })}
           />
+          {order !== 'ordered' ? (
+            <p className="threshold-order-refused" role="alert">
+              {t(ORDER_LINES[order])}
+            </p>
+          ) : null}
         </IonCardContent>
       ) : null}
     </IonCard>

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { showNotice } from '../../platform/native/notice';
 import { IonContent, IonItem, IonList, IonModal } from '@ionic/react';
 import { warningStore } from '../../records/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -13,6 +14,7 @@ import { ThresholdCard } from './ThresholdCard';
 import { SettingsToggle } from './SettingsRow';
 import {
   THRESHOLD_ORDER,
+  limitOrder,
   thresholdScale,
   workingThresholds,
   type ThresholdName,
@@ -58,7 +60,20 @@ export function WarningDialog({ isOpen, onClose }: WarningDialogProps) {
   };
 
   const close = () => {
-    dispatch(saveWarning(asWarningSettings(workingRef.current)));
+    // A threshold whose limits are out of order keeps what was saved before, and the dialog shows that again.
+    const saved = workingThresholds(warningStore.get());
+    const refused = THRESHOLD_ORDER.filter((name) => limitOrder(name, workingRef.current[name]) !== 'ordered');
+    const kept = { ...workingRef.current };
+    for (const name of refused) kept[name] = saved[name];
+    workingRef.current = kept;
+    setWorking(kept);
+    dispatch(saveWarning(asWarningSettings(kept)));
+    if (refused.length > 0) {
+      const titles = refused.map((name) => thresholdScale(name, units, t).title).join(', ');
+      showNotice(`${t('Not saved, the danger limit is milder than the warning limit')}: ${titles}`, 'long').catch(
+        (error: unknown) => console.warn('Notice failed', error),
+      );
+    }
     dispatch(setHazards(hazardsRef.current));
     onClose();
   };
@@ -73,6 +88,7 @@ export function WarningDialog({ isOpen, onClose }: WarningDialogProps) {
             id={name}
             threshold={working[name]}
             scale={thresholdScale(name, units, t)}
+            order={limitOrder(name, working[name])}
             onChange={(patch) => change(name, patch)}
           />
         ))}

@@ -26,8 +26,28 @@ export const DATE_FORMAT_CHOICES: readonly { value: string; label: string }[] = 
   { value: 'pt-BR', label: 'Brazil (DD/MM/YYYY)' },
 ];
 
-/** The format chosen when the pilot stops using the system's own. */
+/** The format chosen when the pilot stops using the system's own and no entry writes dates as the system does. */
 export const FALLBACK_DATE_FORMAT = 'en-US';
+
+// Day and month apart and both of two digits, so that the order and separators show.
+const SAMPLE_DATE = Date.UTC(1999, 11, 31);
+
+function writes(locale: string | undefined): string {
+  return new Intl.DateTimeFormat(locale, { year: 'numeric', month: '2-digit', day: '2-digit', timeZone: 'UTC' }).format(
+    SAMPLE_DATE,
+  );
+}
+
+/**
+ * The entry that writes dates as the system does (its own tag first), so that leaving the system's
+ * format changes nothing shown; the fallback where none does.
+ */
+export function systemDateFormat(systemLocale: string = new Intl.DateTimeFormat().resolvedOptions().locale): string {
+  const own = DATE_FORMAT_CHOICES.find(({ value }) => value.toLowerCase() === systemLocale.toLowerCase());
+  if (own) return own.value;
+  const system = writes(systemLocale);
+  return DATE_FORMAT_CHOICES.find(({ value }) => writes(value) === system)?.value ?? FALLBACK_DATE_FORMAT;
+}
 
 export const GPS_PRECISION_CHOICES: readonly number[] = [1, 2, 3, 4];
 

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { DEFAULT_WARNING_SETTINGS } from '../../forecast/defaultThresholds';
 import type { Units, WarningSettings } from '../../forecast/types';
 import { translationTable } from '../../i18n/translationTable';
-import { sliderLabel, thresholdScale, workingThresholds, type ThresholdName } from './thresholdScales';
+import { limitOrder, sliderLabel, thresholdScale, workingThresholds, type ThresholdName } from './thresholdScales';
 
 const en = (key: string) => translationTable[key]?.en ?? key;
 const units = (overrides: Partial<Units> = {}): Units => ({
@@ -120,5 +120,25 @@ describe('working values', () => {
     expect(working.temperatureMax).toEqual({ enabled: true, dual: true, warning: 35, danger: 45 });
     expect(working.kpIndex).toEqual({ enabled: true, dual: true, warning: 6, danger: 7 });
     expect(working.wind).toEqual({ enabled: true, dual: false, warning: 20, danger: 30 });
+  });
+});
+
+describe('order of the two limits', () => {
+  it.each([
+    ['wind', 25, 39, true, 'ordered'],
+    ['wind', 25, 25, true, 'ordered'],
+    ['wind', 25, 20, true, 'below'],
+    ['wind', 25, 20, false, 'ordered'], // one limit in use: nothing to compare
+    ['kpIndex', 6, 5, true, 'below'],
+    ['visibility', 2000, 1000, true, 'ordered'], // lower is worse
+    ['visibility', 2000, 3000, true, 'above'],
+    ['temperatureMin', 5, 0, true, 'ordered'],
+    ['temperatureMin', 0, 5, true, 'above'],
+  ] as const)('%s warning %d, danger %d, dual %s: %s', (name, warning, danger, dual, order) => {
+    expect(limitOrder(name, { enabled: true, dual, warning, danger })).toBe(order);
+  });
+
+  it('a threshold turned off is never refused', () => {
+    expect(limitOrder('wind', { enabled: false, dual: true, warning: 30, danger: 10 })).toBe('ordered');
   });
 });

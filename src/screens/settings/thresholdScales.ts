@@ -170,6 +170,20 @@ export function thresholdScale(name: ThresholdName, units: Units, t: Translate):
   }
 }
 
+// Thresholds where a lower value is worse: their danger limit lies below the warning limit.
+const FALLING: ReadonlySet<ThresholdName> = new Set(['visibility', 'temperatureMin']);
+
+/**
+ * How the two limits stand: "ordered" when the danger limit is at least as strict as the warning
+ * limit (or only one limit is in use), else the side the danger limit wrongly lies on. A threshold
+ * out of order is refused: the warning it gives would never come before the danger.
+ */
+export function limitOrder(name: ThresholdName, threshold: WorkingThreshold): 'ordered' | 'below' | 'above' {
+  if (!threshold.enabled || !threshold.dual) return 'ordered';
+  if (FALLING.has(name)) return threshold.danger > threshold.warning ? 'above' : 'ordered';
+  return threshold.danger < threshold.warning ? 'below' : 'ordered';
+}
+
 /** "Warning: 16 mph", "Danger: 1.0 km". */
 export function sliderLabel(level: 'warning' | 'danger', shownText: string, t: Translate): string {
   return `${t(level === 'warning' ? 'Warning' : 'Danger')}: ${shownText}`;

@@ -5,7 +5,8 @@ import { closeOutline } from 'ionicons/icons';
 import type { DailyForecast } from '../../forecast/types';
 import { bridge } from '../../platform/native/bridge';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectForecastDays, selectLanguage, setForecastDays } from '../../store/globalSlice';
+import { selectDateTimeFormat, selectForecastDays, selectLanguage, setForecastDays } from '../../store/globalSlice';
+import { firstDayOfWeek } from '../../forecast/timeSlots';
 import { refreshForecast, selectForecastData } from '../../store/forecastSlice';
 import { intlLocaleOf } from '../../i18n/intlLocale';
 import { useTranslate } from '../../i18n/useTranslate';
@@ -41,6 +42,7 @@ export const DateDialog = memo(function DateDialog({
   const dispatch = useAppDispatch();
   const forecastDays = useAppSelector(selectForecastDays);
   const language = useAppSelector(selectLanguage);
+  const dateTimeFormat = useAppSelector(selectDateTimeFormat);
   const data = useAppSelector(selectForecastData);
 
   const range = useMemo(() => pickerDateRange(data), [data]);
@@ -99,9 +101,9 @@ export const DateDialog = memo(function DateDialog({
         <IonDatetime
           className="date-dialog-picker"
           presentation="date"
-          // Month names in the app's language; weeks start on Monday where that is the custom.
+          // Month names in the app's language; weeks start as the chosen date format's (or the device's) locale has them.
           locale={intlLocaleOf(language)}
-          firstDayOfWeek={language === 'en' ? 0 : 1}
+          firstDayOfWeek={firstDayOfWeek(dateTimeFormat)}
           value={selectedDate ? selectedDate.slice(0, 10) : null}
           min={range?.min}
           max={range?.max}

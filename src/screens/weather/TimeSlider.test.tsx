@@ -151,8 +151,9 @@ describe('TimeSlider reports', () => {
   });
 
   it('shows the picked date and its local day’s hours', () => {
-    const { container } = renderSlider(storeWith({}), { selectedDate: '2025-06-16T12:00' });
-    expect(screen.getByText('Selected date: 2025-06-16')).toBeInTheDocument();
+    const { container } = renderSlider(storeWith({}, { dateTimeFormat: 'en-GB' }), { selectedDate: '2025-06-16T12:00' });
+    // In the chosen format, never the ISO form.
+    expect(screen.getByText('Selected date: 16/06/2025')).toBeInTheDocument();
     expect(screen.getByLabelText('Back to now')).toBeInTheDocument();
     const hours = [...container.querySelectorAll('.time-slider-hour-text')].map((el) => el.textContent);
     expect(hours).toEqual(['00', '03', '06', '09', '12', '15', '18', '21', '00']);

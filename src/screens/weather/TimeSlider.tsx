@@ -6,10 +6,11 @@ import { refresh } from 'ionicons/icons';
 import { preloadable } from '../common/preloadable';
 import type { DailyForecast, ForecastData } from '../../forecast/types';
 import { judgeFor, type Judgement } from '../../forecast/judgement';
-import { intervalList, parseSelectedDate } from '../../forecast/timeSlots';
+import { dateLabel, intervalList, parseSelectedDate } from '../../forecast/timeSlots';
 import { useAppSelector } from '../../store/hooks';
 import { selectJudgement } from '../../store/judgement';
 import { selectForecastData } from '../../store/forecastSlice';
+import { selectDateTimeFormat } from '../../store/globalSlice';
 import { useTranslate } from '../../i18n/useTranslate';
 import { daylightGradient } from './daylightGradient';
 import { hourLabels, type HourLabel } from './hourLabels';
@@ -106,6 +107,7 @@ export function TimeSlider({
   const t = useTranslate();
   const data = useAppSelector(selectForecastData);
   const judgement = useAppSelector(selectJudgement);
+  const dateTimeFormat = useAppSelector(selectDateTimeFormat);
   const [keys, setKeys] = useState<string[]>([]);
 
   // The page may hand new callbacks on every render; the effects must not re-run for that.
@@ -166,7 +168,7 @@ export function TimeSlider({
         <span className="time-slider-label-left">{!moved && !picked ? t('24 hours') : ''}</span>
         {picked && (
           <span className="time-slider-label-right">
-            {t('Selected date')}: {selectedDate.split('T')[0]}
+            {t('Selected date')}: {dateLabel(selectedDate, dateTimeFormat)}
           </span>
         )}
       </div>

@@ -33,7 +33,7 @@ describe('verdictTitle', () => {
     const title = verdictTitle(presentSlotNumber(''), presentSlotNumber(''), '', 'en-GB', now);
     expect(title).toBe(`${two(now.getDate())}/06/2025 ${two(now.getHours())}:${two(now.getMinutes())}:30`);
     expect(verdictTitle(presentSlotNumber(''), presentSlotNumber(''), '', 'en-US', now)).toMatch(
-      /^6\/\d{1,2}\/2025 \d\d:\d\d:30$/,
+      /^06\/\d\d\/2025 \d\d:\d\d:30$/,
     );
   });
 
