@@ -56,7 +56,7 @@ test.describe('with a granted position', () => {
       .poll(async () => (await storedRecord(page, 'geocode'))?.data?.name)
       .toBe('Kyiv, Kyiv City');
     const geocode = await storedRecord(page, 'geocode');
-    expect(geocode.data).toEqual({ lat: '50.4501', lon: '30.5234', name: 'Kyiv, Kyiv City', source: 'gps', timezone: '' });
+    expect(geocode.data).toEqual({ lat: '50.4501', lon: '30.5234', name: 'Kyiv, Kyiv City', source: 'gps', timezone: '', countryCode: 'ua' });
   });
 });
 

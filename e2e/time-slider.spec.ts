@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
+import { layoutSettled } from './support/layout';
 
 const slider = (page: Page) => page.locator('.time-slider');
 const range = (page: Page) => slider(page).locator('ion-range');
@@ -84,6 +85,13 @@ test('dragging the knob moves the slot; one event follows the drag', async ({ pa
   await openWeather(page);
   const { value: present } = await rangeState(page);
   const title = await page.locator('.verdict-card').innerText();
+  // Lines that join the card after the first frame move the slider down: the drag starts once it stands still.
+  await layoutSettled(page);
+  await expect.poll(async () => {
+    const before = (await range(page).locator('.range-knob-handle').boundingBox())?.y;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    return before === (await range(page).locator('.range-knob-handle').boundingBox())?.y;
+  }).toBe(true);
   const knob = (await range(page).locator('.range-knob-handle').boundingBox())!;
   const bar = (await range(page).locator('.range-bar-container').boundingBox())!;
   const y = knob.y + knob.height / 2;

@@ -4,7 +4,7 @@ import { bridge } from '../platform/native/bridge';
 import { copyToClipboard } from '../platform/copyToClipboard';
 import { errorStack } from '../platform/exceptions';
 import { makeErrorId, setCriticalErrorId } from './criticalError';
-import { translate } from '../i18n/Localizer';
+import { localizer, translate } from '../i18n/Localizer';
 
 interface State {
   error: Error | null;
@@ -23,6 +23,7 @@ function copyErrorId(errorId: string): Promise<void> {
 /** Replaces the whole application by the critical-error dialog when drawing fails. */
 export class CriticalErrorBoundary extends Component<{ children: ReactNode; onRestart?: () => void }, State> {
   state: State = { error: null, errorId: '' };
+  private idGiven = false;
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
     return { error: error instanceof Error ? error : new Error(String(error)) };
@@ -31,15 +32,20 @@ export class CriticalErrorBoundary extends Component<{ children: ReactNode; onRe
   componentDidCatch(error: Error, info: ErrorInfo): void {
     console.error('Critical error', error, info.componentStack);
     // One id per failure: React may derive the error state more than once while retrying.
-    if (!this.state.errorId) {
-      const errorId = makeErrorId();
-      setCriticalErrorId(errorId);
-      this.setState({ errorId });
-    }
+    if (this.idGiven) return;
+    this.idGiven = true;
+    const errorId = makeErrorId();
+    setCriticalErrorId(errorId);
+    // The dialog speaks the pilot's language, whose texts may still be on their way.
+    const language = localizer.currentLanguage;
+    void (language ? localizer.loadLanguage(language) : Promise.resolve())
+      .catch((loadError: unknown) => console.warn('Language texts not loaded', loadError))
+      .then(() => this.setState({ errorId }));
   }
 
   private dismiss = (): void => {
     this.setState({ error: null, errorId: '' });
+    this.idGiven = false;
     setCriticalErrorId('');
     (this.props.onRestart ?? restartApplication)();
   };
