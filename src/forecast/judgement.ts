@@ -1,6 +1,7 @@
 import { evaluateResolved, resolveThresholds, slotWithData, windAtHeight, worstStatus, type ResolvedThresholds } from './evaluation';
 import { DEFAULT_FLIGHT_HEIGHT } from './flightPlan';
 import { parseTimeKeyMs } from './timeSlots';
+import { observedWindRule, type ObservedNow } from './observedWind';
 import { FlightStatus, type FlightConditions, type ForecastData, type ForecastTimeEntity, type TimeKey, type WarningSettings } from './types';
 
 /**
@@ -12,6 +13,8 @@ export interface Judgement {
   thresholds: Partial<WarningSettings> | null | undefined;
   /** Metres the wind is judged at. */
   flightHeight: number;
+  /** The selected place's airport report, judged in the present slot only; saved places have none. */
+  observation?: ObservedNow;
 }
 
 /** The six thresholds' members that can break a limit, as a reason names them. */
@@ -48,7 +51,9 @@ export type SlotRule = (input: RuleInput) => VerdictReason | null;
 export type RuleMaker = (judgement: Judgement) => SlotRule | null;
 
 // Rules beyond the six thresholds, in the order their reasons are told at equal severity.
-const RULES: readonly RuleMaker[] = [];
+const RULES: readonly RuleMaker[] = [
+  observedWindRule,
+];
 
 /** The conditions of the slot at `key`; undefined where the forecast has no data for it. */
 export type SlotJudge = (data: ForecastData | null | undefined, key: TimeKey) => JudgedSlot | undefined;

@@ -2,6 +2,7 @@ import { combineReducers, configureStore, type ThunkAction, type UnknownAction }
 import { application, type Application } from '../services/Application';
 import { fetchZoneAreas } from '../services/flightZones';
 import { searchPlaces } from '../services/placeSearch';
+import { loadObservation } from '../services/observation';
 import { checkLocationPermission, openAppSettings, requestFineLocationPermission } from '../services/geocodeUtils';
 import { forecastSlice } from './forecastSlice';
 import { geocodeSlice } from './geocodeSlice';
@@ -13,6 +14,8 @@ import { globalSlice } from './globalSlice';
 import { placesSlice } from './placesSlice';
 import { sameCoordinates } from '../location/coordinates';
 import { headsUpListener } from './headsUpListener';
+import { observationSlice } from './observationSlice';
+import { observationListener } from './observationListener';
 
 const slices = combineReducers({
   forecast: forecastSlice.reducer,
@@ -23,6 +26,7 @@ const slices = combineReducers({
   dailyForecast: dailyForecastSlice.reducer,
   global: globalSlice.reducer,
   places: placesSlice.reducer,
+  observation: observationSlice.reducer,
 });
 
 type State = ReturnType<typeof slices>;
@@ -44,6 +48,7 @@ export interface StoreServices {
   installation: Pick<Application, 'getInstallationId'>;
   placeSearch: { searchPlaces: typeof searchPlaces };
   zones: { fetchZoneAreas: typeof fetchZoneAreas };
+  observation: { loadObservation: typeof loadObservation };
   permissions: {
     checkLocationPermission: typeof checkLocationPermission;
     requestFineLocationPermission: typeof requestFineLocationPermission;
@@ -56,6 +61,7 @@ const services: StoreServices = {
   installation: application,
   placeSearch: { searchPlaces },
   zones: { fetchZoneAreas },
+  observation: { loadObservation },
   permissions: { checkLocationPermission, requestFineLocationPermission, openAppSettings },
 };
 
@@ -66,7 +72,9 @@ export function makeStore(preloadedState?: Partial<RootState>, given: Partial<St
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: { ...services, ...given } } }).prepend(listeners.middleware),
+      getDefaultMiddleware({ thunk: { extraArgument: { ...services, ...given } } })
+        .prepend(listeners.middleware)
+        .prepend(observationListener().middleware),
   });
 }
 
