@@ -42,9 +42,10 @@ export function windRunningLow(slot: ForecastTimeEntity | undefined, station: St
 export interface ObservedReason extends VerdictReason {
   rule: 'observed';
   station: string;
-  /** Observed wind and gust carried to the flight height, km/h. */
+  /** Observed wind and gust carried to the flight height, km/h, and that height in metres. */
   speed: number;
   gusts: number;
+  height: number;
 }
 
 /** The observed 10 m wind and gust at the flight height, by the forecast's own growth with height. */
@@ -84,6 +85,7 @@ export const observedWindRule: RuleMaker = (judgement) => {
       station: station.id,
       speed: values.speed,
       gusts: values.gusts,
+      height: forecast.height,
     };
   };
 };

@@ -17,7 +17,11 @@ import { setWindProfile } from '../../store/compassSlice';
 import { buildDailySummary, selectDailyForecast } from '../../store/dailyForecastSlice';
 import { slotOf } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
-import { createLocalClock, presentSlotNumber, timeKey } from '../../forecast/timeSlots';
+import { createLocalClock, presentSlotKey, presentSlotNumber, timeKey } from '../../forecast/timeSlots';
+import { windRunningLow } from '../../forecast/observedWind';
+import { presentSlotMoved } from '../../store/observationSlice';
+import { ObservationLine, RunningLowNotice } from './ObservationLine';
+import { isOldReport } from './observationTexts';
 import { selectJudgement } from '../../store/judgement';
 import { useTranslate } from '../../i18n/useTranslate';
 import { isUnknownLocation } from '../../location/coordinates';
@@ -106,6 +110,16 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
   const sliderTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const selectedEntry = slotOf(data, selectedKey);
+  // The airport report judges only the present slot, and only while it is recent.
+  const presentKey = presentSlotKey(windowStart);
+  useEffect(() => {
+    dispatch(presentSlotMoved(presentKey));
+  }, [dispatch, presentKey]);
+  const observed = judgement.observation;
+  const runningLow =
+    observed && selectedKey === observed.presentKey && !isOldReport(observed.station, windowStart) && windRunningLow(selectedEntry, observed.station)
+      ? observed.station.id
+      : undefined;
   const precipitation = useMemo(() => precipitationSummary(selectedEntry), [selectedEntry]);
 
   // Listeners registered once read the store's present values through this.
@@ -242,11 +256,13 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
             placeName={placeName}
             timezone={timezone}
             mark={<NightMark timeKey={selectedKey} />}
+            notice={judged && <RunningLowNotice conditions={conditions} station={runningLow} units={units} />}
             onPickDate={() => setDateDialogOpen(true)}
           />
         )}
         {own && restShown && (
           <>
+            <ObservationLine now={windowStart} present={selectedKey === presentKey} units={units} />
             <ZoneAdvisoryLine advisory={zoneAdvisory} />
             <NextWindowLine now={windowStart} onShow={showMoment} />
             <DaylightLine day={selectedDate ? selectedDate.slice(0, 10) : createLocalClock().date(windowStart)} />

@@ -25,6 +25,8 @@ export interface VerdictCardProps {
   timezone: string;
   /** One small mark line (kept in place when empty). */
   mark?: ReactNode;
+  /** What the pilot must see beside the verdict, such as the observed wind running stronger. */
+  notice?: ReactNode;
   onPickDate(): void;
 }
 
@@ -48,6 +50,7 @@ export function VerdictCard(props: VerdictCardProps) {
       footer={
         <>
           <div className="verdict-mark">{props.mark}</div>
+          {props.notice}
           <div className="verdict-small-print">
             <div className="verdict-updated">{timestamp > 0 ? updatedText(timestamp, now, dateTimeFormat, t) : ''}</div>
             {/* Reserved while the place keeps another clock now or then, so a drag does not drop it. */}

@@ -36,6 +36,7 @@ import { useProfile } from './useProfile';
 import { windColour } from './windColour';
 import { windChartRows } from './windProfileRows';
 import { heightText, windText } from './weatherCardTexts';
+import { ObservationReport } from './ObservationReport';
 import './profileDialogs.css';
 
 export interface WindProfileDialogProps {
@@ -174,6 +175,7 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
             )}
           </div>
         )}
+        <ObservationReport timeKey={timeKey} />
       </IonContent>
     </IonModal>
   );

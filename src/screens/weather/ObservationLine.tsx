@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import type { JudgedSlot } from '../../forecast/judgement';
+import type { ObservedReason } from '../../forecast/observedWind';
+import { convertHeight, roundHalfUp } from '../../forecast/unitConversion';
+import type { Units } from '../../forecast/types';
+import { useTranslate } from '../../i18n/useTranslate';
+import { selectShownObservation } from '../../store/observationSlice';
+import { useAppSelector } from '../../store/hooks';
+import { isOldReport, judgedWithLine, observedLine, runningLowLine } from './observationTexts';
+import './planLines.css';
+
+export interface ObservationLineProps {
+  /** Start of the present quarter-hour. */
+  now: number;
+  /** Whether the selected slot is the present one: a report says nothing of any other. */
+  present: boolean;
+  units: Units;
+}
+
+/** The nearest airport's report under the verdict, for the present slot only; a quiet line when there is none. */
+export const ObservationLine = memo(function ObservationLine({ now, present, units }: ObservationLineProps) {
+  const t = useTranslate();
+  const shown = useAppSelector(selectShownObservation);
+  if (!present || shown.kind === 'none' || shown.kind === 'loading') return null;
+  if (shown.kind === 'noStation') return <p className="plan-line observation-line observation-quiet">{t('No airport report nearby')}</p>;
+  if (shown.kind === 'failed' || isOldReport(shown.station, now)) {
+    return <p className="plan-line observation-line observation-quiet">{t('Airport report not available')}</p>;
+  }
+  return <p className="plan-line observation-line">{observedLine(shown.station, now, units, t)}</p>;
+});
+
+export interface RunningLowNoticeProps {
+  conditions: JudgedSlot;
+  /** The station whose wind ran stronger than the forecast, when it did. */
+  station: string | undefined;
+  units: Units;
+}
+
+/** Said on the verdict card when the airport measures more wind than the forecast has for now. */
+export function RunningLowNotice({ conditions, station, units }: RunningLowNoticeProps) {
+  const t = useTranslate();
+  if (station === undefined) return null;
+  const observed = conditions.reasons.find((reason): reason is ObservedReason => reason.rule === 'observed');
+  const heightText = (metres: number) =>
+    `${roundHalfUp(convertHeight(metres, 'meters', units.height))} ${t(units.height === 'feet' ? 'ft' : 'm')}`;
+  return (
+    <div className="running-low" role="status">
+      <span className="running-low-title">{runningLowLine({ id: station }, t)}</span>
+      {observed && <span className="running-low-values">{judgedWithLine(observed.speed, observed.gusts, heightText(observed.height), units, t)}</span>}
+    </div>
+  );
+}
