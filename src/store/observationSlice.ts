@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { StationObservation } from '../forecast/observation';
 import type { ForecastPlace, TimeKey } from '../forecast/types';
 import { isUnknownLocation, sameCoordinates } from '../location/coordinates';
@@ -72,13 +72,15 @@ export type ShownObservation =
   | { kind: 'station'; station: StationObservation };
 
 /** What may be shown for the selected place: another place's report never is. */
-export const selectShownObservation = (state: RootState): ShownObservation => {
-  const { observation, geocode } = state;
-  if (!observation.place || isUnknownLocation(geocode) || !sameCoordinates(observation.place, geocode)) return { kind: 'none' };
-  if (observation.station) return { kind: 'station', station: observation.station };
-  if (observation.status === 'failed') return { kind: 'failed' };
-  if (observation.station === null) return { kind: 'noStation' };
-  return { kind: 'loading' };
-};
+export const selectShownObservation: (state: RootState) => ShownObservation = createSelector(
+  [(state: RootState) => state.observation, (state: RootState) => state.geocode],
+  (observation, geocode): ShownObservation => {
+    if (!observation.place || isUnknownLocation(geocode) || !sameCoordinates(observation.place, geocode)) return { kind: 'none' };
+    if (observation.station) return { kind: 'station', station: observation.station };
+    if (observation.status === 'failed') return { kind: 'failed' };
+    if (observation.station === null) return { kind: 'noStation' };
+    return { kind: 'loading' };
+  },
+);
 
 export const selectPresentKey = (state: RootState): TimeKey | undefined => state.observation.presentKey;
