@@ -17,8 +17,6 @@ export const METAR_USER_AGENT = 'skyvane-gateway (drone flight weather; observat
 const SHARED_KEY = 'observation:bulk';
 /** After a failed bulk fetch the file is asked again no sooner than this; boxes answer meanwhile. */
 const BULK_RETRY_MS = 60_000;
-/** A held file older than this is not served while a new one is fetched: its reports are too old to matter. */
-const HELD_AT_MOST_MS = 30 * 60 * 1000;
 const GZIP_MAGIC = [0x1f, 0x8b] as const;
 
 export interface MetarFeedOptions {
@@ -92,13 +90,13 @@ export class MetarFeed {
     const now = this.options.now();
     const held = this.held;
     if (held && held.until > now) return Promise.resolve(held.reports);
-    if (now - this.bulkFailedAt < BULK_RETRY_MS) return Promise.resolve(held && now - held.fetchedAt <= HELD_AT_MOST_MS ? held.reports : undefined);
+    // A file at most one refresh interval past its time still answers while the new one comes.
+    const usable = held && now - held.fetchedAt <= 2 * this.options.refreshMs ? held.reports : undefined;
+    if (now - this.bulkFailedAt < BULK_RETRY_MS) return Promise.resolve(usable);
     this.pending ??= this.loadBulk().finally(() => {
       this.pending = undefined;
     });
-    // A file held a little too long still answers while the new one comes.
-    if (held && now - held.fetchedAt <= HELD_AT_MOST_MS) return Promise.resolve(held.reports);
-    return this.pending;
+    return usable ? Promise.resolve(usable) : this.pending;
   }
 
   private async loadBulk(): Promise<StationReport[] | undefined> {

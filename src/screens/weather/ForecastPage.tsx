@@ -262,7 +262,7 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
         )}
         {own && restShown && (
           <>
-            <ObservationLine now={windowStart} present={selectedKey === presentKey} units={units} />
+            <ObservationLine present={selectedKey === presentKey} units={units} />
             <ZoneAdvisoryLine advisory={zoneAdvisory} />
             <NextWindowLine now={windowStart} onShow={showMoment} />
             <DaylightLine day={selectedDate ? selectedDate.slice(0, 10) : createLocalClock().date(windowStart)} />

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { JudgedSlot } from '../../forecast/judgement';
 import type { ObservedReason } from '../../forecast/observedWind';
 import { convertHeight, roundHalfUp } from '../../forecast/unitConversion';
@@ -9,18 +9,31 @@ import { useAppSelector } from '../../store/hooks';
 import { isOldReport, judgedWithLine, observedLine, runningLowLine } from './observationTexts';
 import './planLines.css';
 
+const MINUTE_MS = 60_000;
+
+/** The clock, read again each minute: a report's age must never stand still on screen. */
+function useMinuteClock(): number {
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), MINUTE_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
 export interface ObservationLineProps {
-  /** Start of the present quarter-hour. */
-  now: number;
   /** Whether the selected slot is the present one: a report says nothing of any other. */
   present: boolean;
   units: Units;
 }
 
 /** The nearest airport's report under the verdict, for the present slot only; a quiet line when there is none. */
-export const ObservationLine = memo(function ObservationLine({ now, present, units }: ObservationLineProps) {
+export const ObservationLine = memo(function ObservationLine({ present, units }: ObservationLineProps) {
   const t = useTranslate();
   const shown = useAppSelector(selectShownObservation);
+  useMinuteClock();
+  // Read while drawing: a report that just came must not be told with a minute-old clock.
+  const now = Date.now();
   if (!present || shown.kind === 'none' || shown.kind === 'loading') return null;
   if (shown.kind === 'noStation') return <p className="plan-line observation-line observation-quiet">{t('No airport report nearby')}</p>;
   if (shown.kind === 'failed' || isOldReport(shown.station, now)) {
