@@ -56,7 +56,8 @@ test('the report is told under the verdict for now, and not for a later slot', a
   await page.locator('.forecast-card').filter({ hasText: 'Wind' }).first().click();
   const report = page.locator('ion-modal.wind-profile-dialog .observation-report');
   await expect(report).toContainText(/Observed 1[23] min ago at UKKK/);
-  await expect(report).toContainText('8.9 km away, 17 m lower');
+  await expect(report).toContainText('Distance8.9 km');
+  await expect(report).toContainText('Height difference−17 m');
   await expect(report).toContainText('Data: NOAA Aviation Weather Center');
 });
 
@@ -67,7 +68,7 @@ test('a stronger observed gust turns "safe" into danger, and the card says so', 
   await expect(verdict(page)).toHaveAttribute('data-status', 'danger');
   const notice = verdict(page).locator('.running-low');
   await expect(notice).toContainText('Wind observed stronger than forecast at UKKK');
-  await expect(notice).toContainText('Verdict judged with the observed wind at 10 m: 15 km/h, gusts 56 km/h');
+  await expect(notice).toContainText('Verdict judged with the observed wind at 10 m: wind 15 km/h, gusts 56 km/h');
 
   // A later slot keeps the forecast's verdict.
   await knob(page).focus();

@@ -808,36 +808,28 @@ export const translationTable: Record<string, TranslationEntry> = {
     ua: 'Про вікно, що відкривається в тихі години, застосунок повідомить о 07:00, якщо воно ще буде.',
   },
   // The nearest airport's report under the verdict and in the wind dialog
-  'Observed {age} ago at {station} ({distance}): wind {wind}, gusts {gusts}': {
-    en: 'Observed {age} ago at {station} ({distance}): wind {wind}, gusts {gusts}',
-    ru: 'Наблюдение {age} назад, {station} ({distance}): ветер {wind}, порывы {gusts}',
-    ua: 'Спостереження {age} тому, {station} ({distance}): вітер {wind}, пориви {gusts}',
+  'Observed {age} ago at {station} ({distance})': {
+    en: 'Observed {age} ago at {station} ({distance})',
+    ru: 'Наблюдение {age} назад, {station} ({distance})',
+    ua: 'Спостереження {age} тому, {station} ({distance})',
   },
-  'Observed {age} ago at {station} ({distance}): wind {wind}': {
-    en: 'Observed {age} ago at {station} ({distance}): wind {wind}',
-    ru: 'Наблюдение {age} назад, {station} ({distance}): ветер {wind}',
-    ua: 'Спостереження {age} тому, {station} ({distance}): вітер {wind}',
-  },
-  'Observed {age} ago at {station} ({distance}): no wind reported': {
-    en: 'Observed {age} ago at {station} ({distance}): no wind reported',
-    ru: 'Наблюдение {age} назад, {station} ({distance}): ветер не сообщается',
-    ua: 'Спостереження {age} тому, {station} ({distance}): вітер не повідомляється',
-  },
+  'wind {wind}': { en: 'wind {wind}', ru: 'ветер {wind}', ua: 'вітер {wind}' },
+  'gusts {gusts}': { en: 'gusts {gusts}', ru: 'порывы {gusts}', ua: 'пориви {gusts}' },
+  'no wind reported': { en: 'no wind reported', ru: 'ветер не сообщается', ua: 'вітер не повідомляється' },
   'Wind observed stronger than forecast at {station}': {
     en: 'Wind observed stronger than forecast at {station}',
-    ru: 'На {station} наблюдается ветер сильнее прогноза',
-    ua: 'На {station} спостерігається вітер сильніший за прогноз',
+    ru: 'На {station} ветер сильнее прогноза',
+    ua: 'На {station} вітер сильніший за прогноз',
   },
-  'Verdict judged with the observed wind at {height}: {wind}, gusts {gusts}': {
-    en: 'Verdict judged with the observed wind at {height}: {wind}, gusts {gusts}',
-    ru: 'Оценка по наблюдаемому ветру на {height}: {wind}, порывы {gusts}',
-    ua: 'Оцінка за спостережуваним вітром на {height}: {wind}, пориви {gusts}',
+  'Verdict judged with the observed wind at {height}': {
+    en: 'Verdict judged with the observed wind at {height}',
+    ru: 'Оценка по наблюдаемому ветру на {height}',
+    ua: 'Оцінка за спостережуваним вітром на {height}',
   },
   'No airport report nearby': { en: 'No airport report nearby', ru: 'Рядом нет сводки аэропорта', ua: 'Поруч немає зведення аеропорту' },
   'Airport report not available': { en: 'Airport report not available', ru: 'Сводка аэропорта недоступна', ua: 'Зведення аеропорту недоступне' },
   'Nearest airport report': { en: 'Nearest airport report', ru: 'Сводка ближайшего аэропорта', ua: 'Зведення найближчого аеропорту' },
-  '{distance} away, {height} higher': { en: '{distance} away, {height} higher', ru: 'в {distance}, на {height} выше', ua: 'за {distance}, на {height} вище' },
-  '{distance} away, {height} lower': { en: '{distance} away, {height} lower', ru: 'в {distance}, на {height} ниже', ua: 'за {distance}, на {height} нижче' },
+  'Height difference': { en: 'Height difference', ru: 'Разница высот', ua: 'Різниця висот' },
   variable: { en: 'variable', ru: 'переменный', ua: 'змінний' },
   Ceiling: { en: 'Ceiling', ru: 'Нижняя граница облаков', ua: 'Нижня межа хмар' },
   'Data: NOAA Aviation Weather Center': {

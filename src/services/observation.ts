@@ -2,7 +2,8 @@ import { getJson, withQuery } from '../platform/http';
 import { bridge } from '../platform/native/bridge';
 import { preferences } from '../platform/native/preferences';
 import { recordFailure } from '../platform/exceptions';
-import { readObservationAnswer, type StationObservation } from '../forecast/observation';
+import type { StationObservation } from '../forecast/observation';
+import { readObservationAnswer } from '../forecast/observationAnswer';
 import { application } from './Application';
 
 export const OBSERVATION_CACHE_KEY = 'cachedObservation';

@@ -34,7 +34,8 @@ type Dispatch = ThunkDispatch<RootState, StoreServices, UnknownAction>;
  * What re-plans. The judgement's inputs (thresholds, minimum window, daylight only, flight height),
  * the texts' language, the places with their switches and lead times, quiet hours, a place's
  * forecast answer; then the notification service's answer, the clock and a return to the app. A
- * later input of the judgement joins this list.
+ * later input of the judgement joins this list. The airport report is not one: it is the selected
+ * place's only, and saved places (and so heads-ups) are judged without it.
  */
 export const REPLAN_ON = [
   setWarning,

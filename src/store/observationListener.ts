@@ -3,7 +3,6 @@
 import { createListenerMiddleware, type ListenerMiddlewareInstance, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 import { sameCoordinates } from '../location/coordinates';
 import { load } from './forecastSlice';
-import { fetchObservation } from './observationSlice';
 import type { RootState, StoreServices } from './store';
 
 type Dispatch = ThunkDispatch<RootState, StoreServices, UnknownAction>;
@@ -15,7 +14,7 @@ export function observationListener(): ListenerMiddlewareInstance<RootState, Dis
     effect: (action, api) => {
       const { loaded, place } = action.payload;
       if (!loaded || !place || !sameCoordinates(place, api.getState().geocode)) return;
-      void api.dispatch(fetchObservation());
+      void import('./observationLoad').then(({ fetchObservation }) => api.dispatch(fetchObservation()));
     },
   });
   return listener;

@@ -2,7 +2,7 @@ import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolki
 import type { StationObservation } from '../forecast/observation';
 import type { ForecastPlace, TimeKey } from '../forecast/types';
 import { isUnknownLocation, sameCoordinates } from '../location/coordinates';
-import type { AppThunk, RootState } from './store';
+import type { RootState } from './store';
 
 /** The selected place's nearest airport report: one place's, never shown under another. */
 export interface ObservationState {
@@ -11,8 +11,6 @@ export interface ObservationState {
   status: 'none' | 'loading' | 'ready' | 'failed';
   /** Null: no station near enough. */
   station?: StationObservation | null;
-  /** When the gateway answered it, ms. */
-  fetchedAt?: number;
   /** The present quarter-hour, the only slot the report is judged in. */
   presentKey?: TimeKey;
 }
@@ -24,22 +22,18 @@ export const observationSlice = createSlice({
   initialState,
   reducers: {
     observationRequested(state, action: PayloadAction<ForecastPlace>) {
-      if (!state.place || state.place.lat !== action.payload.lat || state.place.lon !== action.payload.lon) {
-        state.station = undefined;
-        state.fetchedAt = undefined;
-      }
+      if (!state.place || state.place.lat !== action.payload.lat || state.place.lon !== action.payload.lon) state.station = undefined;
       state.place = action.payload;
       state.status = 'loading';
     },
     observationLoaded(
       state,
-      action: PayloadAction<{ place: ForecastPlace; station?: StationObservation | null; fetchedAt?: number; failed?: boolean }>,
+      action: PayloadAction<{ place: ForecastPlace; station?: StationObservation | null; failed?: boolean }>,
     ) {
-      const { place, station, fetchedAt, failed } = action.payload;
+      const { place, station, failed } = action.payload;
       state.place = place;
       state.status = failed ? 'failed' : 'ready';
       state.station = failed ? undefined : (station ?? null);
-      state.fetchedAt = failed ? undefined : fetchedAt;
     },
     presentSlotMoved(state, action: PayloadAction<TimeKey>) {
       state.presentKey = action.payload;
@@ -48,21 +42,6 @@ export const observationSlice = createSlice({
 });
 
 export const { observationRequested, observationLoaded, presentSlotMoved } = observationSlice.actions;
-
-/** Loads the report for the selected place; an answer for a place left meanwhile is dropped. */
-export const fetchObservation =
-  (): AppThunk<Promise<void>> =>
-  async (dispatch, getState, { observation }) => {
-    const { lat, lon } = getState().geocode;
-    if (isUnknownLocation({ lat, lon })) return;
-    const place = { lat: Number(lat), lon: Number(lon) };
-    dispatch(observationRequested(place));
-    const result = await observation.loadObservation(place.lat, place.lon);
-    if (!sameCoordinates(place, getState().geocode)) return;
-    dispatch(
-      observationLoaded(result.status === 'ready' ? { place, station: result.station, fetchedAt: result.fetchedAt } : { place, failed: true }),
-    );
-  };
 
 export type ShownObservation =
   | { kind: 'none' }

@@ -2,7 +2,7 @@ import { combineReducers, configureStore, type ThunkAction, type UnknownAction }
 import { application, type Application } from '../services/Application';
 import { fetchZoneAreas } from '../services/flightZones';
 import { searchPlaces } from '../services/placeSearch';
-import { loadObservation } from '../services/observation';
+import type { loadObservation } from '../services/observation';
 import { checkLocationPermission, openAppSettings, requestFineLocationPermission } from '../services/geocodeUtils';
 import { forecastSlice } from './forecastSlice';
 import { geocodeSlice } from './geocodeSlice';
@@ -61,7 +61,8 @@ const services: StoreServices = {
   installation: application,
   placeSearch: { searchPlaces },
   zones: { fetchZoneAreas },
-  observation: { loadObservation },
+  // Fetched after the forecast, so its code need not be part of the start.
+  observation: { loadObservation: (lat, lon) => import('../services/observation').then((m) => m.loadObservation(lat, lon)) },
   permissions: { checkLocationPermission, requestFineLocationPermission, openAppSettings },
 };
 

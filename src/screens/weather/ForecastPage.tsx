@@ -18,10 +18,7 @@ import { buildDailySummary, selectDailyForecast } from '../../store/dailyForecas
 import { slotOf } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
 import { createLocalClock, presentSlotKey, presentSlotNumber, timeKey } from '../../forecast/timeSlots';
-import { windRunningLow } from '../../forecast/observedWind';
 import { presentSlotMoved } from '../../store/observationSlice';
-import { ObservationLine, RunningLowNotice } from './ObservationLine';
-import { isOldReport } from './observationTexts';
 import { selectJudgement } from '../../store/judgement';
 import { useTranslate } from '../../i18n/useTranslate';
 import { isUnknownLocation } from '../../location/coordinates';
@@ -42,7 +39,7 @@ import { useChangelog } from './useChangelog';
 import { useVerdict } from './useVerdict';
 import { slotWind } from '../common/compass/compassWind';
 import { useQuarterHourWindow } from '../common/useQuarterHourWindow';
-import { CloudProfileDialog, CompassDialog, usePrefetchDialogs, WindProfileDialog } from './lazyDialogs';
+import { CloudProfileDialog, CompassDialog, ObservationLines, usePrefetchDialogs, WindProfileDialog } from './lazyDialogs';
 import { durationText, minutesToEndOfDay } from './durationText';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { verdictKey, verdictTitle } from './verdictTexts';
@@ -115,11 +112,6 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
   useEffect(() => {
     dispatch(presentSlotMoved(presentKey));
   }, [dispatch, presentKey]);
-  const observed = judgement.observation;
-  const runningLow =
-    observed && selectedKey === observed.presentKey && !isOldReport(observed.station, windowStart) && windRunningLow(selectedEntry, observed.station)
-      ? observed.station.id
-      : undefined;
   const precipitation = useMemo(() => precipitationSummary(selectedEntry), [selectedEntry]);
 
   // Listeners registered once read the store's present values through this.
@@ -256,13 +248,13 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
             placeName={placeName}
             timezone={timezone}
             mark={<NightMark timeKey={selectedKey} />}
-            notice={judged && <RunningLowNotice conditions={conditions} station={runningLow} units={units} />}
+            notice={judged && restShown && <ObservationLines notice conditions={conditions} selectedKey={selectedKey} slot={selectedEntry} units={units} />}
             onPickDate={() => setDateDialogOpen(true)}
           />
         )}
         {own && restShown && (
           <>
-            <ObservationLine present={selectedKey === presentKey} units={units} />
+            <ObservationLines present={selectedKey === presentKey} units={units} />
             <ZoneAdvisoryLine advisory={zoneAdvisory} />
             <NextWindowLine now={windowStart} onShow={showMoment} />
             <DaylightLine day={selectedDate ? selectedDate.slice(0, 10) : createLocalClock().date(windowStart)} />

@@ -1,8 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import type { JudgedSlot } from '../../forecast/judgement';
-import type { ObservedReason } from '../../forecast/observedWind';
+import { windRunningLow, type ObservedReason } from '../../forecast/observedWind';
 import { convertHeight, roundHalfUp } from '../../forecast/unitConversion';
-import type { Units } from '../../forecast/types';
+import type { ForecastTimeEntity, TimeKey, Units } from '../../forecast/types';
+import { selectJudgement } from '../../store/judgement';
 import { useTranslate } from '../../i18n/useTranslate';
 import { selectShownObservation } from '../../store/observationSlice';
 import { useAppSelector } from '../../store/hooks';
@@ -44,22 +45,31 @@ export const ObservationLine = memo(function ObservationLine({ present, units }:
 
 export interface RunningLowNoticeProps {
   conditions: JudgedSlot;
-  /** The station whose wind ran stronger than the forecast, when it did. */
-  station: string | undefined;
+  /** The selected slot and its forecast. */
+  selectedKey: TimeKey;
+  slot: ForecastTimeEntity | undefined;
   units: Units;
 }
 
 /** Said on the verdict card when the airport measures more wind than the forecast has for now. */
-export function RunningLowNotice({ conditions, station, units }: RunningLowNoticeProps) {
+export function RunningLowNotice({ conditions, selectedKey, slot, units }: RunningLowNoticeProps) {
   const t = useTranslate();
-  if (station === undefined) return null;
-  const observed = conditions.reasons.find((reason): reason is ObservedReason => reason.rule === 'observed');
+  const observed = useAppSelector(selectJudgement).observation;
+  if (!observed || selectedKey !== observed.presentKey || isOldReport(observed.station, Date.now())) return null;
+  if (!windRunningLow(slot, observed.station)) return null;
+  const station = observed.station.id;
+  const judged = conditions.reasons.find((reason): reason is ObservedReason => reason.rule === 'observed');
   const heightText = (metres: number) =>
     `${roundHalfUp(convertHeight(metres, 'meters', units.height))} ${t(units.height === 'feet' ? 'ft' : 'm')}`;
   return (
     <div className="running-low" role="status">
       <span className="running-low-title">{runningLowLine({ id: station }, t)}</span>
-      {observed && <span className="running-low-values">{judgedWithLine(observed.speed, observed.gusts, heightText(observed.height), units, t)}</span>}
+      {judged && <span className="running-low-values">{judgedWithLine(judged.speed, judged.gusts, heightText(judged.height), units, t)}</span>}
     </div>
   );
+}
+
+/** Either line, as `notice` asks: one lazily loaded component for both places on the page. */
+export function ObservationLines(props: ({ notice: true } & RunningLowNoticeProps) | ({ notice?: false } & ObservationLineProps)) {
+  return props.notice ? <RunningLowNotice {...props} /> : <ObservationLine {...props} />;
 }

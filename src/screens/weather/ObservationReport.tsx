@@ -11,12 +11,14 @@ import { distanceText, isOldReport, observedLine, windText } from './observation
 
 type Translate = (key: string) => string;
 
-const fill = (text: string, values: Record<string, string>) => text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
-
 function rows(station: StationObservation, units: Units, t: Translate): [string, string][] {
   const height = (metres: number) => `${roundHalfUp(convertHeight(metres, 'meters', units.height))} ${t(units.height === 'feet' ? 'ft' : 'm')}`;
   const temperature = (celsius: number) => `${roundHalfUp(convertTemperature(celsius, 'celsius', units.temperature))}${temperatureUnitSymbol(units.temperature)}`;
+  const offset = station.elevationDifference;
   const found: [string, string | undefined][] = [
+    ['Distance', distanceText(station.distance, units, t)],
+    // Signed: a station above the place reads "+".
+    ['Height difference', `${offset > 0 ? '+' : offset < 0 ? '−' : ''}${height(Math.abs(offset))}`],
     ['Wind dir', station.windDirection === 'variable' ? t('variable') : station.windDirection === undefined ? undefined : `${t(compassPoint(station.windDirection))} (${station.windDirection}°)`],
     ['Wind', station.windSpeed === undefined ? undefined : windText(station.windSpeed, units, t)],
     ['Gusts', station.windGusts === undefined ? undefined : windText(station.windGusts, units, t)],
@@ -41,17 +43,10 @@ export function ObservationReport({ timeKey }: { timeKey: TimeKey }) {
   else if (shown.kind === 'failed' || isOldReport(shown.station, now)) body = <p className="observation-quiet">{t('Airport report not available')}</p>;
   else {
     const { station } = shown;
-    const offset = Math.abs(station.elevationDifference);
-    const heightOffset = `${roundHalfUp(convertHeight(offset, 'meters', units.height))} ${t(units.height === 'feet' ? 'ft' : 'm')}`;
     body = (
       <>
         <p className="observation-station">
           <strong>{station.id}</strong> {station.name !== station.id ? station.name : ''}
-          <br />
-          {fill(t(station.elevationDifference >= 0 ? '{distance} away, {height} higher' : '{distance} away, {height} lower'), {
-            distance: distanceText(station.distance, units, t),
-            height: heightOffset,
-          })}
         </p>
         <p className="observation-summary">{observedLine(station, now, units, t)}</p>
         <dl className="observation-values">

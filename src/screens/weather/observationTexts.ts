@@ -9,7 +9,7 @@ type Translate = (key: string) => string;
 
 const MINUTE_MS = 60_000;
 
-const fill = (text: string, values: Record<string, string>): string =>
+export const fill = (text: string, values: Record<string, string>): string =>
   text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
 
 /** "12 min", "1 h 5 min"; "0 min" for a report stamped a little ahead of this clock. */
@@ -33,18 +33,21 @@ export function distanceText(metres: number, units: Units, t: Translate): string
 /** Whether the report is too old to stand for the present. */
 export const isOldReport = (station: StationObservation, now: number): boolean => now - station.observedAt > OBSERVATION_MAX_AGE_MS;
 
+/** "wind 7 m/s, gusts 12 m/s", or that the report has no wind. */
+function windParts(speed: number | undefined, gusts: number | undefined, units: Units, t: Translate): string {
+  if (speed === undefined) return t('no wind reported');
+  const wind = fill(t('wind {wind}'), { wind: windText(speed, units, t) });
+  return gusts === undefined ? wind : `${wind}, ${fill(t('gusts {gusts}'), { gusts: windText(gusts, units, t) })}`;
+}
+
 /** "Observed 12 min ago at UKBB (8 km): wind 7 m/s, gusts 12 m/s". */
 export function observedLine(station: StationObservation, now: number, units: Units, t: Translate): string {
-  const values = {
+  const head = fill(t('Observed {age} ago at {station} ({distance})'), {
     age: reportAge(station.observedAt, now, t),
     station: station.id,
     distance: distanceText(station.distance, units, t),
-    wind: station.windSpeed === undefined ? '' : windText(station.windSpeed, units, t),
-    gusts: station.windGusts === undefined ? '' : windText(station.windGusts, units, t),
-  };
-  if (station.windSpeed === undefined) return fill(t('Observed {age} ago at {station} ({distance}): no wind reported'), values);
-  if (station.windGusts === undefined) return fill(t('Observed {age} ago at {station} ({distance}): wind {wind}'), values);
-  return fill(t('Observed {age} ago at {station} ({distance}): wind {wind}, gusts {gusts}'), values);
+  });
+  return `${head}: ${windParts(station.windSpeed, station.windGusts, units, t)}`;
 }
 
 export const runningLowLine = (station: Pick<StationObservation, 'id'>, t: Translate): string =>
@@ -52,9 +55,5 @@ export const runningLowLine = (station: Pick<StationObservation, 'id'>, t: Trans
 
 /** Which values the verdict was judged with, at the flight height. */
 export function judgedWithLine(speed: number, gusts: number, heightText: string, units: Units, t: Translate): string {
-  return fill(t('Verdict judged with the observed wind at {height}: {wind}, gusts {gusts}'), {
-    height: heightText,
-    wind: windText(speed, units, t),
-    gusts: windText(gusts, units, t),
-  });
+  return `${fill(t('Verdict judged with the observed wind at {height}'), { height: heightText })}: ${windParts(speed, gusts, units, t)}`;
 }
