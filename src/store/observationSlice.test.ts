@@ -29,7 +29,7 @@ function storeWithLoads() {
 
 describe('the observation of the selected place', () => {
   it('is asked for after the place\'s forecast and joins the judgement with the present slot', async () => {
-    const { store, asked, askedFor, settled, loadForecastFor } = storeWithLoads();
+    const { store, asked, askedFor, loadForecastFor } = storeWithLoads();
     store.dispatch(setGeocode(KYIV));
     store.dispatch(presentSlotMoved('2026-01-10T09:00'));
     loadForecastFor(KYIV);
@@ -61,7 +61,7 @@ describe('the observation of the selected place', () => {
   });
 
   it('tells no station and a failure apart', async () => {
-    const { store, asked, askedFor, settled, loadForecastFor } = storeWithLoads();
+    const { store, asked, askedFor, loadForecastFor } = storeWithLoads();
     store.dispatch(setGeocode(KYIV));
     loadForecastFor(KYIV);
     await askedFor(1);
