@@ -5,6 +5,9 @@ import { recordFailure } from '../platform/exceptions';
 import type { StationObservation } from '../forecast/observation';
 import { readObservationAnswer } from '../forecast/observationAnswer';
 import { application } from './Application';
+import type { ForecastDependencies } from './Forecast';
+
+type Server = Pick<ForecastDependencies, 'getRemoteConfig' | 'getInstallationId'>;
 
 export const OBSERVATION_CACHE_KEY = 'cachedObservation';
 
@@ -36,15 +39,15 @@ async function stored(lat: number, lon: number): Promise<ObservationLoad> {
  * The nearest airport's report for a place, from the forecast server. The last answer is kept
  * on the phone for its place, so an offline start still shows it, with its own age.
  */
-export async function loadObservation(lat: number, lon: number): Promise<ObservationLoad> {
+export async function loadObservation(lat: number, lon: number, server: Server = application): Promise<ObservationLoad> {
   try {
     const ask = async () =>
       getJson(
-        withQuery(`${application.getRemoteConfig().forecastApiHost}/observation`, [
+        withQuery(`${server.getRemoteConfig().forecastApiHost}/observation`, [
           ['accessToken', await bridge.getAccessToken()],
           ['lat', String(lat)],
           ['lon', String(lon)],
-          ['installationId', application.getInstallationId()],
+          ['installationId', server.getInstallationId()],
         ]),
       );
     let response = await ask();
