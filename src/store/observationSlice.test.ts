@@ -35,7 +35,7 @@ describe('the observation of the selected place', () => {
     loadForecastFor(KYIV);
     await askedFor(1);
     expect(asked[0].lat).toBe(50.45);
-    asked[0].answer({ status: 'ready', station: UKKK });
+    asked[0].answer({ status: 'ready', station: UKKK, fetchedAt: 1 });
     await vi.waitFor(() => expect(selectShownObservation(store.getState())).toEqual({ kind: 'station', station: UKKK }));
     expect(selectJudgement(store.getState()).observation).toEqual({ station: UKKK, presentKey: '2026-01-10T09:00' });
   });
@@ -45,7 +45,7 @@ describe('the observation of the selected place', () => {
     store.dispatch(setGeocode(KYIV));
     loadForecastFor(KYIV);
     await askedFor(1);
-    asked[0].answer({ status: 'ready', station: UKKK });
+    asked[0].answer({ status: 'ready', station: UKKK, fetchedAt: 1 });
     await vi.waitFor(() => expect(selectShownObservation(store.getState()).kind).toBe('station'));
     store.dispatch(setGeocode(LVIV));
     expect(selectShownObservation(store.getState())).toEqual({ kind: 'none' });
@@ -54,7 +54,7 @@ describe('the observation of the selected place', () => {
     await askedFor(2);
     store.dispatch(setGeocode(KYIV));
     // Lviv's answer comes after Kyiv was chosen again: it is dropped (the thunk's own continuation has run).
-    asked[1].answer({ status: 'ready', station: { ...UKKK, id: 'UKLL' } });
+    asked[1].answer({ status: 'ready', station: { ...UKKK, id: 'UKLL' }, fetchedAt: 2 });
     await settled();
     const shown = selectShownObservation(store.getState());
     expect(shown.kind === 'station' ? shown.station.id : shown.kind).not.toBe('UKLL');
@@ -65,7 +65,7 @@ describe('the observation of the selected place', () => {
     store.dispatch(setGeocode(KYIV));
     loadForecastFor(KYIV);
     await askedFor(1);
-    asked[0].answer({ status: 'ready', station: null });
+    asked[0].answer({ status: 'ready', station: null, fetchedAt: 1 });
     await vi.waitFor(() => expect(selectShownObservation(store.getState())).toEqual({ kind: 'noStation' }));
     loadForecastFor(KYIV);
     await askedFor(2);
