@@ -55,10 +55,11 @@ export interface RunningLowNoticeProps {
 export function RunningLowNotice({ conditions, selectedKey, slot, units }: RunningLowNoticeProps) {
   const t = useTranslate();
   const observed = useAppSelector(selectJudgement).observation;
-  if (!observed || selectedKey !== observed.presentKey || isOldReport(observed.station, Date.now())) return null;
-  if (!windRunningLow(slot, observed.station)) return null;
-  const station = observed.station.id;
   const judged = conditions.reasons.find((reason): reason is ObservedReason => reason.rule === 'observed');
+  // A verdict made worse by the report always says so; otherwise only a recent report is told.
+  if (!observed || selectedKey !== observed.presentKey) return null;
+  if (!judged && (isOldReport(observed.station, Date.now()) || !windRunningLow(slot, observed.station))) return null;
+  const station = observed.station.id;
   const heightText = (metres: number) =>
     `${roundHalfUp(convertHeight(metres, 'meters', units.height))} ${t(units.height === 'feet' ? 'ft' : 'm')}`;
   return (
