@@ -80,6 +80,7 @@ start('gateway', ['--import', 'tsx', 'server/main.ts'], {
   OPEN_METEO_GEOCODING_URL: fakeUrl,
   SWPC_KP_URL: `${fakeUrl}/products/noaa-planetary-k-index-forecast.json`,
   ZONES_UPSTREAM_URL: fakeUrl,
+  OBSERVATION_API_HOST: fakeUrl,
   LOG_LEVEL: 'warn',
 });
 start('app', ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', appPort], {

@@ -1,15 +1,19 @@
 // A local stand-in for every service the gateway calls, replaying recorded answers:
 // Open-Meteo forecast (/v1/forecast) and geocoding (/v1/search), the SWPC Kp forecast
-// (KP_PATH) and the DJI zone query. Used by tests, the offline demo and the benchmark.
+// (KP_PATH), the DJI zone query, and the Aviation Weather Center's METARs (bulk file and box
+// query, a few stations around the sample places) with Open-Meteo's elevation. Used by tests, the offline demo and the benchmark.
 //   npx tsx server/fakeUpstream.ts   (FAKE_UPSTREAM_PORT, default 8788; FAKE_UPSTREAM_TIME_SHIFT=0 replays dates as recorded)
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DAY_MS, parseUtc, utcDate } from './timeKeys';
 import { ZONE_PATH } from './zoneTarget';
 import { fakeEnsemble, fakeModelMeta } from './fakeEnsemble';
+import { METAR_BULK_PATH, METAR_QUERY_PATH } from './metarFeed';
+import { fakeElevation, fakeMetars, metarCsv, metarsInBox } from './metarSamples';
 
 export const KP_PATH = '/products/noaa-planetary-k-index-forecast.json';
 export const DEFAULT_FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'sample');
@@ -135,6 +139,8 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
     minutely: Record<string, Record<string, number>> | null;
     /** Paths whose requests hang, unanswered, until a control update no longer names them. */
     hold: string[];
+    /** METAR records (data API form) answered instead of the sample stations; null: the samples. */
+    metars: Record<string, unknown>[] | null;
   } = {
     failStatus: null,
     delayMs: 0,
@@ -142,6 +148,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
     hourly: null,
     minutely: null,
     hold: [],
+    metars: null,
   };
   const held: { path: string; answer: () => void }[] = [];
   const isHeld = (path: string): boolean => control.hold.some((prefix) => path.startsWith(prefix));
@@ -275,6 +282,14 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
         return send(response, 200, { display_name: 'Sample place', address: { city: 'Sample place' } }, {
           'access-control-allow-origin': '*',
         });
+      case METAR_BULK_PATH:
+        response.writeHead(200, { 'content-type': 'application/x-gzip' });
+        response.end(gzipSync(metarCsv(fakeMetars(control.metars, now()))));
+        return;
+      case METAR_QUERY_PATH:
+        return send(response, 200, metarsInBox(fakeMetars(control.metars, now()), url.searchParams.get('bbox') ?? ''));
+      case '/v1/elevation':
+        return send(response, 200, { elevation: [fakeElevation(Number(url.searchParams.get('latitude')), Number(url.searchParams.get('longitude')))] });
       case '/__redirected':
         return send(response, 200, { redirected: true });
       default:
@@ -294,7 +309,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       return send(response, 200, { zones: zonesOverride === undefined ? 'recorded' : 'set' });
     }
     if (request.method === 'POST' && url.pathname === '/__control') {
-      let body: { failStatus?: unknown; delayMs?: unknown; answers?: unknown; hourly?: unknown; minutely?: unknown; hold?: unknown };
+      let body: { failStatus?: unknown; delayMs?: unknown; answers?: unknown; hourly?: unknown; minutely?: unknown; hold?: unknown; metars?: unknown };
       try {
         body = JSON.parse(await readBody(request)) as typeof body;
       } catch {
@@ -321,6 +336,11 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       if (!Array.isArray(hold) || hold.some((path) => typeof path !== 'string')) {
         return send(response, 400, { error: 'expected hold: [path prefix] | null' });
       }
+      const metars = body.metars ?? null;
+      if (metars !== null && !(Array.isArray(metars) && metars.every((m) => m !== null && typeof m === 'object'))) {
+        return send(response, 400, { error: 'expected metars: [record] | null' });
+      }
+      control.metars = metars as Record<string, unknown>[] | null;
       control.hold = hold as string[];
       control.failStatus = status as number | null;
       control.delayMs = delay;
@@ -399,5 +419,6 @@ export function upstreamSettings(url: string) {
     openMeteoEnsembleUrl: url,
     swpcKpUrl: `${url}${KP_PATH}`,
     zonesUpstreamUrl: url,
+    observationApiHost: url,
   };
 }

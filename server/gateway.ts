@@ -12,6 +12,9 @@ import { SECURITY_HEADERS, addVary, jsonReplier, sendError } from './replies';
 import { RequestError, type Query } from './requestChecks';
 import { ensembleRoute } from './routes/ensembleRoute';
 import { generalRoute } from './routes/generalRoute';
+import { PlaceElevation } from './metarElevation';
+import { MetarFeed } from './metarFeed';
+import { observationRoute } from './routes/observationRoute';
 import { profileRoutes } from './routes/profileRoutes';
 import type { RouteContext } from './routes/routeContext';
 import { searchRoute } from './routes/searchRoute';
@@ -29,7 +32,7 @@ export interface GatewayOptions extends Partial<GatewaySettings> {
 }
 
 /** Shares of MAX_CACHE_BYTES, by what a pilot loses when an entry goes. */
-const CACHE_SHARES = { general: 8, wind: 2, cloud: 2, search: 1, zones: 2, plain: 1 } as const;
+const CACHE_SHARES = { general: 8, wind: 2, cloud: 2, search: 1, zones: 2, observation: 1, plain: 1 } as const;
 const SHARE_TOTAL = Object.values(CACHE_SHARES).reduce((sum, share) => sum + share, 0);
 
 function trustProxy(setting: string): boolean | string[] | ((address: string, hop: number) => boolean) {
@@ -187,6 +190,8 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
   app.register(searchRoute, { context, cache: cache('search') });
   app.register(zoneRoute, { context, cache: cache('zones') });
   app.register(ensembleRoute, { context, shared, maxCacheBytes: Math.floor(settings.maxCacheBytes / 16) });
+  const metars = { host: settings.observationApiHost, limits, now, refreshMs: Math.min(5 * 60_000, settings.cacheTtlMs), shared, log: () => app.log };
+  app.register(observationRoute, { context, cache: cache('observation'), feed: new MetarFeed(metars), elevation: new PlaceElevation({ forecastUrl: settings.openMeteoForecastUrl, limits }) });
 
   app.setNotFoundHandler(async (_request, reply) => sendError(reply, 404, 'not_found'));
 

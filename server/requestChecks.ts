@@ -55,6 +55,11 @@ export function generalRequest(query: Query): Place & { days: number } {
   return { ...place(query), days: wholeNumber(query, 'days', 1, MAX_FORECAST_DAYS) };
 }
 
+/** The place an observation is asked for. */
+export function observationRequest(query: Query): Place {
+  return place(query);
+}
+
 /** A profile day: a calendar date from two days before today to the last forecast day. */
 export function profileRequest(query: Query, todayMs: number): Place & { day: string } {
   const location = place(query);

@@ -12,6 +12,8 @@ export interface GatewaySettings {
   openMeteoForecastUrl: string;
   openMeteoGeocodingUrl: string;
   swpcKpUrl: string;
+  /** The Aviation Weather Center's origin (METAR file and data API). */
+  observationApiHost: string;
   /** The HTTPS endpoint that zone targets must name. */
   zonesEndpoint: string;
   /** Where validated zone requests are sent. */
@@ -138,6 +140,7 @@ export function loadSettings(env: Environment = process.env, build: Environment 
     openMeteoForecastUrl: httpUrl(env, 'OPEN_METEO_FORECAST_URL', 'https://api.open-meteo.com'),
     openMeteoGeocodingUrl: httpUrl(env, 'OPEN_METEO_GEOCODING_URL', 'https://geocoding-api.open-meteo.com'),
     swpcKpUrl: httpUrl(env, 'SWPC_KP_URL', 'https://services.swpc.noaa.gov/products/noaa-planetary-k-index-forecast.json'),
+    observationApiHost: httpUrl(env, 'OBSERVATION_API_HOST', 'https://aviationweather.gov'),
     zonesEndpoint,
     zonesUpstreamUrl: httpUrl(env, 'ZONES_UPSTREAM_URL', zonesEndpoint),
     cacheTtlMs: positiveNumber(env, 'CACHE_TTL_MS', 5 * 60 * 1000),

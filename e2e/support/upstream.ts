@@ -55,3 +55,16 @@ export const CLOUD_EXAMPLE_LEVELS: Record<string, number> = {
   cloud_cover_925hPa: 60,
   ...Object.fromEntries([900, 850, 800, 700, 600, 500, 400, 300].map((level) => [`cloud_cover_${level}hPa`, 0])),
 };
+
+/**
+ * Makes the METAR service (bulk file and box query) answer `records` in the data API's form
+ * (null restores the sample stations); `hold` leaves the bulk file unanswered until the next call.
+ */
+export async function setUpstreamMetars(records: Record<string, unknown>[] | null, hold = false): Promise<void> {
+  const response = await fetch(`${UPSTREAM_URL}/__control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ failStatus: null, metars: records, hold: hold ? ['/data/cache/metars', '/api/data/metar'] : [] }),
+  });
+  if (!response.ok) throw new Error(`upstream control answered ${response.status}`);
+}

@@ -15,7 +15,15 @@ export interface TestStack {
   upstream: FakeUpstream;
   app: FastifyInstance;
   /** Sets the fake upstream's failure status, delay, replacement answers and held paths (all reset when left out). */
-  control(body: { failStatus?: number | null; delayMs?: number; answers?: Record<string, unknown>; hold?: string[]; minutely?: Record<string, Record<string, number>> }): Promise<void>;
+  control(body: {
+    failStatus?: number | null;
+    delayMs?: number;
+    answers?: Record<string, unknown>;
+    hold?: string[];
+    minutely?: Record<string, Record<string, number>>;
+    /** METAR records in the data API's form, answered by the bulk file and the box query alike. */
+    metars?: Record<string, unknown>[] | null;
+  }): Promise<void>;
   /** Upstream requests whose path starts with `path`. */
   upstreamCalls(path: string): string[];
   close(): Promise<void>;

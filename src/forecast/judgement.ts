@@ -6,6 +6,7 @@ import type { HazardSwitches } from './hazardSwitches';
 import { icingRule } from './icingRule';
 import { thunderstormRule } from './thunderstormRule';
 import { parseTimeKeyMs } from './timeSlots';
+import { observedWindRule, type ObservedNow } from './observedWind';
 import { FlightStatus, type FlightConditions, type ForecastData, type ForecastTimeEntity, type TimeKey, type WarningSettings } from './types';
 
 /**
@@ -21,6 +22,8 @@ export interface Judgement {
   hazards?: HazardSwitches;
   /** The pilot's aircraft; absent until one is chosen. */
   aircraft?: Aircraft;
+  /** The selected place's airport report, judged in the present slot only; saved places have none. */
+  observation?: ObservedNow;
 }
 
 /** The six thresholds' members that can break a limit, as a reason names them. */
@@ -61,6 +64,7 @@ const RULES: readonly RuleMaker[] = [
   thunderstormRule,
   icingRule,
   aircraftRule,
+  observedWindRule,
 ];
 
 /** The conditions of the slot at `key`; undefined where the forecast has no data for it. */

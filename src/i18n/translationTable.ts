@@ -928,5 +928,35 @@ export const translationTable: Record<string, TranslationEntry> = {
     ru: 'Каждый прогон модели оценивается по вашим порогам, как вердикт. Это согласие между прогонами, а не выверенная вероятность; сам вердикт не меняется.',
     ua: 'Кожен прогін моделі оцінюється за вашими порогами, як вердикт. Це узгодженість між прогонами, а не вивірена ймовірність; сам вердикт не змінюється.',
   },
+  // The nearest airport's report under the verdict and in the wind dialog
+  'Observed {age} ago at {station} ({distance})': {
+    en: 'Observed {age} ago at {station} ({distance})',
+    ru: 'Наблюдение {age} назад, {station} ({distance})',
+    ua: 'Спостереження {age} тому, {station} ({distance})',
+  },
+  'wind {wind}': { en: 'wind {wind}', ru: 'ветер {wind}', ua: 'вітер {wind}' },
+  'gusts {gusts}': { en: 'gusts {gusts}', ru: 'порывы {gusts}', ua: 'пориви {gusts}' },
+  'no wind reported': { en: 'no wind reported', ru: 'ветер не сообщается', ua: 'вітер не повідомляється' },
+  'Wind observed stronger than forecast at {station}': {
+    en: 'Wind observed stronger than forecast at {station}',
+    ru: 'На {station} ветер сильнее прогноза',
+    ua: 'На {station} вітер сильніший за прогноз',
+  },
+  'Verdict judged with the observed wind at {height}': {
+    en: 'Verdict judged with the observed wind at {height}',
+    ru: 'Оценка по наблюдаемому ветру на {height}',
+    ua: 'Оцінка за спостережуваним вітром на {height}',
+  },
+  'No airport report nearby': { en: 'No airport report nearby', ru: 'Рядом нет сводки аэропорта', ua: 'Поруч немає зведення аеропорту' },
+  'Airport report not available': { en: 'Airport report not available', ru: 'Сводка аэропорта недоступна', ua: 'Зведення аеропорту недоступне' },
+  'Nearest airport report': { en: 'Nearest airport report', ru: 'Сводка ближайшего аэропорта', ua: 'Зведення найближчого аеропорту' },
+  'Height difference': { en: 'Height difference', ru: 'Разница высот', ua: 'Різниця висот' },
+  variable: { en: 'variable', ru: 'переменный', ua: 'змінний' },
+  Ceiling: { en: 'Ceiling', ru: 'Нижняя граница облаков', ua: 'Нижня межа хмар' },
+  'Data: NOAA Aviation Weather Center': {
+    en: 'Data: NOAA Aviation Weather Center',
+    ru: 'Данные: NOAA Aviation Weather Center',
+    ua: 'Дані: NOAA Aviation Weather Center',
+  },
 };
 

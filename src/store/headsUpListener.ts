@@ -14,7 +14,7 @@ import { localizer } from '../i18n/Localizer';
 import { planChange, planHeadsUps, type HeadsUpMessage, type Notice, type Plan, type PlaceLoad } from '../location/headsUpPlan';
 import { headsUpTitle } from '../location/headsUpTexts';
 import { aircraftChanged, daylightOnlyChanged, flightHeightChanged, languageChanged, minimumWindowChanged, quietHoursChanged } from './globalSlice';
-import { selectJudgement } from './judgement';
+import { selectSavedPlacesJudgement } from './judgement';
 import {
   appResumed,
   headsUpsPlanned,
@@ -36,7 +36,8 @@ type Dispatch = ThunkDispatch<RootState, StoreServices, UnknownAction>;
  * What re-plans. The judgement's inputs (thresholds, minimum window, daylight only, flight height),
  * the texts' language, the places with their switches and lead times, quiet hours, a place's
  * forecast answer; then the notification service's answer, the clock and a return to the app. A
- * later input of the judgement joins this list.
+ * later input of the judgement joins this list. The airport report is not one: it is the selected
+ * place's only, and saved places (and so heads-ups) are judged without it.
  */
 export const REPLAN_ON = [
   setWarning,
@@ -84,7 +85,7 @@ export function planFor(state: RootState, now: number, systemShows: boolean): Pl
     minimumMinutes: state.global.minimumWindow,
     daylightOnly: state.global.daylightOnly,
     flightHeight: state.global.flightHeight,
-    judgement: selectJudgement(state),
+    judgement: selectSavedPlacesJudgement(state),
     quietHours: state.global.quietHours,
     systemShows,
     title: (message: HeadsUpMessage, shownAt: number) => headsUpTitle(message, shownAt, wording),

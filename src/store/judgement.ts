@@ -3,11 +3,34 @@ import type { Judgement } from '../forecast/judgement';
 import { selectAircraft, selectFlightHeight } from './globalSlice';
 import { selectHazards } from './hazardsSlice';
 import type { RootState } from './store';
+import type { ObservedNow } from '../forecast/observedWind';
+import { selectPresentKey, selectShownObservation } from './observationSlice';
 
 const selectThresholds = (state: RootState) => state.warning;
 
+/** The selected place's report with the present slot, while both are known. */
+const selectObservedNow = createSelector([selectShownObservation, selectPresentKey], (shown, presentKey): ObservedNow | undefined =>
+  shown.kind === 'station' && presentKey !== undefined ? { station: shown.station, presentKey } : undefined,
+);
+
 /** The rules every verdict is judged by, one object while they stay the same. */
 export const selectJudgement: (state: RootState) => Judgement = createSelector(
-  [selectThresholds, selectFlightHeight, selectHazards, selectAircraft],
-  (thresholds, flightHeight, hazards, aircraft): Judgement => ({ thresholds, flightHeight, hazards, ...(aircraft ? { aircraft } : {}) }),
+  [selectThresholds, selectFlightHeight, selectHazards, selectAircraft, selectObservedNow],
+  (thresholds, flightHeight, hazards, aircraft, observation): Judgement => ({
+    thresholds,
+    flightHeight,
+    hazards,
+    ...(aircraft ? { aircraft } : {}),
+    ...(observation ? { observation } : {}),
+  }),
 );
+
+/**
+ * The rules saved places and their heads-ups are judged by: the same as the selected place's, but
+ * for its airport report, which speaks of the selected place only.
+ */
+export const selectSavedPlacesJudgement: (state: RootState) => Judgement = createSelector([selectJudgement], (judgement) => {
+  if (!judgement.observation) return judgement;
+  const { observation: _selectedPlaceOnly, ...rules } = judgement;
+  return rules;
+});

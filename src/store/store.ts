@@ -3,6 +3,7 @@ import { application, type Application } from '../services/Application';
 import { fetchZoneAreas } from '../services/flightZones';
 import type { ZoneBounds } from '../location/zoneRequest';
 import { searchPlaces } from '../services/placeSearch';
+import type { loadObservation } from '../services/observation';
 import { checkLocationPermission, openAppSettings, requestFineLocationPermission } from '../services/geocodeUtils';
 import { forecastSlice } from './forecastSlice';
 import { geocodeSlice } from './geocodeSlice';
@@ -17,6 +18,8 @@ import { sameCoordinates } from '../location/coordinates';
 import { headsUpListener } from './headsUpListener';
 import { ensembleListener, ensembleSlice } from './ensembleSlice';
 import type { EnsembleLoader } from '../services/ensembleLoader';
+import { observationSlice } from './observationSlice';
+import { observationListener } from './observationListener';
 
 const slices = combineReducers({
   forecast: forecastSlice.reducer,
@@ -29,6 +32,7 @@ const slices = combineReducers({
   places: placesSlice.reducer,
   hazards: hazardsSlice.reducer,
   ensemble: ensembleSlice.reducer,
+  observation: observationSlice.reducer,
 });
 
 type State = ReturnType<typeof slices>;
@@ -50,6 +54,7 @@ export interface StoreServices {
   installation: Pick<Application, 'getInstallationId'>;
   placeSearch: { searchPlaces(query: string): ReturnType<typeof searchPlaces> };
   zones: { fetchZoneAreas(bounds: ZoneBounds): Promise<unknown[]> };
+  observation: { loadObservation: typeof loadObservation };
   permissions: {
     checkLocationPermission: typeof checkLocationPermission;
     requestFineLocationPermission: typeof requestFineLocationPermission;
@@ -79,6 +84,8 @@ const services: StoreServices = {
       }),
   },
   zones: { fetchZoneAreas: (bounds) => fetchZoneAreas(bounds, application.getRemoteConfig().zonesProxyUrl) },
+  // Fetched after the forecast, so its code need not be part of the start.
+  observation: { loadObservation: (lat, lon) => import('../services/observation').then((m) => m.loadObservation(lat, lon)) },
   permissions: { checkLocationPermission, requestFineLocationPermission, openAppSettings },
   ensemble: lazyEnsembleLoader(),
 };
@@ -91,7 +98,11 @@ export function makeStore(preloadedState?: Partial<RootState>, given: Partial<St
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: { ...services, ...given } } }).prepend(listeners.middleware, ensembleLoads.middleware),
+      getDefaultMiddleware({ thunk: { extraArgument: { ...services, ...given } } }).prepend(
+        listeners.middleware,
+        ensembleLoads.middleware,
+        observationListener().middleware,
+      ),
   });
 }
 

@@ -64,6 +64,7 @@ export function AboutDialog({ isOpen, mounted, onBack, onDidDismiss }: AboutDial
                   {t('Application version: ')}
                   {APP_VERSION_TEXT}
                 </p>
+                <p className="about-credit">{t('Data: NOAA Aviation Weather Center')}</p>
                 <p className="about-links">
                   <a href={env.privacyPolicyUrl} target="_blank" rel="noopener noreferrer">
                     Privacy Policy

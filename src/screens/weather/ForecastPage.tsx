@@ -17,7 +17,8 @@ import { setWindProfile } from '../../store/compassSlice';
 import { buildDailySummary, selectDailyForecast } from '../../store/dailyForecastSlice';
 import { slotOf } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
-import { createLocalClock, presentSlotNumber, timeKey } from '../../forecast/timeSlots';
+import { createLocalClock, presentSlotKey, presentSlotNumber, timeKey } from '../../forecast/timeSlots';
+import { presentSlotMoved } from '../../store/observationSlice';
 import { selectJudgement } from '../../store/judgement';
 import { useTranslate } from '../../i18n/useTranslate';
 import { isUnknownLocation } from '../../location/coordinates';
@@ -41,7 +42,7 @@ import { useChangelog } from './useChangelog';
 import { useVerdict } from './useVerdict';
 import { slotWind } from '../common/compass/compassWind';
 import { useQuarterHourWindow } from '../common/useQuarterHourWindow';
-import { CloudProfileDialog, CompassDialog, usePrefetchDialogs, WindProfileDialog } from './lazyDialogs';
+import { CloudProfileDialog, CompassDialog, ObservationLines, usePrefetchDialogs, WindProfileDialog } from './lazyDialogs';
 import { durationText, minutesToEndOfDay } from './durationText';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { verdictKey, verdictTitle } from './verdictTexts';
@@ -113,6 +114,11 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
   const sliderTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const selectedEntry = slotOf(data, selectedKey);
+  // The airport report judges only the present slot, and only while it is recent.
+  const presentKey = presentSlotKey(windowStart);
+  useEffect(() => {
+    dispatch(presentSlotMoved(presentKey));
+  }, [dispatch, presentKey]);
   const precipitation = useMemo(() => precipitationSummary(selectedEntry), [selectedEntry]);
 
   // Listeners registered once read the store's present values through this.
@@ -251,12 +257,14 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
             mark={<NightMark timeKey={selectedKey} />}
             hazard={judged ? hazardLine(conditions, selectedEntry, judgement, t, units) : ''}
             aircraft={<AircraftLine slot={selectedEntry} />}
+            notice={judged && restShown && <ObservationLines notice conditions={conditions} selectedKey={selectedKey} slot={selectedEntry} units={units} />}
             onPickDate={() => setDateDialogOpen(true)}
           />
         )}
         {own && restShown && (
           <>
             <agreementLine.Component selectedKey={selectedKey} status={judged ? conditions.general : undefined} />
+            <ObservationLines present={selectedKey === presentKey} units={units} />
             <ZoneAdvisoryLine advisory={zoneAdvisory} />
             <RulesHereLine />
             <NextWindowLine now={windowStart} onShow={showMoment} />

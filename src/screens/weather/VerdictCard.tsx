@@ -29,6 +29,8 @@ export interface VerdictCardProps {
   hazard?: string;
   /** The pilot's aircraft in the selected slot (kept in place when empty). */
   aircraft?: ReactNode;
+  /** What the pilot must see beside the verdict, such as the observed wind running stronger. */
+  notice?: ReactNode;
   onPickDate(): void;
 }
 
@@ -54,6 +56,7 @@ export function VerdictCard(props: VerdictCardProps) {
           <div className="verdict-mark">{props.mark}</div>
           {props.hazard !== undefined && <div className="verdict-hazard">{props.hazard}</div>}
           <div className="verdict-aircraft">{props.aircraft}</div>
+          {props.notice}
           <div className="verdict-small-print">
             <div className="verdict-updated">{timestamp > 0 ? updatedText(timestamp, now, dateTimeFormat, t) : ''}</div>
             {/* Reserved while the place keeps another clock now or then, so a drag does not drop it. */}

@@ -31,6 +31,7 @@ import { useProfile } from './useProfile';
 import { windColour } from './windColour';
 import { windChartRows } from './windProfileRows';
 import { heightText, windText } from './weatherCardTexts';
+import { ObservationReport } from './ObservationReport';
 import './profileDialogs.css';
 import { DialogHeader } from '../common/DialogHeader';
 
@@ -162,6 +163,7 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
             )}
           </div>
         )}
+        <ObservationReport timeKey={timeKey} />
       </IonContent>
     </IonModal>
   );

@@ -3,7 +3,7 @@ import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ion
 import { createOutline } from 'ionicons/icons';
 import type { SavedPlace } from '../../../location/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { selectJudgement } from '../../../store/judgement';
+import { selectSavedPlacesJudgement } from '../../../store/judgement';
 import { selectDaylightOnly, selectFlightHeight, selectLanguage, selectMinimumWindow } from '../../../store/globalSlice';
 import { selectPlaceForecasts, selectSavedPlaces } from '../../../store/placesSlice';
 import { selectWarning } from '../../../store/warningSlice';
@@ -43,7 +43,7 @@ export function SavedPlacesList({ onChoose, onEdit }: SavedPlacesListProps) {
   const minimumMinutes = useAppSelector(selectMinimumWindow);
   const daylightOnly = useAppSelector(selectDaylightOnly);
   const flightHeight = useAppSelector(selectFlightHeight);
-  const judgement = useAppSelector(selectJudgement);
+  const judgement = useAppSelector(selectSavedPlacesJudgement);
 
   // Each showing brings the verdicts up to date; a forecast under 5 minutes old is not asked again.
   useEffect(() => {
