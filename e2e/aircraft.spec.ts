@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
+import { dragRulerEnd } from './support/map';
 
 // The sample's first day at 18:00–19:59 UTC has 30 km/h at 10 m, 39 km/h (10.8 m/s) at 80 m: past 80 % of
 // the under-250 g preset's cruise (9.6 m/s), well under the large preset's limit (13.6 m/s). The wind
@@ -108,4 +109,38 @@ test('a place without a known country says its rules are not in the app', async 
   await expect(page.locator('.permit-banner')).toHaveCount(0);
   await page.locator('.rules-here-line').click();
   await expect(page.locator('.rules-dialog .rules-unknown')).toHaveText('Rules for this country are not in the app');
+});
+
+test.describe('the ruler\'s return line', () => {
+  async function measure(page: Page, aircraft?: object) {
+    const seeded = records(aircraft);
+    (seeded.user as { data: { tutorials: object } }).data.tutorials = { map: true };
+    await open(page, seeded);
+    await page.locator('ion-tab-button[tab="map"]').click();
+    await expect(page.locator('.map-leaflet')).toBeVisible();
+    await page.locator('.ruler-button').first().click();
+    await expect(page.locator('.ruler-label')).toContainText('0.00 km');
+    // About 0.97 km east.
+    await dragRulerEnd(page, 80, 0, 16);
+    await expect(page.locator('.ruler-label')).toContainText(/^0\.9\d km/);
+    return page.locator('.ruler-label .ruler-return');
+  }
+
+  test('the large preset gets back into 10.8 m/s at 80 m: about 3 min at 6.2 m/s over the ground', async ({ page }) => {
+    const line = await measure(page, { preset: 'large', preWarmed: true });
+    await expect(line).toHaveText("Return from the ruler's end: about 3 min into the wind");
+    await expect(line).not.toHaveClass(/ruler-return-short/);
+  });
+
+  test('for the under-250 g preset the same wind is too strong, and the line says so', async ({ page }) => {
+    const line = await measure(page, { preset: 'under250', preWarmed: false });
+    await expect(line).toHaveText("Return from the ruler's end does not fit: the wind is too strong");
+    await expect(line).toHaveClass(/ruler-return-short/);
+  });
+
+  test('without an aircraft the ruler tells only its distance', async ({ page }) => {
+    const line = await measure(page);
+    await expect(page.locator('.ruler-label')).toHaveText(/^0\.9\d km$/);
+    await expect(line).toHaveCount(0);
+  });
 });

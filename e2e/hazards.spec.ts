@@ -68,3 +68,42 @@ test('a forecast kept by an older version, without hazard data, still gives its 
   await expect(verdict(page)).toHaveAttribute('data-status', 'safe');
   await expect(verdict(page)).toContainText('Flying is safe');
 });
+
+const storedHazards = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('CapacitorStorage.settings') ?? 'null') as { data: { hazards?: unknown } } | null)?.data.hazards);
+
+async function openThresholds(page: Page) {
+  await page.locator('ion-tab-button[tab="settings"]').click();
+  await page.locator('.settings-warning-row').click();
+  const dialog = page.locator('ion-modal.warning-dialog');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+for (const [name, off] of [
+  ['thunderstorm-risk', { thunderstorm: false, icing: true }],
+  ['icing-risk', { thunderstorm: true, icing: false }],
+] as const) {
+  test(`the ${name} switch is written to the settings record and survives a reload`, async ({ page }) => {
+    await setUpstreamMinutely({ weather_code: { [stamp(10, 0)]: 95 } });
+    await openWeather(page);
+    await expect(verdict(page)).toContainText('Flying is dangerous');
+    let dialog = await openThresholds(page);
+    const toggle = (of: string) => dialog.locator(`ion-toggle.settings-${of}`);
+    await toggle(name).click();
+    await expect(toggle(name)).not.toHaveClass(/toggle-checked/);
+    await dialog.locator('ion-toolbar ion-button').first().click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => storedHazards(page)).toEqual(off);
+
+    // A fresh start on the weather tab (a reload would stay on the settings tab).
+    await page.goto('/');
+    // The storm in the slot is judged by the stored switch from the start.
+    await expect(verdict(page)).toContainText(off.thunderstorm ? 'Flying is dangerous' : 'Flying is safe');
+    dialog = await openThresholds(page);
+    for (const [other, on] of [['thunderstorm-risk', off.thunderstorm], ['icing-risk', off.icing]] as const) {
+      if (on) await expect(toggle(other)).toHaveClass(/toggle-checked/);
+      else await expect(toggle(other)).not.toHaveClass(/toggle-checked/);
+    }
+  });
+}

@@ -144,6 +144,21 @@ describe('ChartsPage', () => {
     expect(cards()[0]).toHaveTextContent('10%');
   });
 
+  it('marks a thunderstorm hour with a bolt and the words, and names it under the wind chart', async () => {
+    const data = forecastData();
+    for (const [key, slot] of Object.entries(data)) {
+      if (new Date(`${key}:00Z`).getDate() === 14 && new Date(`${key}:00Z`).getHours() === 15) slot.weatherCode = 'THUNDERSTORM';
+    }
+    await setup(summary(data));
+    const rows = cards()[1].querySelectorAll('tbody tr');
+    expect(rows[15].querySelector('td')).toHaveTextContent('15:00Thunderstorm forecast');
+    expect(rows[15].querySelector('.charts-thunder svg')).not.toBeNull();
+    expect(rows[14].querySelector('.charts-thunder')).toBeNull();
+    const legend = await screen.findByText('Thunderstorm forecast', { selector: '.charts-thunder-legend' });
+    expect(legend.closest('.charts-chart')).toHaveTextContent('Wind chart for all days');
+    expect(document.querySelectorAll('.charts-thunder-legend')).toHaveLength(1);
+  });
+
   it('completes a first screen that holds every day: the whole table follows its first paint', async () => {
     await setup({ '2025-06-14': summary()['2025-06-14'] });
     await waitFor(() => expect(cards()[0].querySelectorAll('tbody tr')).toHaveLength(24));

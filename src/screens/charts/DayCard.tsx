@@ -53,10 +53,24 @@ function WeatherText({ cell, t }: { cell: WeatherCell; t: Translate }) {
   );
 }
 
+/** A bolt beside the hour, with the words for screen readers: never only a colour. */
+function ThunderMark({ t }: { t: Translate }) {
+  const words = t('Thunderstorm forecast');
+  return (
+    <span className="charts-thunder" title={words}>
+      <ChartIcon name="thunder" className="charts-icon charts-thunder-icon" />
+      <span className="charts-visually-hidden">{words}</span>
+    </span>
+  );
+}
+
 function Row({ row, sign, windLabel, t }: { row: DayRow; sign: string; windLabel: string; t: Translate }) {
   return (
     <tr className={`status-${row.status}`}>
-      <td>{row.hour}</td>
+      <td>
+        {row.hour}
+        {row.thunder && <ThunderMark t={t} />}
+      </td>
       <td>{row.temperature === null ? NO_VALUE : `${row.temperature}${sign}`}</td>
       <td>{row.gust === null ? NO_VALUE : `${row.gust} ${windLabel}`}</td>
       <td>{`${row.precipitation}%`}</td>

@@ -25,6 +25,8 @@ import {
   windThresholdLines,
   type ChartPoint,
 } from './chartsData';
+import { ChartIcon } from './ChartIcon';
+import { thunderIndexes, thunderMarks } from './thunderMarks';
 
 const COLOURS = { temperature: '#FF7043', wind: '#64B5F6', precipitation: '#4FC3F7' } as const;
 // Top, right, bottom, left.
@@ -43,7 +45,11 @@ interface SeriesChartProps {
   /** Fixed value range; without it the range follows the values. */
   range?: [number, number];
   lines?: ThresholdLine[];
+  /** Words for the bolt marked on thunder hours; without them no hour is marked. */
+  thunderText?: string;
 }
+
+const THUNDER_COLOUR = '#FF5252';
 
 /** One chart under its title; the day tables above carry the same values for screen readers. */
 const SeriesChart = memo(function SeriesChart({
@@ -57,11 +63,13 @@ const SeriesChart = memo(function SeriesChart({
   colour,
   range,
   lines,
+  thunderText,
 }: SeriesChartProps) {
   const data = useMemo<uPlot.AlignedData>(
     () => [points.map((_, i) => i), points.map((point) => point.value)],
     [points],
   );
+  const thunder = useMemo(() => (thunderText ? thunderIndexes(points) : []), [points, thunderText]);
   const options = useMemo<Omit<uPlot.Options, 'width' | 'height'>>(() => {
     const labels = points.map((point) => point.label);
     const tickIndexes = ticks.map((tick) => labels.indexOf(tick)).filter((index) => index >= 0);
@@ -87,18 +95,26 @@ const SeriesChart = memo(function SeriesChart({
           points: bars ? { show: false } : { show: true, size: 4, width: 0, fill: colour, stroke: colour },
         },
       ],
-      hooks: lines ? { draw: [thresholdLines(lines)] } : {},
+      hooks: { draw: [...(lines ? [thresholdLines(lines)] : []), ...(thunder.length > 0 ? [thunderMarks(thunder, THUNDER_COLOUR)] : [])] },
     };
-  }, [points, ticks, kind, name, colour, range, lines]);
+  }, [points, ticks, kind, name, colour, range, lines, thunder]);
 
   const readOut = (index: number) => {
     const value = points[index]?.value;
-    return value === null || value === undefined ? undefined : { heading: points[index].label, line: `${name}: ${valueText(value)}` };
+    if (value === null || value === undefined) return undefined;
+    const line = `${name}: ${valueText(value)}`;
+    return { heading: points[index].label, line: points[index].thunder && thunderText ? `${line} · ${thunderText}` : line };
   };
 
   return (
     <section className="charts-chart">
       <h2 className="charts-chart-title">{title}</h2>
+      {thunder.length > 0 && (
+        <p className="charts-thunder-legend">
+          <ChartIcon name="thunder" className="charts-icon charts-thunder-icon" />
+          {thunderText}
+        </p>
+      )}
       <div className="charts-chart-plot" aria-hidden="true">
         <PlotCanvas options={options} data={data} readOut={readOut}>
           <span className="plot-axis-label charts-axis-label">{axisLabel}</span>
@@ -157,6 +173,7 @@ export function ForecastCharts() {
         valueText={(value) => `${value} ${windLabel}`}
         colour={COLOURS.wind}
         lines={lines}
+        thunderText={t('Thunderstorm forecast')}
       />
       <SeriesChart
         title={t('Precipitation chart for all days')}

@@ -16,6 +16,7 @@ import {
   windSeries,
   windThresholdLines,
 } from './chartsData';
+import { thunderIndexes } from './thunderMarks';
 
 const entry = (values: Partial<HourlyCondition> = {}): HourlyCondition => ({
   temperature: 20,
@@ -174,6 +175,22 @@ describe('dayTable', () => {
   });
 });
 
+describe('thunder marks', () => {
+  it.each([
+    ['THUNDERSTORM', true],
+    ['THUNDERSTORM_SLIGHT_HAIL', true],
+    ['THUNDERSTORM_HEAVY_HAIL', true],
+    ['RAIN_HEAVY', false],
+    ['', false],
+  ])('marks an hour with %s: %s, in the table and on the chart', (weatherCode, thunder) => {
+    const summary: DailyForecast = { '2025-06-14': day({ '09:00': entry(), '10:00': entry({ weatherCode }) }) };
+    expect(dayTable(summary['2025-06-14'], 'celsius', 'kmh').rows.map((row) => row.thunder)).toEqual([false, thunder]);
+    const points = windSeries(summary, 'kmh', 'en-US');
+    expect(points.map((point) => point.thunder)).toEqual([false, thunder]);
+    expect(thunderIndexes(points)).toEqual(thunder ? [1] : []);
+  });
+});
+
 describe('chart series', () => {
   // The first day starts at 06:00, so it has no midnight tick.
   const summary: DailyForecast = {
@@ -184,8 +201,8 @@ describe('chart series', () => {
   it('has one point per whole hour, days and hours ascending, labelled with the chart day text', () => {
     const series = temperatureSeries(summary, 'fahrenheit', 'en-US');
     expect(series).toHaveLength(18 + 24);
-    expect(series[0]).toEqual({ label: '5/1 06:00', value: 50, date: '2024-05-01' });
-    expect(series[18]).toEqual({ label: '5/2 00:00', value: 32, date: '2024-05-02' });
+    expect(series[0]).toEqual({ label: '5/1 06:00', value: 50, date: '2024-05-01', thunder: false });
+    expect(series[18]).toEqual({ label: '5/2 00:00', value: 32, date: '2024-05-02', thunder: false });
     expect(windSeries(summary, 'ms', 'en-US')[0].value).toBe(10);
     expect(windSeries(summary, 'ms', 'en-US')[18].value).toBeNull();
     expect(precipitationSeries(summary, 'en-US').map((point) => point.value).slice(17, 19)).toEqual([40, 0]);

@@ -12,6 +12,7 @@ import { resolveThresholds } from '../../forecast/evaluation';
 import { convertTemperature, roundHalfUp, windSpeedNumber } from '../../forecast/unitConversion';
 import { weatherCodeEntry, type WeatherCodeEntry } from '../../forecast/weatherCodes';
 import { localeOf } from '../../forecast/timeSlots';
+import { THUNDERSTORM_CODES } from '../../forecast/thunderstormRule';
 
 import { NO_VALUE } from '../common/noValue';
 
@@ -38,6 +39,8 @@ export interface DayRow {
   kp: string;
   weather: WeatherCell;
   status: FlightStatus;
+  /** The hour's weather code is a thunderstorm. */
+  thunder: boolean;
 }
 
 export interface DayAverages {
@@ -56,6 +59,8 @@ export interface ChartPoint {
   /** null leaves a gap in a line rather than drawing a value the forecast did not give. */
   value: number | null;
   date: string;
+  /** The hour's weather code is a thunderstorm. */
+  thunder: boolean;
 }
 
 function pad2(value: number): string {
@@ -158,6 +163,8 @@ function shownTemperature(celsius: number, unit: TemperatureUnit): number {
   return oneDecimal(convertTemperature(celsius, 'celsius', unit));
 }
 
+const isThunderCode = (code: string | null | undefined): boolean => typeof code === 'string' && THUNDERSTORM_CODES.has(code);
+
 function weatherCell(code: string | null | undefined): WeatherCell {
   if (typeof code !== 'string' || code === '') return { kind: 'none' };
   const entry = weatherCodeEntry(code);
@@ -197,6 +204,7 @@ function dayRows(day: DayForecast, temperatureUnit: TemperatureUnit, windUnit: W
       kp: kp === null || kp === 0 ? NO_VALUE : String(kp),
       weather: weatherCell(entry.weatherCode),
       status: entry.general,
+      thunder: isThunderCode(entry.weatherCode),
     };
   });
 }
@@ -249,7 +257,7 @@ function series(
     const day = summary[date];
     const dayText = chartDayText(date, dateTimeFormat);
     for (const { hour, entry } of wholeHours(day)) {
-      points.push({ label: `${dayText} ${hour}`, value: value(entry), date });
+      points.push({ label: `${dayText} ${hour}`, value: value(entry), date, thunder: isThunderCode(entry.weatherCode) });
     }
   }
   return points;

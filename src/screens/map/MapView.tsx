@@ -27,6 +27,7 @@ import { MapSettingsSheet } from './MapSettingsSheet';
 import { MapTutorial } from './MapTutorial';
 import { RulerSettingsSheet } from './RulerSettingsSheet';
 import { ToolLayers } from './ToolLayers';
+import { useRulerReturn } from './useRulerReturn';
 import { useFlightZones } from './useFlightZones';
 import { useSheetRecord } from './useSheetRecord';
 import { ZoneInfoDialog } from './ZoneInfoDialog';
@@ -77,6 +78,7 @@ export function MapView({ entries, active }: MapViewProps) {
   const [locked, setLocked] = useState(true);
   const [rulerEnd, setRulerEnd] = useState<{ lat: number; lng: number } | undefined>(undefined);
   const [rulerSheetOpen, setRulerSheetOpen] = useState(false);
+  const rulerReturn = useRulerReturn(known ? location : undefined, rulerEnd, active);
 
   // The place the map was last centred on or saw chosen while shown; a place chosen elsewhere is
   // brought into view at the next entry, at the zoom the pilot left.
@@ -253,6 +255,7 @@ export function MapView({ entries, active }: MapViewProps) {
           ruler={rulerSettings.value}
           rulerEnd={rulerEnd}
           onRulerDrag={onRulerDrag}
+          rulerReturn={rulerReturn}
         />
       </MapContainer>
       {showZones && zones.unavailable && zones.shapes.length > 0 && (

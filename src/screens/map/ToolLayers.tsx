@@ -7,6 +7,7 @@ import { baseIcon, pinIcon } from './mapIcons';
 import { rulerDistanceText } from './mapTexts';
 import { FittedPopupContent } from './FittedPopupContent';
 import { POPUP_CLEAR_OF_BUTTONS } from './popupPlacement';
+import type { RulerReturn } from './rulerReturn';
 
 type Point = { lat: number; lng: number };
 
@@ -20,10 +21,12 @@ export interface ToolLayersProps {
   /** The ruler's end while the ruler is shown. */
   rulerEnd: Point | undefined;
   onRulerDrag(point: Point): void;
+  /** Whether the aircraft gets back from the ruler's end; absent without an aircraft. */
+  rulerReturn?: RulerReturn;
 }
 
 /** The base-position marker and the ruler, drawn on the map. */
-export function ToolLayers({ base, locked, onToggleLock, onBaseMoved, ruler, rulerEnd, onRulerDrag }: ToolLayersProps) {
+export function ToolLayers({ base, locked, onToggleLock, onBaseMoved, ruler, rulerEnd, onRulerDrag, rulerReturn }: ToolLayersProps) {
   const baseHandlers = useMemo(
     () => ({ dragend: (event: LeafletEvent) => onBaseMoved((event.target as LeafletMarker).getLatLng()) }),
     [onBaseMoved],
@@ -67,9 +70,12 @@ export function ToolLayers({ base, locked, onToggleLock, onBaseMoved, ruler, rul
           )}
           <Marker position={[rulerEnd.lat, rulerEnd.lng]} icon={pinIcon} draggable eventHandlers={rulerHandlers}>
             <Popup minWidth={90}>Reserved</Popup>
-            {ruler.distanceEnabled && base && (
+            {(ruler.distanceEnabled || rulerReturn) && base && (
               <Tooltip permanent direction="bottom" offset={[-10, 20]} opacity={0.7} className="ruler-label">
-                {rulerDistanceText(base, rulerEnd)}
+                {ruler.distanceEnabled && rulerDistanceText(base, rulerEnd)}
+                {rulerReturn && (
+                  <span className={rulerReturn.fits ? 'ruler-return' : 'ruler-return ruler-return-short'}>{rulerReturn.text}</span>
+                )}
               </Tooltip>
             )}
           </Marker>
