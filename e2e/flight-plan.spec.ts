@@ -63,7 +63,10 @@ test('by daylight only, the next window after an evening is tomorrow from civil 
   const match = /^Next safe window: tomorrow (\d\d:\d\d)–(\d\d:\d\d) \(.+\)$/.exec(text);
   expect(match, text).not.toBeNull();
   await windowLine(page).click();
-  const tomorrow = new Date(todayAt(12, 0).getTime() + 86_400_000).toISOString().slice(0, 10);
+  // Written in the chosen date format (the system's, en-US here).
+  const tomorrow = new Intl.DateTimeFormat('en-US', { day: '2-digit', month: '2-digit', year: 'numeric', timeZone: 'UTC' }).format(
+    todayAt(12, 0).getTime() + 86_400_000,
+  );
   await expect(page.locator('.time-slider')).toContainText(`Selected date: ${tomorrow}`);
   await expect(verdict(page).locator('.card-title')).toContainText(match![1]);
   await expect(verdict(page)).toContainText('Flying is safe');

@@ -85,8 +85,10 @@ test('dragging the knob moves the slot; one event follows the drag', async ({ pa
   await openWeather(page);
   const { value: present } = await rangeState(page);
   const title = await page.locator('.verdict-card').innerText();
-  // Lines that join the card after the first frame move the slider down: the drag starts once it stands still.
+  // Lines that join the card after the first frame move the slider down: the drag starts once it
+  // stands still, and in view (the mouse does not scroll).
   await layoutSettled(page);
+  await range(page).scrollIntoViewIfNeeded();
   await expect.poll(async () => {
     const before = (await range(page).locator('.range-knob-handle').boundingBox())?.y;
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
