@@ -11,6 +11,8 @@ import { DAY_MS, parseUtc, utcDate } from './timeKeys';
 import { ZONE_PATH } from './zoneTarget';
 
 export const KP_PATH = '/products/noaa-planetary-k-index-forecast.json';
+/** Where a model's run times are published: `/data/<model>/static/meta.json`. */
+const META_PATH = /^\/data\/([a-z0-9_]+)\/static\/meta\.json$/;
 export const DEFAULT_FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'sample');
 
 export interface FakeUpstreamOptions {
@@ -132,12 +134,15 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
     hourly: Record<string, number> | null;
     /** Paths whose requests hang, unanswered, until a control update no longer names them. */
     hold: string[];
+    /** Run times answered at /data/<model>/static/meta.json; a model left out answers 404. */
+    meta: Record<string, unknown>;
   } = {
     failStatus: null,
     delayMs: 0,
     answers: {},
     hourly: null,
     hold: [],
+    meta: {},
   };
   const held: { path: string; answer: () => void }[] = [];
   const isHeld = (path: string): boolean => control.hold.some((prefix) => path.startsWith(prefix));
@@ -235,6 +240,10 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       return send(response, control.failStatus, { error: true, reason: 'fake upstream failure' }, redirect ? { location: `${baseUrl}/__redirected` } : {});
     }
     if (Object.hasOwn(control.answers, url.pathname)) return send(response, 200, control.answers[url.pathname]);
+    const model = META_PATH.exec(url.pathname)?.[1];
+    if (model !== undefined) {
+      return Object.hasOwn(control.meta, model) ? send(response, 200, control.meta[model]) : send(response, 404, { error: true, reason: 'no run times' });
+    }
     switch (url.pathname) {
       case '/v1/forecast':
         return forecast(url.searchParams, response);
@@ -265,7 +274,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       return send(response, 200, { zones: zonesOverride === undefined ? 'recorded' : 'set' });
     }
     if (request.method === 'POST' && url.pathname === '/__control') {
-      let body: { failStatus?: unknown; delayMs?: unknown; answers?: unknown; hourly?: unknown; hold?: unknown };
+      let body: { failStatus?: unknown; delayMs?: unknown; answers?: unknown; hourly?: unknown; hold?: unknown; meta?: unknown };
       try {
         body = JSON.parse(await readBody(request)) as typeof body;
       } catch {
@@ -286,6 +295,9 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       if (!Array.isArray(hold) || hold.some((path) => typeof path !== 'string')) {
         return send(response, 400, { error: 'expected hold: [path prefix] | null' });
       }
+      const meta = body.meta ?? {};
+      if (meta === null || typeof meta !== 'object') return send(response, 400, { error: 'expected meta: { model: run times }' });
+      control.meta = meta as Record<string, unknown>;
       control.hold = hold as string[];
       control.failStatus = status as number | null;
       control.delayMs = delay;
@@ -360,6 +372,7 @@ export function upstreamSettings(url: string) {
   return {
     openMeteoForecastUrl: url,
     openMeteoGeocodingUrl: url,
+    modelMetaUrl: url,
     swpcKpUrl: `${url}${KP_PATH}`,
     zonesUpstreamUrl: url,
   };
