@@ -100,11 +100,17 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     ...Object.fromEntries(Object.entries(overrides).filter(([, value]) => value !== undefined)),
   };
   const isValidToken = tokenChecker(settings.tokens);
-  let metrics: GatewayMetrics | undefined;
+  // Its sources are read when scraped, once everything below exists.
+  const metrics = new GatewayMetrics({
+    queueLength: () => gate.queueLength,
+    inFlight: () => gate.inFlight,
+    circuitOpen: () => (shared ? (shared.available() ? 0 : 1) : undefined),
+    kpAgeSeconds: () => (kp.fetchedAt === undefined ? undefined : (now() - kp.fetchedAt) / 1000),
+  });
   const limits: UpstreamLimits = {
     timeoutMs: settings.upstreamTimeoutMs,
     maxBytes: settings.maxUpstreamBytes,
-    observe: (label, failure) => metrics?.upstream(label, failure),
+    observe: (label, failure) => metrics.upstream(label, failure),
   };
   const exemptProxies = new Set(settings.trustProxy.split(',').map((entry) => entry.trim()).filter((entry) => isIP(entry) !== 0));
 
@@ -196,19 +202,12 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
       now,
       shared,
       present,
-      observe: (layer) => metrics?.cacheAnswer(name, layer),
+      observe: (layer) => metrics.cacheAnswer(name, layer),
       log: () => app.log,
     });
     caches.push(made);
     return made;
   };
-
-  metrics = new GatewayMetrics({
-    queueLength: () => gate.queueLength,
-    inFlight: () => gate.inFlight,
-    circuitOpen: () => (shared ? (shared.available() ? 0 : 1) : undefined),
-    kpAgeSeconds: () => (kp.fetchedAt === undefined ? undefined : (now() - kp.fetchedAt) / 1000),
-  });
 
   const requireToken: onRequestHookHandler = (request, reply, done) => {
     if (isValidToken((request.query as Query).accessToken)) return done();
@@ -278,7 +277,7 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
   app.addHook('onResponse', (request, reply, done) => {
     const route = request.routeOptions.url ?? 'unmatched';
     const ms = reply.elapsedTime;
-    metrics?.request(route, reply.statusCode, ms / 1000);
+    metrics.request(route, reply.statusCode, ms / 1000);
     if (accessLog) {
       app.log.info(
         { ip: request.ip, method: request.method, url: redactUrl(request.url), route, status: reply.statusCode, ms: Math.round(ms * 10) / 10, cache: request.cacheLayer || undefined },
