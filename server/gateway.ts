@@ -3,7 +3,7 @@
 import { STATUS_CODES, createServer } from 'node:http';
 import { isIP, type Socket } from 'node:net';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest, type onRequestHookHandler } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest, type onRequestHookHandler } from 'fastify';
 import { tokenChecker } from './accessTokens';
 import { BodyCache, type CacheLayer } from './bodyCache';
 import { isAllowedOrigin } from './corsOrigins';
@@ -125,7 +125,7 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
         }
       : false,
     // One access line per request, written by the onResponse hook below.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     // Requests on open connections during shutdown are answered as usual (misses refused by the gate).
     return503OnClosing: false,
     trustProxy: trustProxy(settings.trustProxy),

@@ -13,7 +13,7 @@ try {
 }
 
 // Written in the background: a request never waits for its log line.
-const destination = pino.destination({ dest: 1, sync: false, minLength: 4096 });
+const destination = pino.destination({ dest: 1, sync: false });
 const app = buildGateway({ logger: { level: settings.logLevel, stream: destination as unknown as NodeJS.WritableStream }, warm: true });
 for (const warning of settingNameWarnings(process.env)) app.log.warn(warning);
 
