@@ -15,7 +15,7 @@ export interface TestStack {
   upstream: FakeUpstream;
   app: FastifyInstance;
   /** Sets the fake upstream's failure status, delay, replacement answers and held paths (all reset when left out). */
-  control(body: { failStatus?: number | null; delayMs?: number; answers?: Record<string, unknown>; hold?: string[] }): Promise<void>;
+  control(body: { failStatus?: number | null; delayMs?: number; answers?: Record<string, unknown>; hold?: string[]; meta?: Record<string, unknown> }): Promise<void>;
   /** Upstream requests whose path starts with `path`. */
   upstreamCalls(path: string): string[];
   close(): Promise<void>;
