@@ -66,7 +66,13 @@ export type Environment = Record<string, string | undefined>;
 /** A setting that cannot be used; its message is one line naming the setting and what it accepts. */
 export class SettingError extends Error {}
 
-const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** The repository's root, from server/ as from the compiled dist/server/. */
+function repoRoot(): string {
+  let dir = dirname(fileURLToPath(import.meta.url));
+  while (!existsSync(join(dir, 'package.json')) && dirname(dir) !== dir) dir = dirname(dir);
+  return dir;
+}
+const REPO_ROOT = repoRoot();
 
 /** KEY=VALUE lines of a dotenv file; comments and blank lines skipped, one pair of quotes removed. */
 export function parseDotenv(text: string): Environment {

@@ -8,7 +8,7 @@ import { checkForecastAnswer, forecastQuery, mapForecast } from '../forecastMapp
 import type { KpFeed } from '../kpFeed';
 import { timeZoneAt } from '../pointTimeZone';
 import { generalRequest } from '../requestChecks';
-import { parseUtc, utcDate } from '../timeKeys';
+import { DAY_MS, parseUtc, utcDate } from '../timeKeys';
 import { fetchJson, readable } from '../upstream';
 import type { RouteContext } from './routeContext';
 
@@ -22,12 +22,23 @@ const NO_KP = new Map<string, number>();
 
 export const generalRoute: FastifyPluginAsync<GeneralRouteOptions> = async (app, { context, cache, kp }) => {
   const { settings, limits, now, runs } = context;
+  // Today's date text and start, worked out once a day rather than for every hit.
+  let day = { today: '', fromMs: 0, untilMs: 0 };
+  const currentDay = (): typeof day => {
+    const at = now();
+    if (at < day.fromMs || at >= day.untilMs) {
+      const today = utcDate(at);
+      const fromMs = parseUtc(today) as number;
+      day = { today, fromMs, untilMs: fromMs + DAY_MS };
+    }
+    return day;
+  };
   cachedUpstreamRoute(app, context, {
     url: '/general',
     cache,
     parse: (query) => {
-      const today = utcDate(now());
-      return { ...generalRequest(query), today, fromMs: parseUtc(today) as number };
+      const { today, fromMs } = currentDay();
+      return { ...generalRequest(query), today, fromMs };
     },
     key: ({ lat, lon, days, today }) => `${lat}:${lon}:${days}:${today}`,
     freshness: ({ lat, lon }) => runs.freshness(lat, lon),
