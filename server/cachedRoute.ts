@@ -53,10 +53,12 @@ export function cachedUpstreamRoute<P>(app: FastifyInstance, context: RouteConte
     return `public, max-age=${Math.min(BROWSER_MAX_AGE_S, seconds)}, s-maxage=${seconds}, stale-while-revalidate=${STALE_WHILE_REVALIDATE_S}, stale-if-error=${STALE_IF_ERROR_S}`;
   };
 
-  const answer = (request: FastifyRequest, reply: FastifyReply, lookup: Lookup, fresh: Freshness): FastifyReply | Promise<FastifyReply> => {
+  // Nothing is returned once the reply is sent: Fastify would take a returned reply for a second payload.
+  const answer = (request: FastifyRequest, reply: FastifyReply, lookup: Lookup, fresh: Freshness): Promise<void> | undefined => {
     setLayer(request, lookup.layer);
     reply.header('cache-control', cacheControl(lookup, fresh));
-    return sendJson(request, reply, lookup.answer);
+    const sent = sendJson(request, reply, lookup.answer);
+    return sent instanceof Promise ? sent.then(() => undefined) : undefined;
   };
 
   app.get(spec.url, { ...spec.options, onRequest: spec.token === false ? undefined : requireToken }, (request, reply) => {
@@ -65,7 +67,8 @@ export function cachedUpstreamRoute<P>(app: FastifyInstance, context: RouteConte
       const value = spec.direct(params);
       if (value !== undefined) {
         reply.header('cache-control', publicCache ? `public, max-age=${BROWSER_MAX_AGE_S}, s-maxage=${Math.floor(settings.cacheTtlMs / 1000)}` : 'no-store');
-        return reply.send(value);
+        reply.send(value);
+        return undefined;
       }
     }
     const fresh = freshness(params);

@@ -21,6 +21,8 @@ app.addHook('onResponse', (request, reply, done) => {
   );
   done();
 });
-app.get('/general', (_request, reply) => reply.headers(headers).send(body));
+app.get('/general', (_request, reply) => {
+  reply.headers(headers).send(body);
+});
 process.on('SIGTERM', () => void app.close().then(() => process.exit(0)));
 await app.listen({ host: '127.0.0.1', port: Number(process.env.PORT) });

@@ -18,14 +18,19 @@ export const operationRoutes: FastifyPluginAsync<OperationRouteOptions> = async 
   const noStore = { 'cache-control': 'no-store' };
 
   // Liveness: the process answers.
-  app.get('/health', (_request, reply) => reply.headers(noStore).send({ status: 'ok' }));
+  app.get('/health', (_request, reply) => {
+    reply.headers(noStore).send({ status: 'ok' });
+  });
 
   // Not ready only when nothing could be answered; a failing upstream with answers to stand in is no reason.
   app.get('/ready', (_request, reply) => {
     reply.headers(noStore);
-    if (canServe()) return reply.send({ status: 'ready' });
+    if (canServe()) {
+      reply.send({ status: 'ready' });
+      return;
+    }
     warm();
-    return reply.code(503).send({ status: 'not_ready', reason: 'no Kp feed loaded yet and nothing cached' });
+    reply.code(503).send({ status: 'not_ready', reason: 'no Kp feed loaded yet and nothing cached' });
   });
 
   app.get('/metrics', async (_request, reply) => {
@@ -37,7 +42,6 @@ export const operationRoutes: FastifyPluginAsync<OperationRouteOptions> = async 
   app.get('/auth', (request, reply) => {
     const header = request.headers['x-access-token'];
     const token = typeof header === 'string' && header !== '' ? header : (request.query as { accessToken?: unknown }).accessToken;
-    reply.headers(noStore);
-    return reply.code(isValidToken(token) ? 204 : 401).send();
+    reply.headers(noStore).code(isValidToken(token) ? 204 : 401).send();
   });
 };
