@@ -197,8 +197,9 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
       // A failure is never kept longer than an answer would be.
       failureTtlMs: Math.min(settings.failureCacheMs, settings.cacheTtlMs),
       maxEntryBytes: settings.maxUpstreamBytes,
-      // The lock holder may wait for a slot and then for the upstream.
-      lockWaitMs: 2 * settings.upstreamTimeoutMs + 1000,
+      // About one upstream call's time: a waiter that gives up asks the upstream itself, and its
+      // whole request must stay within SEND_TIMEOUT_MS (see the settings check).
+      lockWaitMs: settings.upstreamTimeoutMs + 1000,
       now,
       shared,
       present,

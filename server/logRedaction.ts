@@ -6,6 +6,7 @@ const SECRET_NAMES = new Set(['accesstoken']);
 /** Where a parameter may begin: any of these may split a target, depending on who reads it. */
 const SEPARATORS = /[?&;#]/;
 const VALUE_END = /[&;#]/;
+const PLAIN_SECRET = /(^|[?&;#])(accesstoken)=[^&;#]*/gi;
 
 function unescaped(name: string): string {
   try {
@@ -20,6 +21,8 @@ export function redactUrl(url: string | undefined): string {
   if (url === undefined) return '';
   // Most targets hold no secret at all: they are logged as they are.
   if (!/token/i.test(url) && !url.includes('%')) return url;
+  // Without escapes a name is as it stands, so one pattern does (the common case: every app request).
+  if (!url.includes('%') && !url.includes('+')) return url.replace(PLAIN_SECRET, '$1$2=[redacted]');
   let out = '';
   let rest = url;
   for (;;) {

@@ -77,6 +77,7 @@ describe('a running gateway', () => {
       MAX_UPSTREAM_IN_FLIGHT: '1',
       // The upstream hangs far longer than the deadline.
       UPSTREAM_TIMEOUT_MS: '60000',
+      SEND_TIMEOUT_MS: '200000',
       SHUTDOWN_DEADLINE_MS: '1500',
       UPSTREAM_TIMOUT_MS: '100',
     });

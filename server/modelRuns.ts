@@ -85,6 +85,7 @@ export interface ModelRunsOptions {
 
 export class ModelRuns {
   private readonly models = new Map<Model, ModelState>();
+  private readonly recent = new Map<Region, { at: number; freshness: Freshness }>();
   private failing = false;
 
   constructor(private readonly options: ModelRunsOptions) {
@@ -107,16 +108,25 @@ export class ModelRuns {
    */
   freshness(lat: number, lon: number): Freshness {
     const now = this.options.now();
-    const { models } = regionOf(lat, lon);
+    const region = regionOf(lat, lon);
+    // Every hit asks: the answer of a region is kept for a second.
+    const kept = this.recent.get(region);
+    if (kept && now >= kept.at && now < kept.at + 1000) return kept.freshness;
+    const freshness = this.work(region, now);
+    this.recent.set(region, { at: now, freshness });
+    return freshness;
+  }
+
+  private work({ models }: Region, now: number): Freshness {
     let stamp = 0;
     let nextRunAt = Number.POSITIVE_INFINITY;
     for (const model of models) {
       const state = this.models.get(model) as ModelState;
       if (now >= state.askAt && !state.asking) void this.ask(model);
-      const settled = state.runs.filter((at) => at + RUN_SETTLE_MS <= now);
+      let latest = 0;
+      for (const at of state.runs) if (at + RUN_SETTLE_MS <= now) latest = at;
       // A model whose runs cannot be read is left out: the ceiling bounds what its runs would change.
-      if (settled.length === 0) continue;
-      const latest = settled[settled.length - 1];
+      if (latest === 0) continue;
       stamp = Math.max(stamp, latest);
       // A late run is looked for every retry period: an answer lives that long at most meanwhile.
       nextRunAt = Math.min(nextRunAt, Math.max(latest + state.intervalMs + RUN_SETTLE_MS, now + META_RETRY_MS));
@@ -139,7 +149,10 @@ export class ModelRuns {
       const meta = v.parse(metaSchema, await this.options.fetch(model));
       const availableAt = meta.last_run_availability_time * 1000;
       if (availableAt > now() + 3600_000) throw new Error('run available in the future');
-      if (state.runs.at(-1) !== availableAt) state.runs = [...state.runs, availableAt].slice(-2);
+      if (state.runs.at(-1) !== availableAt) {
+        state.runs = [...state.runs, availableAt].slice(-2);
+        this.recent.clear();
+      }
       state.intervalMs = meta.update_interval_seconds * 1000;
       const due = availableAt + state.intervalMs;
       state.askAt = now() < due ? Math.min(due, now() + META_REFRESH_MS) : now() + META_RETRY_MS;
@@ -149,6 +162,7 @@ export class ModelRuns {
       }
     } catch (error) {
       state.askAt = now() + META_RETRY_MS;
+      this.recent.clear();
       if (!this.failing) {
         this.failing = true;
         const reason = error instanceof Error ? error.message : String(error);

@@ -55,6 +55,7 @@ describe('loadSettings', () => {
     [{ REDIS_URL: 'not an address' }, /^Setting REDIS_URL must be/],
     [{ MAX_UPSTREAM_IN_FLIGHT: '0' }, /^Setting MAX_UPSTREAM_IN_FLIGHT must be a whole number of at least 1/],
     [{ HEADERS_TIMEOUT_MS: '20000', REQUEST_TIMEOUT_MS: '10000' }, 'Setting HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS'],
+    [{ UPSTREAM_TIMEOUT_MS: '10000' }, 'Setting SEND_TIMEOUT_MS must exceed 3 × UPSTREAM_TIMEOUT_MS + 1000 (31000), the longest a miss may take, got "30000"'],
   ])('refuses %o in one line naming the setting', (env, message) => {
     let thrown: unknown;
     try {

@@ -276,6 +276,11 @@ export function loadSettings(env: Environment = process.env, build: Environment 
   if (checked.headersTimeoutMs > checked.requestTimeoutMs) {
     throw new SettingError('Setting HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS');
   }
+  // The longest a miss may take: another instance's call waited for, then a queue slot and a call of its own.
+  const longestMiss = 3 * checked.upstreamTimeoutMs + 1000;
+  if (checked.sendTimeoutMs <= longestMiss) {
+    throw new SettingError(`Setting SEND_TIMEOUT_MS must exceed 3 × UPSTREAM_TIMEOUT_MS + 1000 (${longestMiss}), the longest a miss may take, got "${checked.sendTimeoutMs}"`);
+  }
   return checked;
 }
 

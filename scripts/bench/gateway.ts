@@ -141,6 +141,8 @@ interface LoadResult {
   rate: number;
   p99: number;
   failed: number;
+  /** CPU time of the measured process per answer (µs), when it was asked for. */
+  cpuUs?: number;
 }
 
 /** `seconds` of load on `url` from a load generator in its own process. */
@@ -154,19 +156,25 @@ function timedLoad(url: string, connections: number, seconds: number, headers: R
 }
 
 /** Cached requests spread over the instances at once, each from a load generator of its own; a short run first lets the JIT settle. */
-async function load(urls: string[], headers: Record<string, string>, seconds = 5): Promise<LoadResult> {
+async function load(urls: string[], headers: Record<string, string>, seconds = 5, measured?: Instance): Promise<LoadResult> {
   const run = (s: number) => Promise.all(urls.map((url) => timedLoad(url, CONNECTIONS / urls.length, s, headers)));
   await run(1);
+  const cpuBefore = measured ? await cpuOf(measured) : 0;
   const results = await run(seconds);
+  const rate = results.reduce((sum, result) => sum + result.rate, 0);
   return {
-    rate: results.reduce((sum, result) => sum + result.rate, 0),
+    rate,
     p99: Math.max(...results.map((result) => result.p99)),
     failed: results.reduce((sum, result) => sum + result.failed, 0),
+    // Over the whole run: the CPU time tells the cost of an answer whatever else the machine is doing.
+    cpuUs: measured ? (((await cpuOf(measured)) - cpuBefore) * 1000) / (rate * seconds) : undefined,
   };
 }
 
 const line = (label: string, result: LoadResult, extra = ''): void =>
-  console.log(`${label}: ${result.rate.toFixed(0)} req/s, p99 ${result.p99} ms${result.failed ? `, ${result.failed} failed` : ''}${extra}`);
+  console.log(
+    `${label}: ${result.rate.toFixed(0)} req/s, p99 ${result.p99} ms${result.cpuUs === undefined ? '' : `, ${result.cpuUs.toFixed(1)} µs CPU per answer`}${result.failed ? `, ${result.failed} failed` : ''}${extra}`,
+  );
 
 /** `count` distinct locations of `path`, `parallel` at a time; answers counted by status. */
 /** `count` distinct locations of `path`, `parallel` at a time; answers counted by status. */
@@ -237,15 +245,19 @@ export async function run(): Promise<void> {
     instances.push(floor);
     // Interleaved rounds, so a burst of load elsewhere on the machine hits both alike.
     const ratios: number[] = [];
+    const cpuRatios: number[] = [];
     for (let round = 1; round <= ROUNDS; round++) {
-      const bare = await load([`${floor.url}/general?${QUERY}`], gzip, ROUND_SECONDS);
-      const gateway = await load([`${one.url}/general?${QUERY}`], gzip, ROUND_SECONDS);
+      const bare = await load([`${floor.url}/general?${QUERY}`], gzip, ROUND_SECONDS, floor);
+      const gateway = await load([`${one.url}/general?${QUERY}`], gzip, ROUND_SECONDS, one);
       ratios.push(gateway.rate / bare.rate);
+      cpuRatios.push((bare.cpuUs as number) / (gateway.cpuUs as number));
       line(`round ${round}: bare Fastify, the same bytes, headers and logger`, bare);
       line(`round ${round}: gateway /general cached (${(size / 1024).toFixed(0)} KB unzipped, ${CONNECTIONS} connections)`, gateway, `; ${(gateway.rate / bare.rate).toFixed(2)}×`);
     }
-    const median = [...ratios].sort((x, y) => x - y)[Math.floor(ratios.length / 2)];
-    console.log(`gateway /general cached, gzip, against the bare Fastify: ${ratios.map((r) => `${r.toFixed(2)}×`).join(', ')}; median ${median.toFixed(2)}× (goal ≥ 0.85×)`);
+    const median = (values: number[]): number => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
+    const list = (values: number[]): string => values.map((r) => `${r.toFixed(2)}×`).join(', ');
+    console.log(`gateway /general cached, gzip, against the bare Fastify: answers per second ${list(ratios)}; median ${median(ratios).toFixed(2)}× (goal ≥ 0.85×)`);
+    console.log(`  by CPU time per answer (steady however loaded the machine is): ${list(cpuRatios)}; median ${median(cpuRatios).toFixed(2)}×`);
     line('gateway /general cached, one instance, client without gzip', await load([`${one.url}/general?${QUERY}`], { 'accept-encoding': 'identity' }));
     await Promise.all([one, floor].map(stopInstance));
     instances.length = 0;
