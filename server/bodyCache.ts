@@ -2,7 +2,7 @@
 // the upstream once at a time: in this instance (identical requests wait for the call under
 // way) and across instances (through a lock in the shared cache, the others waiting for its
 // entry). A failed call is answered again for a few seconds instead of being repeated against
-// a failing service, and an answer kept from before stands in while the upstream fails.
+// a failing service, and an answer kept from before may stand in while the upstream fails.
 import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import { LRUCache } from 'lru-cache';
@@ -15,9 +15,6 @@ import { UpstreamError } from './upstream';
 
 /** What an entry costs beyond its bytes: key, map node, timers. */
 const ENTRY_OVERHEAD = 300;
-/** How long an answer kept from before may stand in for a failing upstream. */
-export const STALE_IF_ERROR_MS = 24 * 3600_000;
-
 /** Where an answer came from, for the access log and the metrics. */
 export type CacheLayer = 'memory' | 'shared' | 'upstream' | 'coalesced' | 'stale';
 
@@ -67,6 +64,8 @@ export interface BodyCacheOptions {
   floorMs: number;
   /** How long a failure is answered again for its key. */
   failureTtlMs: number;
+  /** How long past its freshness an entry may stand in for a failing upstream (0: never). */
+  staleIfErrorMs: number;
   /** Largest entry taken from the shared cache, zipped and unzipped. */
   maxEntryBytes: number;
   /** How long another instance's lock on a key is waited for before this one asks the upstream itself. */
@@ -175,13 +174,13 @@ export class BodyCache {
   private keep(key: string, fresh: Freshness, body: Buffer, ttlMs: number): Entry {
     const now = this.options.now();
     const entry: Entry = { body, stamp: fresh.stamp, expiresAt: now + ttlMs, floorUntil: now + Math.min(ttlMs, this.options.floorMs) };
-    this.memory.set(key, entry, { ttl: ttlMs + STALE_IF_ERROR_MS });
+    this.memory.set(key, entry, { ttl: ttlMs + this.options.staleIfErrorMs });
     return entry;
   }
 
   /** An answer kept from before stands in for a failing upstream; without one the failure is the answer. */
   private async standIn(entry: Entry | undefined, error: unknown): Promise<Lookup> {
-    if (entry && this.options.now() < entry.expiresAt + STALE_IF_ERROR_MS) {
+    if (entry && this.options.now() < entry.expiresAt + this.options.staleIfErrorMs) {
       const answer = this.ready(entry) ?? (await this.derive(entry));
       this.options.observe?.('stale');
       return { answer, layer: 'stale', expiresAt: entry.expiresAt };

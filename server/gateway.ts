@@ -196,6 +196,7 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
       floorMs: settings.cacheTtlMs,
       // A failure is never kept longer than an answer would be.
       failureTtlMs: Math.min(settings.failureCacheMs, settings.cacheTtlMs),
+      staleIfErrorMs: settings.staleIfErrorMs,
       maxEntryBytes: settings.maxUpstreamBytes,
       // About one upstream call's time: a waiter that gives up asks the upstream itself, and its
       // whole request must stay within SEND_TIMEOUT_MS (see the settings check).

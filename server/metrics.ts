@@ -2,7 +2,7 @@
 // by route and status, answers by cache layer, upstream calls and their failures by reason,
 // the upstream queue, the shared cache's circuit and the age of the Kp feed. One registry per
 // gateway, so several gateways in one process (tests) keep their own counts.
-import { Counter, Gauge, Histogram, Registry } from 'prom-client';
+import { Counter, Gauge, type Histogram, Registry } from 'prom-client';
 import type { CacheLayer } from './bodyCache';
 import type { UpstreamReason } from './upstream';
 
@@ -15,26 +15,88 @@ export interface MetricSources {
   kpAgeSeconds(): number | undefined;
 }
 
+const LATENCY_BUCKETS = [0.001, 0.005, 0.025, 0.1, 0.25, 1, 2.5, 10];
+
+interface RequestSeries {
+  labels: { route: string; status: string };
+  count: number;
+  sum: number;
+  /** Observations at or below each bound of LATENCY_BUCKETS, not yet added up. */
+  buckets: number[];
+}
+
+/**
+ * Counted per request in plain numbers and handed to prom-client's registry when scraped:
+ * prom-client hashes the labels of every observation, which a cached hit should not pay.
+ */
+class RequestMetrics {
+  readonly series = new Map<string, RequestSeries>();
+
+  record(route: string, status: number, seconds: number): void {
+    const name = `${route} ${status}`;
+    let series = this.series.get(name);
+    if (!series) {
+      series = { labels: { route, status: String(status) }, count: 0, sum: 0, buckets: LATENCY_BUCKETS.map(() => 0) };
+      this.series.set(name, series);
+    }
+    series.count++;
+    series.sum += seconds;
+    const bucket = LATENCY_BUCKETS.findIndex((bound) => seconds <= bound);
+    if (bucket >= 0) series.buckets[bucket]++;
+  }
+
+  register(registry: Registry): void {
+    const series = () => [...this.series.values()];
+    registry.registerMetric({
+      name: 'skyvane_http_requests_total',
+      help: 'Requests answered, by route and status',
+      type: 'counter',
+      get: async () => ({
+        name: 'skyvane_http_requests_total',
+        help: 'Requests answered, by route and status',
+        type: 'counter',
+        values: series().map(({ labels, count }) => ({ labels, value: count })),
+        aggregator: 'sum',
+      }),
+    } as unknown as Counter);
+    const name = 'skyvane_http_request_duration_seconds';
+    const help = 'Time from request to answer, by route and status';
+    registry.registerMetric({
+      name,
+      help,
+      type: 'histogram',
+      get: async () => ({
+        name,
+        help,
+        type: 'histogram',
+        aggregator: 'sum',
+        values: series().flatMap(({ labels, count, sum, buckets }) => {
+          let below = 0;
+          return [
+            ...LATENCY_BUCKETS.map((bound, index) => {
+              below += buckets[index];
+              return { metricName: `${name}_bucket`, labels: { le: bound, ...labels }, value: below };
+            }),
+            { metricName: `${name}_bucket`, labels: { le: '+Inf', ...labels }, value: count },
+            { metricName: `${name}_sum`, labels, value: sum },
+            { metricName: `${name}_count`, labels, value: count },
+          ];
+        }),
+      }),
+    } as unknown as Histogram);
+  }
+}
+
 export class GatewayMetrics {
   readonly registry = new Registry();
-  private readonly requests: Counter<'route' | 'status'>;
-  private readonly latency: Histogram<'route' | 'status'>;
+  private readonly requests = new RequestMetrics();
   private readonly lookups: Counter<'route' | 'layer'>;
   private readonly upstreamCalls: Counter<'service'>;
   private readonly upstreamErrors: Counter<'service' | 'reason'>;
-  /** Label children by their joined values: a hit pays a map lookup, not prom-client's label hashing. */
-  private readonly children = new Map<string, { count: Counter; time: Histogram }>();
 
   constructor(sources: MetricSources) {
     const registers = [this.registry];
-    this.requests = new Counter({ name: 'skyvane_http_requests_total', help: 'Requests answered, by route and status', labelNames: ['route', 'status'], registers });
-    this.latency = new Histogram({
-      name: 'skyvane_http_request_duration_seconds',
-      help: 'Time from request to answer, by route and status',
-      labelNames: ['route', 'status'],
-      buckets: [0.001, 0.005, 0.025, 0.1, 0.25, 1, 2.5, 10],
-      registers,
-    });
+    this.requests.register(this.registry);
     this.lookups = new Counter({ name: 'skyvane_cache_answers_total', help: 'Cached-route answers by where they came from (memory, shared, upstream, coalesced, stale)', labelNames: ['route', 'layer'], registers });
     this.upstreamCalls = new Counter({ name: 'skyvane_upstream_calls_total', help: 'Calls to the services outside, by service', labelNames: ['service'], registers });
     this.upstreamErrors = new Counter({ name: 'skyvane_upstream_errors_total', help: 'Failed calls to the services outside, by service and reason', labelNames: ['service', 'reason'], registers });
@@ -61,26 +123,24 @@ export class GatewayMetrics {
   }
 
   request(route: string, status: number, seconds: number): void {
-    const name = `${route} ${status}`;
-    let child = this.children.get(name);
-    if (!child) {
-      child = { count: this.requests.labels(route, String(status)) as unknown as Counter, time: this.latency.labels(route, String(status)) as unknown as Histogram };
-      this.children.set(name, child);
-    }
-    child.count.inc();
-    child.time.observe(seconds);
+    this.requests.record(route, status, seconds);
   }
 
-  private readonly layerChildren = new Map<string, Counter>();
+  /** Counted here, added to prom-client's counter when scraped (see RequestMetrics). */
+  private readonly layerCounts = new Map<string, { route: string; layer: CacheLayer; count: number; told: number }>();
 
   cacheAnswer(route: string, layer: CacheLayer): void {
     const name = `${route} ${layer}`;
-    let child = this.layerChildren.get(name);
-    if (!child) {
-      child = this.lookups.labels(route, layer) as unknown as Counter;
-      this.layerChildren.set(name, child);
+    const entry = this.layerCounts.get(name);
+    if (entry) entry.count++;
+    else this.layerCounts.set(name, { route, layer, count: 1, told: 0 });
+  }
+
+  private flushLayers(): void {
+    for (const entry of this.layerCounts.values()) {
+      if (entry.count > entry.told) this.lookups.labels(entry.route, entry.layer).inc(entry.count - entry.told);
+      entry.told = entry.count;
     }
-    child.inc();
   }
 
   upstream(service: string, failure?: UpstreamReason): void {
@@ -89,6 +149,7 @@ export class GatewayMetrics {
   }
 
   text(): Promise<string> {
+    this.flushLayers();
     return this.registry.metrics();
   }
 

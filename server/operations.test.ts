@@ -54,9 +54,9 @@ describe('headers for caches on the way', () => {
 });
 
 describe('a failing upstream', () => {
-  it('is stood in for by the answer kept from before, marked so that caches keep it only briefly', async () => {
+  it('is stood in for by the answer kept from before when asked to, marked so that caches keep it only briefly', async () => {
     let now = NOW;
-    stack = await startStack({ timeShift: true, now: () => now });
+    stack = await startStack({ timeShift: true, now: () => now, gateway: { staleIfErrorMs: 3600_000 } });
     const fresh = await (await get(GENERAL)).json();
     await stack.control({ failStatus: 500 });
     now += 300_001;
@@ -65,8 +65,19 @@ describe('a failing upstream', () => {
     expect(await stale.json()).toEqual(fresh);
     expect(stale.headers.get('cache-control')).toBe('public, max-age=0, s-maxage=5, stale-if-error=86400');
     expect(stack.upstreamCalls('/v1/forecast')).toHaveLength(2);
-    // A place never answered before has nothing to stand in.
+    // A place never answered before has nothing to stand in, nor has an answer older than the window.
     expect((await get(GENERAL.replace('49.84', '10'))).status).toBe(502);
+    now += 3600_000;
+    expect((await get(GENERAL)).status).toBe(502);
+  });
+
+  it('answers 502 by default, so the app keeps its own last forecast and marks it as cached', async () => {
+    let now = NOW;
+    stack = await startStack({ timeShift: true, now: () => now });
+    expect((await get(GENERAL)).status).toBe(200);
+    await stack.control({ failStatus: 500 });
+    now += 300_001;
+    expect((await get(GENERAL)).status).toBe(502);
   });
 });
 

@@ -39,6 +39,8 @@ export interface GatewaySettings {
   trustProxy: string;
   /** How long a failed upstream answer is repeated for its key instead of asking again. */
   failureCacheMs: number;
+  /** How long past its freshness an answer may stand in for a failing upstream; 0 for never. */
+  staleIfErrorMs: number;
   /** Upstream requests under way at once, and requests that may wait for one of them. */
   maxUpstreamInFlight: number;
   upstreamQueue: number;
@@ -230,6 +232,7 @@ const SPECS = [
     fallback: fixed(''),
   }),
   spec({ name: 'FAILURE_CACHE_MS', key: 'failureCacheMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('5000') }),
+  spec({ name: 'STALE_IF_ERROR_MS', key: 'staleIfErrorMs', accepts: wholeText(0), schema: whole(0), fallback: fixed('0') }),
   spec({ name: 'MAX_UPSTREAM_IN_FLIGHT', key: 'maxUpstreamInFlight', accepts: wholeText(1), schema: whole(1), fallback: fixed('32') }),
   spec({ name: 'UPSTREAM_QUEUE', key: 'upstreamQueue', accepts: wholeText(1), schema: whole(1), fallback: fixed('256') }),
   spec({ name: 'MISS_RATE_LIMIT', key: 'missRateLimit', accepts: wholeText(1), schema: whole(1), fallback: fixed('120') }),
