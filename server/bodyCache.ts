@@ -78,6 +78,7 @@ export interface BodyCacheOptions {
   log: () => FastifyBaseLogger;
 }
 
+const MAX_UNREADABLE = 3;
 /** Lifetime of the shared lock: renewed while its call runs, so a dead holder frees it soon. */
 const LOCK_MS = 3000;
 
@@ -196,7 +197,9 @@ export class BodyCache {
     if (shared?.available()) {
       const deadline = performance.now() + lockWaitMs;
       let pause = 5;
-      for (;;) {
+      // A bad entry is dropped and the key looked up again; one written anew each time is not chased for ever.
+      let unreadable = 0;
+      while (unreadable < MAX_UNREADABLE) {
         const found = await shared.lookup(sharedKey, maxEntryBytes, { token, ms: LOCK_MS });
         if (!found || found.kind === 'none') break;
         if (found.kind === 'locked') {
@@ -224,6 +227,7 @@ export class BodyCache {
             // Dropped, so that neither this instance nor another reads it again.
             shared.delete(sharedKey);
             log().warn({ key: sharedKey, reason: error.message, bytes: found.body.byteLength }, 'shared cache entry unreadable; fetched anew');
+            unreadable++;
             continue;
           }
           const ttl = found.ttlMs > 0 ? Math.min(found.ttlMs, fresh.ttlMs) : this.options.floorMs;
@@ -233,6 +237,7 @@ export class BodyCache {
           return { answer: entry.answer, layer: 'shared', expiresAt: entry.expiresAt };
         }
         log().warn({ key: sharedKey, reason: found.reason, bytes: found.bytes }, 'shared cache entry unreadable; fetched anew');
+        unreadable++;
       }
     }
     const heartbeat = locked ? setInterval(() => shared?.extend(sharedKey, token, LOCK_MS), LOCK_MS / 3) : undefined;
