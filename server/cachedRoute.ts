@@ -44,13 +44,20 @@ export function cachedUpstreamRoute<P>(app: FastifyInstance, context: RouteConte
   const fixed = (): Freshness => ({ stamp: '', ttlMs: settings.cacheTtlMs });
   const freshness = spec.freshness ?? fixed;
 
+  // Header texts by their s-maxage: hits in the same second share one text.
+  const texts = new Map<number, string>();
   const cacheControl = (lookup: Lookup, fresh: Freshness): string => {
     if (!publicCache) return 'no-store';
-    const at = now();
     if (lookup.layer === 'stale') return `public, max-age=0, s-maxage=${Math.ceil(settings.failureCacheMs / 1000)}, stale-if-error=${STALE_IF_ERROR_S}`;
     const until = fresh.nextRunAt === undefined ? lookup.expiresAt : Math.min(lookup.expiresAt, fresh.nextRunAt);
-    const seconds = Math.max(0, Math.floor((until - at) / 1000));
-    return `public, max-age=${Math.min(BROWSER_MAX_AGE_S, seconds)}, s-maxage=${seconds}, stale-while-revalidate=${STALE_WHILE_REVALIDATE_S}, stale-if-error=${STALE_IF_ERROR_S}`;
+    const seconds = Math.max(0, Math.floor((until - now()) / 1000));
+    let text = texts.get(seconds);
+    if (text === undefined) {
+      if (texts.size > 4096) texts.clear();
+      text = `public, max-age=${Math.min(BROWSER_MAX_AGE_S, seconds)}, s-maxage=${seconds}, stale-while-revalidate=${STALE_WHILE_REVALIDATE_S}, stale-if-error=${STALE_IF_ERROR_S}`;
+      texts.set(seconds, text);
+    }
+    return text;
   };
 
   // Nothing is returned once the reply is sent: Fastify would take a returned reply for a second payload.

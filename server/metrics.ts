@@ -30,14 +30,19 @@ interface RequestSeries {
  * prom-client hashes the labels of every observation, which a cached hit should not pay.
  */
 class RequestMetrics {
-  readonly series = new Map<string, RequestSeries>();
+  /** By route, then status: a hit builds no key string. */
+  private readonly byRoute = new Map<string, Map<number, RequestSeries>>();
 
   record(route: string, status: number, seconds: number): void {
-    const name = `${route} ${status}`;
-    let series = this.series.get(name);
+    let byStatus = this.byRoute.get(route);
+    if (!byStatus) {
+      byStatus = new Map();
+      this.byRoute.set(route, byStatus);
+    }
+    let series = byStatus.get(status);
     if (!series) {
       series = { labels: { route, status: String(status) }, count: 0, sum: 0, buckets: LATENCY_BUCKETS.map(() => 0) };
-      this.series.set(name, series);
+      byStatus.set(status, series);
     }
     series.count++;
     series.sum += seconds;
@@ -46,7 +51,7 @@ class RequestMetrics {
   }
 
   register(registry: Registry): void {
-    const series = () => [...this.series.values()];
+    const series = () => [...this.byRoute.values()].flatMap((byStatus) => [...byStatus.values()]);
     registry.registerMetric({
       name: 'skyvane_http_requests_total',
       help: 'Requests answered, by route and status',
@@ -126,20 +131,26 @@ export class GatewayMetrics {
     this.requests.record(route, status, seconds);
   }
 
-  /** Counted here, added to prom-client's counter when scraped (see RequestMetrics). */
-  private readonly layerCounts = new Map<string, { route: string; layer: CacheLayer; count: number; told: number }>();
+  /** Counted here by route and layer, added to prom-client's counter when scraped (see RequestMetrics). */
+  private readonly layerCounts = new Map<string, Map<CacheLayer, { count: number; told: number }>>();
 
   cacheAnswer(route: string, layer: CacheLayer): void {
-    const name = `${route} ${layer}`;
-    const entry = this.layerCounts.get(name);
+    let byLayer = this.layerCounts.get(route);
+    if (!byLayer) {
+      byLayer = new Map();
+      this.layerCounts.set(route, byLayer);
+    }
+    const entry = byLayer.get(layer);
     if (entry) entry.count++;
-    else this.layerCounts.set(name, { route, layer, count: 1, told: 0 });
+    else byLayer.set(layer, { count: 1, told: 0 });
   }
 
   private flushLayers(): void {
-    for (const entry of this.layerCounts.values()) {
-      if (entry.count > entry.told) this.lookups.labels(entry.route, entry.layer).inc(entry.count - entry.told);
-      entry.told = entry.count;
+    for (const [route, byLayer] of this.layerCounts) {
+      for (const [layer, entry] of byLayer) {
+        if (entry.count > entry.told) this.lookups.labels(route, layer).inc(entry.count - entry.told);
+        entry.told = entry.count;
+      }
     }
   }
 

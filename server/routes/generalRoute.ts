@@ -38,7 +38,8 @@ export const generalRoute: FastifyPluginAsync<GeneralRouteOptions> = async (app,
     cache,
     parse: (query) => {
       const { today, fromMs } = currentDay();
-      return { ...generalRequest(query), today, fromMs };
+      const { lat, lon, days } = generalRequest(query);
+      return { lat, lon, days, today, fromMs };
     },
     key: ({ lat, lon, days, today }) => `${lat}:${lon}:${days}:${today}`,
     freshness: ({ lat, lon }) => runs.freshness(lat, lon),
