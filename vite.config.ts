@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
-import { languageTextModules } from './scripts/languageTexts';
+import { languageTextModules } from './scripts/languageTexts.mjs';
 
 const port = Number(process.env.PORT ?? 5173);
 

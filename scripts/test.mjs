@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 const needed = [
   ['chromium', process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'],
   ['redis-server', process.env.REDIS_SERVER_PATH ?? '/usr/bin/redis-server'],
+  ['nginx', process.env.NGINX_PATH ?? '/usr/sbin/nginx'],
 ].filter(([, path]) => !existsSync(path));
 if (needed.length > 0) {
   const packages = needed.map(([name]) => name);

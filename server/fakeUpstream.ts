@@ -12,10 +12,13 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { DAY_MS, parseUtc, utcDate } from './timeKeys';
 import { ZONE_PATH } from './zoneTarget';
 import { fakeEnsemble, fakeModelMeta } from './fakeEnsemble';
+import { ENSEMBLE_MODELS } from './ensembleMapping';
 import { METAR_BULK_PATH, METAR_QUERY_PATH } from './metarFeed';
 import { fakeElevation, fakeMetars, metarCsv, metarsInBox } from './metarSamples';
 
 export const KP_PATH = '/products/noaa-planetary-k-index-forecast.json';
+/** Where a model's run times are published: `/data/<model>/static/meta.json`. */
+const META_PATH = /^\/data\/([a-z0-9_]+)\/static\/meta\.json$/;
 export const DEFAULT_FIXTURE_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'sample');
 
 export interface FakeUpstreamOptions {
@@ -141,6 +144,8 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
     hold: string[];
     /** METAR records (data API form) answered instead of the sample stations; null: the samples. */
     metars: Record<string, unknown>[] | null;
+    /** Run times answered at /data/<model>/static/meta.json; a model left out answers 404. */
+    meta: Record<string, unknown>;
   } = {
     failStatus: null,
     delayMs: 0,
@@ -149,6 +154,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
     minutely: null,
     hold: [],
     metars: null,
+    meta: {},
   };
   const held: { path: string; answer: () => void }[] = [];
   const isHeld = (path: string): boolean => control.hold.some((prefix) => path.startsWith(prefix));
@@ -262,6 +268,13 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       return send(response, control.failStatus, { error: true, reason: 'fake upstream failure' }, redirect ? { location: `${baseUrl}/__redirected` } : {});
     }
     if (Object.hasOwn(control.answers, url.pathname)) return send(response, 200, control.answers[url.pathname]);
+    const model = META_PATH.exec(url.pathname)?.[1];
+    if (model !== undefined) {
+      if (Object.hasOwn(control.meta, model)) return send(response, 200, control.meta[model]);
+      // The ensemble sample has runs of its own every 6 h, unless a test says otherwise.
+      if (Object.hasOwn(ENSEMBLE_MODELS, model)) return send(response, 200, fakeModelMeta(now()));
+      return send(response, 404, { error: true, reason: 'no run times' });
+    }
     switch (url.pathname) {
       case '/v1/forecast':
         return forecast(url.searchParams, response);
@@ -275,8 +288,6 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
         const zones = zonesOverride ?? recording.zones;
         return zones ? send(response, 200, zones) : send(response, 404, { code: 404 });
       }
-      case `/data/${url.pathname.split('/')[2]}/static/meta.json`:
-        return send(response, 200, fakeModelMeta(now()));
       case '/reverse':
         // The demo's reverse geocoding, asked by the browser itself: every position is the sample's place.
         return send(response, 200, { display_name: 'Sample place', address: { city: 'Sample place' } }, {
@@ -309,7 +320,7 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
       return send(response, 200, { zones: zonesOverride === undefined ? 'recorded' : 'set' });
     }
     if (request.method === 'POST' && url.pathname === '/__control') {
-      let body: { failStatus?: unknown; delayMs?: unknown; answers?: unknown; hourly?: unknown; minutely?: unknown; hold?: unknown; metars?: unknown };
+      let body: { failStatus?: unknown; delayMs?: unknown; answers?: unknown; hourly?: unknown; minutely?: unknown; hold?: unknown; metars?: unknown; meta?: unknown };
       try {
         body = JSON.parse(await readBody(request)) as typeof body;
       } catch {
@@ -341,6 +352,9 @@ export async function startFakeUpstream(options: FakeUpstreamOptions = {}): Prom
         return send(response, 400, { error: 'expected metars: [record] | null' });
       }
       control.metars = metars as Record<string, unknown>[] | null;
+      const meta = body.meta ?? {};
+      if (meta === null || typeof meta !== 'object') return send(response, 400, { error: 'expected meta: { model: run times }' });
+      control.meta = meta as Record<string, unknown>;
       control.hold = hold as string[];
       control.failStatus = status as number | null;
       control.delayMs = delay;
@@ -417,6 +431,7 @@ export function upstreamSettings(url: string) {
     openMeteoForecastUrl: url,
     openMeteoGeocodingUrl: url,
     openMeteoEnsembleUrl: url,
+    modelMetaUrl: url,
     swpcKpUrl: `${url}${KP_PATH}`,
     zonesUpstreamUrl: url,
     observationApiHost: url,

@@ -282,6 +282,33 @@ export function requireCompleteForecast(map: Record<TimeKey, ForecastTimeEntity>
   }
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Throws an `UpstreamError` unless `value` is a whole `/general` entry for `days` days from
+ * `fromMs`: an object whose map holds consecutive quarter-hours from 00:00 UTC of that day, the
+ * whole day at least and `days` days at most, every slot with its judged values as numbers, and
+ * a zone name if any. The check of a freshly mapped answer and of one read back from elsewhere.
+ */
+export function checkForecastAnswer(value: unknown, fromMs: number, days: number): void {
+  if (!isRecord(value) || !isRecord(value.forecastTimeEntityMap)) throw new UpstreamError('forecast answer is not a forecast');
+  if (value.timezone !== undefined && typeof value.timezone !== 'string') throw new UpstreamError('forecast answer has a bad zone');
+  const map = value.forecastTimeEntityMap;
+  const keys = Object.keys(map);
+  if (keys.length > Math.min(days, MAX_DAYS) * QUARTERS_PER_DAY) throw new UpstreamError('forecast answer holds more days than asked for');
+  const { keys: expected } = keysFrom(fromMs);
+  keys.forEach((key, position) => {
+    if (key !== expected[position]) throw new UpstreamError(`forecast answer does not follow on at ${key}`);
+    if (!isRecord(map[key])) throw new UpstreamError(`forecast answer has no slot at ${key}`);
+  });
+  requireCompleteForecast(map as Record<TimeKey, ForecastTimeEntity>, fromMs);
+  for (const key of keys) {
+    const slot = map[key] as Record<string, unknown>;
+    const bad = JUDGED_FIELDS.find((field) => typeof slot[field] !== 'number' || !Number.isFinite(slot[field]));
+    if (bad !== undefined) throw new UpstreamError(`forecast answer lacks ${bad} at ${key}`);
+  }
+}
+
 /** The query of the general forecast: `days` days from 00:00 UTC today, 15-minute and hourly values, GMT. */
 export function forecastQuery(lat: number, lon: number, days: number): string {
   const params = new URLSearchParams({

@@ -1,8 +1,10 @@
 import { PassThrough } from 'node:stream';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readBuildSettings } from './settings';
 import { TEST_TOKEN, startStack, type TestStack } from './testing/testStack';
+import { logLines, waitFor } from './testing/waitFor';
 
 // The sample replayed onto 10 January 2026, at 09:00 UTC.
 const TODAY = Date.UTC(2026, 0, 10);
@@ -121,6 +123,47 @@ describe('access tokens', () => {
     expect(text).toContain('upstream failure');
     expect(text).not.toContain(TEST_TOKEN);
     expect(text).not.toContain('wrong-secret-token');
+  });
+});
+
+describe('the log', () => {
+  /** Sends one raw request line, as a client may write it, and waits for the answer. */
+  async function rawRequest(target: string): Promise<string> {
+    const { port } = new URL(stack!.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    let received = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => (received += chunk));
+    socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+    await new Promise((resolve) => socket.on('close', resolve));
+    return received;
+  }
+
+  it('has one access line per request and no token in any form a target can take', async () => {
+    const log = logLines();
+    stack = await startStack({ timeShift: true, now: () => NOW, gateway: { logger: { stream: log.stream } } });
+    const secret = 'a-secret-token-value';
+    const query = 'lat=50.45&lon=30.52&days=1';
+    const targets = [
+      `/general?accessToken=${TEST_TOKEN}&${query}`,
+      `/general?${query}&accessToken=${secret}`,
+      `/general&accessToken=${secret}`,
+      `/general;accessToken=${secret}`,
+      `/general#accessToken=${secret}`,
+      `/general?%61ccessToken=${secret}&${query}`,
+      `${stack.url}/general?accessToken=${secret}&${query}`,
+      `${stack.url}/general?accessToken=${TEST_TOKEN}&${query}`,
+    ];
+    for (const target of targets) expect(await rawRequest(target)).toMatch(/^HTTP\/1\.1 \d{3} /);
+    await waitFor(() => log.count('"msg":"request"') === targets.length, 'an access line for each request');
+    expect(log.text()).not.toContain(secret);
+    expect(log.text()).not.toContain(TEST_TOKEN);
+    // Nothing but the access lines: a reply sent twice would add a warning to every hit.
+    expect(log.text()).not.toContain('already sent');
+    const lines = log.text().split('\n').filter((line) => line.includes('"msg":"request"')).map((line) => JSON.parse(line));
+    expect(lines[0]).toMatchObject({ level: 30, ip: '127.0.0.1', method: 'GET', route: '/general', status: 200, cache: 'upstream', url: `/general?accessToken=[redacted]&${query}` });
+    expect(lines[0].ms).toEqual(expect.any(Number));
+    expect(lines.at(-1)).toMatchObject({ status: 200, cache: 'memory' });
   });
 });
 

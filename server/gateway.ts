@@ -1,20 +1,24 @@
 // The forecast, search and zone gateway in front of Open-Meteo, NOAA SWPC and DJI FlySafe:
 // the route plugins, composed with the hooks and error handling every answer shares.
 import { STATUS_CODES, createServer } from 'node:http';
-import type { Socket } from 'node:net';
+import { isIP, type Socket } from 'node:net';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance, type onRequestHookHandler } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest, type onRequestHookHandler } from 'fastify';
 import { tokenChecker } from './accessTokens';
-import { BodyCache } from './bodyCache';
+import { BodyCache, type CacheLayer } from './bodyCache';
 import { isAllowedOrigin } from './corsOrigins';
 import { KpFeed } from './kpFeed';
+import { redactUrl } from './logRedaction';
+import { GatewayMetrics } from './metrics';
+import { META_RETRY_MS, ModelRuns } from './modelRuns';
 import { SECURITY_HEADERS, addVary, jsonReplier, sendError } from './replies';
 import { RequestError, type Query } from './requestChecks';
 import { ensembleRoute } from './routes/ensembleRoute';
-import { generalRoute } from './routes/generalRoute';
 import { PlaceElevation } from './metarElevation';
 import { MetarFeed } from './metarFeed';
 import { observationRoute } from './routes/observationRoute';
+import { generalRoute, kpPresenter } from './routes/generalRoute';
+import { operationRoutes } from './routes/operationRoutes';
 import { profileRoutes } from './routes/profileRoutes';
 import type { RouteContext } from './routes/routeContext';
 import { searchRoute } from './routes/searchRoute';
@@ -27,8 +31,17 @@ import { UpstreamError, fetchJson, type UpstreamLimits } from './upstream';
 export interface GatewayOptions extends Partial<GatewaySettings> {
   /** Clock in ms since the epoch; decides the UTC day of cache keys and cache expiry. */
   now?: () => number;
-  /** Request log; off unless asked for. URLs are logged without their query, so tokens never appear. */
+  /** Log, with one access line per request; off unless asked for. Logged addresses never hold a token. */
   logger?: boolean | { level?: string; stream?: NodeJS.WritableStream };
+  /** Load the Kp feed and the model run times at start (production), rather than on first use. */
+  warm?: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Where the answer came from (memory, shared, upstream, ...), for the access log. */
+    cacheLayer: CacheLayer | '';
+  }
 }
 
 /** Shares of MAX_CACHE_BYTES, by what a pilot loses when an entry goes. */
@@ -40,8 +53,6 @@ function trustProxy(setting: string): boolean | string[] | ((address: string, ho
   if (/^\d+$/.test(setting)) return (_address, hop) => hop < Number(setting);
   return setting.split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
 }
-
-const pathOnly = (url: string | undefined): string => (url ?? '').split('?')[0];
 
 const SECURITY_HEADER_LINES = Object.entries(SECURITY_HEADERS)
   .map(([name, value]) => `${name}: ${value}\r\n`)
@@ -66,14 +77,46 @@ function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
   socket.destroy();
 }
 
+/** Caps the connections of each client address, beside the global cap; proxies named in TRUST_PROXY are exempt. */
+function capPerAddress(server: ReturnType<typeof createServer>, limit: number, exempt: ReadonlySet<string>): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    if (exempt.has(address)) return;
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
+
 export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
-  const { now = Date.now, logger = false, ...overrides } = options;
+  const { now = Date.now, logger = false, warm = false, ...overrides } = options;
   const settings: GatewaySettings = {
     ...loadSettings(),
     ...Object.fromEntries(Object.entries(overrides).filter(([, value]) => value !== undefined)),
   };
-  const limits: UpstreamLimits = { timeoutMs: settings.upstreamTimeoutMs, maxBytes: settings.maxUpstreamBytes };
   const isValidToken = tokenChecker(settings.tokens);
+  // Its sources are read when scraped, once everything below exists.
+  const metrics = new GatewayMetrics({
+    queueLength: () => gate.queueLength,
+    inFlight: () => gate.inFlight,
+    circuitOpen: () => (shared ? (shared.available() ? 0 : 1) : undefined),
+    kpAgeSeconds: () => (kp.fetchedAt === undefined ? undefined : (now() - kp.fetchedAt) / 1000),
+  });
+  const limits: UpstreamLimits = {
+    timeoutMs: settings.upstreamTimeoutMs,
+    maxBytes: settings.maxUpstreamBytes,
+    observe: (label, failure) => metrics.upstream(label, failure),
+  };
+  const exemptProxies = new Set(settings.trustProxy.split(',').map((entry) => entry.trim()).filter((entry) => isIP(entry) !== 0));
 
   const app = Fastify({
     logger: logger
@@ -81,10 +124,14 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
           level: (logger !== true && logger.level) || 'info',
           ...(logger !== true && logger.stream ? { stream: logger.stream } : {}),
           serializers: {
-            req: (request: { method: string; url?: string }) => ({ method: request.method, url: pathOnly(request.url) }),
+            req: (request: { method: string; url?: string }) => ({ method: request.method, url: redactUrl(request.url) }),
           },
         }
       : false,
+    // One access line per request, written by the onResponse hook below.
+    logController: new LogController({ disableRequestLogging: true }),
+    // Requests on open connections during shutdown are answered as usual (misses refused by the gate).
+    return503OnClosing: false,
     trustProxy: trustProxy(settings.trustProxy),
     // A slow or idle client must not hold a socket: its headers, its request and the pause
     // before its next request are each bounded, and so is the number of open connections.
@@ -100,6 +147,10 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
       );
       server.keepAliveTimeout = settings.keepAliveTimeoutMs;
       server.maxConnections = settings.maxConnections;
+      // A client that stops reading (pipelined requests never taken) leaves its socket without
+      // traffic; Node closes a socket idle this long, a request open or not.
+      server.setTimeout(settings.sendTimeoutMs);
+      capPerAddress(server, settings.maxConnectionsPerAddress, exemptProxies);
       return server;
     },
     clientErrorHandler: clientError,
@@ -117,25 +168,18 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
         log: () => app.log,
       })
     : undefined;
-  const budget = (name: keyof typeof CACHE_SHARES): number =>
-    Math.floor((settings.maxCacheBytes * CACHE_SHARES[name]) / SHARE_TOTAL);
-  const cache = (name: Exclude<keyof typeof CACHE_SHARES, 'plain'>): BodyCache =>
-    new BodyCache({
-      name,
-      maxBytes: budget(name),
-      ttlMs: settings.cacheTtlMs,
-      // A failure is never kept longer than an answer would be.
-      failureTtlMs: Math.min(settings.failureCacheMs, settings.cacheTtlMs),
-      maxEntryBytes: settings.maxUpstreamBytes,
-      now,
-      shared,
-      log: () => app.log,
-    });
 
   const kp = new KpFeed({
     fetch: () => fetchJson(settings.swpcKpUrl, 'Kp forecast', limits),
     now,
     ttlMs: settings.cacheTtlMs,
+    log: () => app.log,
+  });
+  const runs = new ModelRuns({
+    fetch: (model) => fetchJson(`${settings.modelMetaUrl}/data/${model}/static/meta.json`, 'model run times', limits),
+    now,
+    floorMs: settings.cacheTtlMs,
+    ceilingMs: settings.runCacheMaxMs,
     log: () => app.log,
   });
   const gate = new UpstreamGate({
@@ -146,12 +190,49 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     now,
   });
 
+  const budget = (name: keyof typeof CACHE_SHARES): number =>
+    Math.floor((settings.maxCacheBytes * CACHE_SHARES[name]) / SHARE_TOTAL);
+  const caches: BodyCache[] = [];
+  const cache = (name: Exclude<keyof typeof CACHE_SHARES, 'plain'>, present?: ConstructorParameters<typeof BodyCache>[0]['present']): BodyCache => {
+    const made = new BodyCache({
+      name,
+      maxBytes: budget(name),
+      floorMs: settings.cacheTtlMs,
+      // A failure is never kept longer than an answer would be.
+      failureTtlMs: Math.min(settings.failureCacheMs, settings.cacheTtlMs),
+      staleIfErrorMs: settings.staleIfErrorMs,
+      maxEntryBytes: settings.maxUpstreamBytes,
+      // About one upstream call's time: a waiter that gives up asks the upstream itself, and its
+      // whole request must stay within SEND_TIMEOUT_MS (see the settings check).
+      lockWaitMs: settings.upstreamTimeoutMs + 1000,
+      now,
+      shared,
+      present,
+      observe: (layer) => metrics.cacheAnswer(name, layer),
+      log: () => app.log,
+    });
+    caches.push(made);
+    return made;
+  };
+
   const requireToken: onRequestHookHandler = (request, reply, done) => {
     if (isValidToken((request.query as Query).accessToken)) return done();
     sendError(reply, 401, 'unauthorized', 'missing or invalid accessToken');
   };
-  const context: RouteContext = { settings, limits, now, sendJson: jsonReplier(budget('plain')), requireToken, gate };
+  const context: RouteContext = {
+    settings,
+    limits,
+    now,
+    sendJson: jsonReplier(budget('plain')),
+    requireToken,
+    gate,
+    runs,
+    setLayer: (request: FastifyRequest, layer: CacheLayer) => {
+      request.cacheLayer = layer;
+    },
+  };
 
+  app.decorateRequest('cacheLayer', '');
   app.register(rateLimit, { global: false });
   // No route reads a body: refuse one before anything else is done with the request.
   app.removeAllContentTypeParsers();
@@ -160,10 +241,30 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     app.addHook('onReady', () => shared.ready(1000));
     app.addHook('onClose', () => shared.close());
   }
+  let lastWarm = Number.NEGATIVE_INFINITY;
+  const warmKp = (): void => {
+    if (now() - lastWarm < META_RETRY_MS) return;
+    lastWarm = now();
+    kp.current().catch(() => undefined);
+  };
+  if (warm) {
+    app.addHook('onReady', async () => {
+      warmKp();
+      void runs.warm();
+    });
+  }
+  // Shutdown: misses waiting for a slot are refused at once; those under way run to their end.
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    gate.close();
+    done();
+  });
 
   // Synchronous and without per-request work: it runs for every answer, cached hits included.
   app.addHook('onRequest', (request, reply, done) => {
     reply.headers(SECURITY_HEADERS);
+    if (closing) reply.header('connection', 'close');
     const origin = request.headers.origin;
     if (origin && isAllowedOrigin(origin)) {
       reply.header('access-control-allow-origin', origin);
@@ -177,15 +278,36 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     done();
   });
 
+  // One line per request, after it is answered: pino writes it without holding up the answer.
+  const accessLog = logger !== false;
+  app.addHook('onResponse', (request, reply, done) => {
+    const route = request.routeOptions.url ?? 'unmatched';
+    const ms = reply.elapsedTime;
+    metrics.request(route, reply.statusCode, ms / 1000);
+    if (accessLog) {
+      app.log.info(
+        { ip: request.ip, method: request.method, url: redactUrl(request.url), route, status: reply.statusCode, ms: Math.round(ms * 10) / 10, cache: request.cacheLayer || undefined },
+        'request',
+      );
+    }
+    done();
+  });
+
   app.options('*', async (_request, reply) => {
     reply.header('access-control-allow-methods', 'GET');
     reply.header('access-control-max-age', '600');
     return reply.code(204).send();
   });
 
-  app.get('/health', async () => ({ status: 'ok' }));
+  app.register(operationRoutes, {
+    context,
+    metrics,
+    isValidToken,
+    canServe: () => kp.fetchedAt !== undefined || caches.some((each) => each.size > 0),
+    warm: warmKp,
+  });
   // Routes load after the plugins, so the rate limiter sees them being added.
-  app.register(generalRoute, { context, cache: cache('general'), kp });
+  app.register(generalRoute, { context, cache: cache('general', kpPresenter(kp)), kp });
   app.register(profileRoutes, { context, caches: { wind: cache('wind'), cloud: cache('cloud') } });
   app.register(searchRoute, { context, cache: cache('search') });
   app.register(zoneRoute, { context, cache: cache('zones') });
@@ -198,7 +320,7 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
     if (error instanceof RequestError) return sendError(reply, 400, 'bad_request', error.message);
     if (error instanceof UpstreamError) {
-      request.log.warn({ reason: error.message, path: pathOnly(request.url) }, 'upstream failure');
+      request.log.warn({ reason: error.message, url: redactUrl(request.url) }, 'upstream failure');
       return sendError(reply, 502, 'bad_gateway', error.message);
     }
     if (error instanceof GateRefusal) {

@@ -144,9 +144,9 @@ describe('request hygiene', () => {
 });
 
 /** A raw connection to the gateway: what it received, and whether the gateway has closed it. */
-async function rawSocket(): Promise<{ socket: Socket; received: () => string; closed: () => boolean }> {
+async function rawSocket(localAddress = '127.0.0.1'): Promise<{ socket: Socket; received: () => string; closed: () => boolean }> {
   const { port } = new URL(stack!.url);
-  const socket = connect(Number(port), '127.0.0.1');
+  const socket = connect({ port: Number(port), host: '127.0.0.1', localAddress });
   let received = '';
   let closed = false;
   socket.setEncoding('latin1');
@@ -212,6 +212,39 @@ describe('slow and idle clients', () => {
     await waitFor(first.closed, 'a connection freed');
     await waitFor(async () => (await exchange('/health').catch(() => ({ status: 0 }))).status === 200, 'an answer once a connection is free');
     second.socket.destroy();
+  });
+});
+
+describe('clients that hold sockets', () => {
+  it('closes a connection whose client sends pipelined requests and never reads the answers', async () => {
+    stack = await startStack({ timeShift: true, now: () => NOW, gateway: { sendTimeoutMs: 300 } });
+    const big = GENERAL.replace('days=1', 'days=10');
+    expect((await exchange(big)).status).toBe(200);
+    // The client stays paused, so the gateway's side tells when the connection is gone.
+    let closedThere = false;
+    stack.app.server.once('connection', (socket: Socket) => socket.once('close', () => (closedThere = true)));
+    const raw = await rawSocket();
+    raw.socket.pause();
+    // Far more answers than the socket buffers hold, none of them read.
+    raw.socket.write(`GET ${big} HTTP/1.1\r\nHost: x\r\nAccept-Encoding: identity\r\n\r\n`.repeat(200));
+    await waitFor(() => closedThere, 'the gateway closing the connection that does not read');
+    raw.socket.destroy();
+  });
+
+  it('caps the connections of one address and leaves other addresses alone', async () => {
+    stack = await startStack({ timeShift: true, now: () => NOW, gateway: { maxConnectionsPerAddress: 2 } });
+    const held = [await rawSocket(), await rawSocket()];
+    const third = await rawSocket();
+    await waitFor(third.closed, 'the third connection from one address closed');
+    const other = await rawSocket('127.0.0.2');
+    other.socket.write('GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
+    await waitFor(() => other.received().includes('"ok"'), 'another address answered');
+    held[0].socket.destroy();
+    await waitFor(held[0].closed, 'a connection freed');
+    const again = await rawSocket();
+    again.socket.write('GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
+    await waitFor(() => again.received().includes('"ok"'), 'the address answered again');
+    for (const each of [held[1], other, again]) each.socket.destroy();
   });
 });
 

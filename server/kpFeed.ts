@@ -29,8 +29,40 @@ export class KpFeed {
   private lastGood?: { byKey: KpByKey; fetchedAt: number };
   private held?: { byKey: KpByKey; until: number };
   private pending?: Promise<KpByKey>;
+  /** Counts changes of the feed's content: answers made with an older version are made anew. */
+  private contentVersion = 0;
+  private signature = '';
 
   constructor(private readonly options: KpFeedOptions) {}
+
+  /** When the last good feed was fetched (ms), if ever. */
+  get fetchedAt(): number | undefined {
+    return this.lastGood?.fetchedAt;
+  }
+
+  /**
+   * The version of the feed in use now, without waiting; undefined when no usable feed is at
+   * hand. A refresh that is due starts in the background.
+   */
+  version(): number | undefined {
+    const now = this.options.now();
+    if (this.held && this.held.until > now) return this.contentVersion;
+    const refresh = this.refresh();
+    refresh.catch(() => undefined);
+    const last = this.lastGood;
+    return last && now - last.fetchedAt <= KP_FALLBACK_MS ? this.contentVersion : undefined;
+  }
+
+  /** The feed's version once a usable feed is at hand (see `current`). */
+  async ready(): Promise<number> {
+    await this.current();
+    return this.contentVersion;
+  }
+
+  /** Kp by quarter-hour key of the version in use (call after `version` or `ready`). */
+  byKey(): KpByKey {
+    return this.held?.byKey ?? this.lastGood?.byKey ?? new Map();
+  }
 
   /** Kp by quarter-hour key; rejects with an `UpstreamError` when no usable feed is at hand. */
   current(): Promise<KpByKey> {
@@ -65,6 +97,11 @@ export class KpFeed {
       }
       if (!coversNow(blocks, now())) throw new UpstreamError('Kp forecast is stale');
       const byKey = spreadKp(blocks);
+      const signature = JSON.stringify(blocks);
+      if (signature !== this.signature) {
+        this.signature = signature;
+        this.contentVersion++;
+      }
       this.lastGood = { byKey, fetchedAt: now() };
       this.held = { byKey, until: now() + ttlMs };
       return byKey;

@@ -102,7 +102,8 @@ export class MetarFeed {
   private async loadBulk(): Promise<StationReport[] | undefined> {
     const { shared, limits, now, refreshMs, host, log } = this.options;
     try {
-      const entry = await shared?.get(SHARED_KEY);
+      const found = await shared?.lookup(SHARED_KEY, limits.maxBytes);
+      const entry = found?.kind === 'entry' ? found : undefined;
       if (entry) {
         try {
           const reports = readCsvReports(await csvText(entry.body, limits.maxBytes));

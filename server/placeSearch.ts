@@ -46,3 +46,16 @@ export function mapPlaces(payload: unknown, count: number): { results?: Place[] 
   }
   return { results: places };
 }
+
+/** Throws unless `value` is a `/search` answer as `mapPlaces` makes it: `{}` or at most five places. */
+export function checkPlaces(value: unknown): void {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('search answer is not an object');
+  const results = (value as Record<string, unknown>).results;
+  if (results === undefined) return;
+  if (!Array.isArray(results) || results.length > MAX_PLACES) throw new Error('search answer holds no list of places');
+  for (const place of results as Record<string, unknown>[]) {
+    if (place === null || typeof place !== 'object' || typeof place.name !== 'string' || coordinate(place.latitude) === undefined || coordinate(place.longitude) === undefined) {
+      throw new Error('search answer holds a place without name or position');
+    }
+  }
+}

@@ -141,3 +141,22 @@ export function profileJson(profile: Record<TimeKey, WindProfileEntry | CloudPro
   }
   return `{"forecastTimeEntityMap":{${parts.join(',')}}}`;
 }
+
+/**
+ * Throws an `UpstreamError` unless `value` is a whole `kind` profile answer for `day`: exactly
+ * the day's quarter-hours, each with the height and value of every level as numbers.
+ */
+export function checkProfileAnswer(kind: keyof DayProfiles, value: unknown, day: string): void {
+  const map = value !== null && typeof value === 'object' ? (value as Record<string, unknown>).forecastTimeEntityMap : undefined;
+  if (map === null || typeof map !== 'object' || Array.isArray(map)) throw new UpstreamError(`${kind} profile answer is not a profile`);
+  const keys = quarterKeys(day) ?? [];
+  if (Object.keys(map).length !== keys.length) throw new UpstreamError(`${kind} profile answer does not cover ${day}`);
+  const profiles = { wind: {}, cloud: {}, [kind]: map } as unknown as DayProfiles;
+  requireCompleteProfile(kind, profiles, day);
+  for (const key of keys) {
+    const entry = (map as Record<string, Record<string, unknown>>)[key];
+    if (Object.values(entry).some((field) => field !== null && (typeof field !== 'number' || !Number.isFinite(field)))) {
+      throw new UpstreamError(`${kind} profile answer has a value that is no number at ${key}`);
+    }
+  }
+}

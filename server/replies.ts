@@ -5,6 +5,7 @@ import { gunzip as gunzipCallback, gzip as gzipCallback, gzipSync } from 'node:z
 import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { LRUCache } from 'lru-cache';
+import type { Answer } from './bodyCache';
 
 // zlib's own thread pool does the work, so a large body does not hold up the event loop.
 const gzip = promisify(gzipCallback);
@@ -14,9 +15,17 @@ const GZIP_OPTIONS = { level: 4 };
 /** Below this a body is zipped at once: it takes less time than handing it to a thread. */
 const INLINE_GZIP_BYTES = 64 * 1024;
 
+/** JSON text written by hand for speed, with the value it stands for (what checks read). */
+export class JsonText {
+  constructor(
+    readonly text: string,
+    readonly value: unknown,
+  ) {}
+}
+
 /** A cached answer is kept gzipped: a hit then costs no serialising or compressing, and little memory. */
 export async function gzipJson(value: unknown): Promise<Buffer> {
-  return gzipText(JSON.stringify(value));
+  return gzipText(value instanceof JsonText ? value.text : JSON.stringify(value));
 }
 
 /** Gzips JSON text made elsewhere (see `gzipJson`). */
@@ -55,11 +64,29 @@ export function addVary(reply: FastifyReply, name: string): void {
   reply.header('vary', current ? `${String(current)}, ${name}` : name);
 }
 
+/** An error in the one shape, never kept by any cache. */
 export function sendError(reply: FastifyReply, status: number, error: string, reason?: string): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(reason === undefined ? { error } : { error, reason });
+  return reply
+    .code(status)
+    .header('cache-control', 'no-store')
+    .type('application/json; charset=utf-8')
+    .send(reason === undefined ? { error } : { error, reason });
 }
 
-export type JsonReply = (request: FastifyRequest, reply: FastifyReply, gzipped: Buffer) => Promise<FastifyReply>;
+/** The weak comparison of If-None-Match: any listed tag, W/ or not, or "*". */
+export function etagMatches(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  if (header === etag || header === '*') return true;
+  return header.split(',').some((tag) => {
+    const trimmed = tag.trim();
+    return trimmed === etag || trimmed === `W/${etag}` || trimmed === '*';
+  });
+}
+
+/** The unzipped copy is another representation, so it has its own tag. */
+const plainTag = (etag: string): string => `${etag.slice(0, -1)}-i"`;
+
+export type JsonReply = (request: FastifyRequest, reply: FastifyReply, answer: Answer) => FastifyReply | Promise<FastifyReply>;
 
 /**
  * Sends a gzipped JSON body; clients without gzip get it unzipped, from a byte-bounded cache
@@ -67,15 +94,22 @@ export type JsonReply = (request: FastifyRequest, reply: FastifyReply, gzipped: 
  */
 export function jsonReplier(plainBytes: number): JsonReply {
   const plain = new LRUCache<Buffer, Buffer>({ maxSize: Math.max(1, plainBytes), sizeCalculation: (body) => body.byteLength + 100 });
-  return async (request, reply, gzipped) => {
-    reply.type('application/json; charset=utf-8');
-    addVary(reply, 'Accept-Encoding');
-    if (acceptsGzip(request.headers['accept-encoding'])) return reply.header('content-encoding', 'gzip').send(gzipped);
+  const sendPlain = async (reply: FastifyReply, gzipped: Buffer): Promise<FastifyReply> => {
     let body = plain.get(gzipped);
     if (!body) {
       body = await gunzip(gzipped);
       plain.set(gzipped, body);
     }
     return reply.send(body);
+  };
+  return (request, reply, answer) => {
+    reply.header('content-type', 'application/json; charset=utf-8');
+    addVary(reply, 'Accept-Encoding');
+    const zipped = acceptsGzip(request.headers['accept-encoding']);
+    const etag = zipped ? answer.etag : plainTag(answer.etag);
+    reply.header('etag', etag);
+    if (etagMatches(request.headers['if-none-match'], etag)) return reply.code(304).send();
+    if (zipped) return reply.header('content-encoding', 'gzip').send(answer.gz);
+    return sendPlain(reply, answer.gz);
   };
 }

@@ -167,3 +167,103 @@ describe('shared cache faults', () => {
     }, 'the entry replaced by the fetched answer');
   });
 });
+
+describe('shared entries that are no answer', () => {
+  const slot = { temperature: 1, windSpeed: 2, windGusts: 3, precipitation: 0, visibility: 10000 };
+  const oneSlot = { forecastTimeEntityMap: { '2026-01-10T00:00': slot } };
+  it.each([
+    ['gzip of text that is no JSON', () => gzipSync('{not json}')],
+    ['two gzip members', () => Buffer.concat([gzipSync('{"forecastTimeEntityMap":'), gzipSync('{}}')])],
+    ['a whole member with bytes after it', () => Buffer.concat([gzipSync('{"x":1}'), Buffer.from('trailing')])],
+    ['an object of another shape', () => gzipSync('{"x":1}')],
+    ['an empty map', () => gzipSync(JSON.stringify({ forecastTimeEntityMap: {} }))],
+    ['a one-slot map', () => gzipSync(JSON.stringify(oneSlot))],
+    ['30 MB of blanks between braces', () => gzipSync(`{${' '.repeat(30 * 1024 * 1024)}}`)],
+  ])('%s: deleted, logged once, fetched anew, never served', async (_case, poison) => {
+    redis = await startRedis();
+    upstream = await startFakeUpstream({ timeShift: true, now: () => NOW });
+    const one = await instance(redis.url);
+    const look = inspector(redis.url);
+    await look.set(KEY, poison(), 'PX', 60_000);
+
+    const answer = await fetch(`${one.url}${path(49.84)}`);
+    expect(answer.status).toBe(200);
+    expect(Object.keys((await answer.json()).forecastTimeEntityMap)).toHaveLength(288);
+    expect(forecastCalls()).toBe(1);
+    expect(count(one.log(), 'shared cache entry unreadable')).toBe(1);
+    expect(one.log()).not.toContain('shared cache unavailable');
+  });
+
+  it.each([
+    ['a value too large to read (200 MB)', async (look: Redis) => void (await look.setrange(KEY, 200 * 1024 * 1024, 'x'))],
+    ['a list where an answer belongs', async (look: Redis) => void (await look.rpush(KEY, 'a', 'b'))],
+  ])('%s is dropped unread, without leaving the shared cache', async (_case, plant) => {
+    redis = await startRedis();
+    upstream = await startFakeUpstream({ timeShift: true, now: () => NOW });
+    const one = await instance(redis.url);
+    const look = inspector(redis.url);
+    await plant(look);
+
+    expect((await fetch(`${one.url}${path(49.84)}`)).status).toBe(200);
+    expect(count(one.log(), 'shared cache entry unreadable')).toBe(1);
+    expect(one.log()).not.toContain('shared cache unavailable');
+    await waitFor(async () => (await look.type(KEY)) === 'string' && (await look.strlen(KEY)) < 1_000_000, 'the answer written in its place');
+    // The next instance reads the shared answer without an upstream call.
+    const two = await instance(redis.url);
+    expect((await fetch(`${two.url}${path(49.84)}`)).status).toBe(200);
+    expect(forecastCalls()).toBe(1);
+  });
+});
+
+describe('one upstream call per key across instances', () => {
+  it('4 instances on one Redis answer 1,000 requests for one cold key from 1 upstream call', async () => {
+    redis = await startRedis();
+    upstream = await startFakeUpstream({ timeShift: true, now: () => NOW });
+    const instances = await Promise.all([0, 1, 2, 3].map(() => instance(redis!.url)));
+    await fetch(`${upstream.url}/__control`, { method: 'POST', body: JSON.stringify({ hold: ['/v1/forecast'] }) });
+
+    const answers = Promise.all(
+      Array.from({ length: 1000 }, async (_, i) => {
+        const response = await fetch(`${instances[i % 4].url}${path(49.84)}`, { headers: { 'accept-encoding': 'gzip' } });
+        return [response.status, (await response.arrayBuffer()).byteLength] as const;
+      }),
+    );
+    await waitFor(() => upstream!.held() === 1, 'the one upstream call held');
+    const open = async (): Promise<number> => {
+      const counts = await Promise.all(gateways.map((gateway) => new Promise<number>((resolve) => gateway.server.getConnections((_e, n) => resolve(n)))));
+      return counts.reduce((sum, n) => sum + n, 0);
+    };
+    await waitFor(async () => (await open()) === 1000, 'every request connected', 10_000);
+    await fetch(`${upstream.url}/__control`, { method: 'POST', body: JSON.stringify({}) });
+
+    const done = await answers;
+    expect(done.every(([status]) => status === 200)).toBe(true);
+    expect(new Set(done.map(([, bytes]) => bytes)).size).toBe(1);
+    expect(forecastCalls()).toBe(1);
+  });
+
+  it('asks the upstream itself when the lock holder never answers, within a bounded wait', async () => {
+    redis = await startRedis();
+    upstream = await startFakeUpstream({ timeShift: true, now: () => NOW });
+    // A holder that died holding the lock, for longer than any call could take.
+    const look = inspector(redis.url);
+    await look.set(`skyvane:v1:lock:general:49.84:24.02:3:2026-01-10`, 'someone-else', 'PX', 600_000);
+    const one = await instance(redis.url, { upstreamTimeoutMs: 200 });
+    const started = Date.now();
+    expect((await fetch(`${one.url}${path(49.84)}`)).status).toBe(200);
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(forecastCalls()).toBe(1);
+  });
+
+  it('tells the waiting instances of a failed call instead of each asking again', async () => {
+    redis = await startRedis();
+    upstream = await startFakeUpstream({ timeShift: true, now: () => NOW });
+    const instances = await Promise.all([0, 1, 2].map(() => instance(redis!.url)));
+    await fetch(`${upstream.url}/__control`, { method: 'POST', body: JSON.stringify({ failStatus: 500, hold: ['/v1/forecast'] }) });
+    const answers = Promise.all(instances.map(async (each) => (await fetch(`${each.url}${path(49.84)}`)).status));
+    await waitFor(() => upstream!.held() === 1, 'the one upstream call held');
+    await fetch(`${upstream.url}/__control`, { method: 'POST', body: JSON.stringify({ failStatus: 500 }) });
+    expect(await answers).toEqual([502, 502, 502]);
+    expect(forecastCalls()).toBe(1);
+  });
+});

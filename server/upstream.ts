@@ -3,11 +3,23 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 
-export class UpstreamError extends Error {}
+/** Why an upstream answer was refused, as the metrics count it. */
+export type UpstreamReason = 'timeout' | 'unreachable' | 'status' | 'type' | 'size' | 'unreadable' | 'invalid' | 'shared';
+
+export class UpstreamError extends Error {
+  constructor(
+    message: string,
+    readonly reason: UpstreamReason = 'invalid',
+  ) {
+    super(message);
+  }
+}
 
 export interface UpstreamLimits {
   timeoutMs: number;
   maxBytes: number;
+  /** Told of every call by the service's label, with the reason when it failed. */
+  observe?: (label: string, failure?: UpstreamReason) => void;
 }
 
 function isJsonType(contentType: string | undefined): boolean {
@@ -19,7 +31,7 @@ function readCapped(response: IncomingMessage, maxBytes: number, label: string):
   return new Promise((resolve, reject) => {
     const declared = Number(response.headers['content-length']);
     if (Number.isFinite(declared) && declared > maxBytes) {
-      reject(new UpstreamError(`${label} answer too large`));
+      reject(new UpstreamError(`${label} answer too large`, 'size'));
       response.destroy();
       return;
     }
@@ -29,7 +41,7 @@ function readCapped(response: IncomingMessage, maxBytes: number, label: string):
       total += chunk.byteLength;
       if (total > maxBytes) {
         // Refused before the stream is torn down, which reports an abort of its own.
-        reject(new UpstreamError(`${label} answer too large`));
+        reject(new UpstreamError(`${label} answer too large`, 'size'));
         response.destroy();
         return;
       }
@@ -46,6 +58,17 @@ function readCapped(response: IncomingMessage, maxBytes: number, label: string):
  * Node's own client rather than fetch: a miss pays for one request, and fetch's streams cost more than the rest of it.
  */
 export async function fetchJson(url: string, label: string, limits: UpstreamLimits): Promise<unknown> {
+  try {
+    const value = await fetchOnce(url, label, limits);
+    limits.observe?.(label);
+    return value;
+  } catch (error) {
+    limits.observe?.(label, error instanceof UpstreamError ? error.reason : 'unreadable');
+    throw error;
+  }
+}
+
+async function fetchOnce(url: string, label: string, limits: UpstreamLimits): Promise<unknown> {
   const signal = AbortSignal.timeout(limits.timeoutMs);
   const timedOut = (): boolean => signal.aborted;
   let response: IncomingMessage;
@@ -57,22 +80,22 @@ export async function fetchJson(url: string, label: string, limits: UpstreamLimi
       request.end();
     });
   } catch {
-    throw new UpstreamError(timedOut() ? `${label} timed out` : `${label} unreachable`);
+    throw timedOut() ? new UpstreamError(`${label} timed out`, 'timeout') : new UpstreamError(`${label} unreachable`, 'unreachable');
   }
   try {
     const status = response.statusCode ?? 0;
-    if (status < 200 || status > 299) throw new UpstreamError(`${label} answered ${status}`);
-    if (!isJsonType(response.headers['content-type'])) throw new UpstreamError(`${label} answer is not JSON`);
+    if (status < 200 || status > 299) throw new UpstreamError(`${label} answered ${status}`, 'status');
+    if (!isJsonType(response.headers['content-type'])) throw new UpstreamError(`${label} answer is not JSON`, 'type');
     const text = await readCapped(response, limits.maxBytes, label);
     try {
       return JSON.parse(text) as unknown;
     } catch {
-      throw new UpstreamError(`${label} answer is not valid JSON`);
+      throw new UpstreamError(`${label} answer is not valid JSON`, 'unreadable');
     }
   } catch (error) {
     // The body read can also hit the timeout.
     if (error instanceof UpstreamError) throw error;
-    throw new UpstreamError(timedOut() ? `${label} timed out` : `${label} answer unreadable`);
+    throw timedOut() ? new UpstreamError(`${label} timed out`, 'timeout') : new UpstreamError(`${label} answer unreadable`, 'unreadable');
   } finally {
     if (!response.complete) response.destroy();
   }

@@ -1,43 +1,35 @@
-// Load runs of the gateway, each instance in its own process: cached /general answers under
-// 50 connections beside a bare Fastify answering the same bytes, one instance and two sharing
-// Redis; the CPU time of a /general and a /wind miss; the event-loop delay during a flood of
-// misses; the resident memory of an instance holding 20,000 distinct /general and /wind locations.
-import { fork, type ChildProcess } from 'node:child_process';
+// Load runs of the gateway as `npm run server` runs it (compiled, plain node, logger at its
+// default level), each instance in its own process and the load generator in another: cached
+// /general answers in interleaved rounds beside a bare Fastify answering the same bytes and
+// headers with the same logger, one instance and two sharing Redis; upstream calls per place
+// and model run over a simulated day; the CPU time of a /general and a /wind miss; the
+// event-loop delay during a flood of misses; the resident memory of an instance holding
+// 5,000 distinct /general and /wind locations.
+import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
-import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startFakeUpstream, upstreamSettings, type FakeUpstream } from '../../server/fakeUpstream';
 import { startRedis } from '../../server/testing/testRedis';
 import { utcDate } from '../../server/timeKeys';
+import { runAwareCalls } from './runAwareCalls';
 
-interface AutocannonResult {
-  requests: { average: number; total: number };
-  latency: { p99: number; average: number };
-  non2xx: number;
-  errors: number;
-  timeouts: number;
-}
-type Autocannon = (options: {
-  url: string;
-  connections: number;
-  amount: number;
-  workers?: number;
-  headers?: Record<string, string>;
-}) => Promise<AutocannonResult>;
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const MAIN = join(ROOT, 'dist/server/main.js');
+const BARE = join(ROOT, 'dist/bench/bareFastify.js');
+const PROBE = fileURLToPath(new URL('./instanceProbe.mjs', import.meta.url));
+const LOAD = fileURLToPath(new URL('./loadRun.ts', import.meta.url));
 
-const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
-
-const REQUESTS = 20000;
 const CONNECTIONS = 50;
-const WORKERS = 2;
+const ROUNDS = 3;
+const ROUND_SECONDS = 8;
 // Enough distinct entries for the cost of one to show above the idle process.
 const LOCATIONS = 5000;
 const TOKEN = 'bench-token';
 const QUERY = `accessToken=${TOKEN}&lat=49.8383&lon=24.0232&days=3&installationId=bench`;
-const INSTANCE = fileURLToPath(new URL('./gatewayInstance.ts', import.meta.url));
 
 interface Instance {
   url: string;
@@ -47,26 +39,53 @@ interface Instance {
 // Lifts the per-client miss limit where one bench client stands for many phones.
 const UNLIMITED = { MISS_RATE_LIMIT: '1000000', MAX_CACHE_BYTES: String(1024 * 1024 * 1024) };
 
-function startInstance(upstream: FakeUpstream, env: Record<string, string> = {}): Promise<Instance> {
-  const settings = upstreamSettings(upstream.url);
-  const child = fork(INSTANCE, [], {
-    execArgv: ['--import', 'tsx', '--expose-gc'],
-    env: {
-      ...process.env,
-      GATEWAY_TOKENS: TOKEN,
-      OPEN_METEO_FORECAST_URL: settings.openMeteoForecastUrl,
-      OPEN_METEO_GEOCODING_URL: settings.openMeteoGeocodingUrl,
-      SWPC_KP_URL: settings.swpcKpUrl,
-      ZONES_UPSTREAM_URL: settings.zonesUpstreamUrl,
-      REDIS_URL: '',
-      LOG_LEVEL: 'silent',
-      ...env,
-    },
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The gateway as shipped (`npm run build:server`), and the floor compiled the same way. */
+function build(): void {
+  execFileSync('npm', ['run', '--silent', 'build:server'], { cwd: ROOT, stdio: 'inherit' });
+  const esbuild = join(ROOT, 'node_modules/.bin/esbuild');
+  execFileSync(
+    esbuild,
+    ['scripts/bench/bareFastify.ts', '--bundle', '--platform=node', '--target=node20', '--format=esm', '--packages=external', '--log-level=warning', `--outfile=${BARE}`],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
+}
+
+async function startProcess(script: string, env: Record<string, string>): Promise<Instance> {
+  const port = await freePort();
+  const child = fork(script, [], {
+    cwd: ROOT,
+    execArgv: ['--import', pathToFileURL(PROBE).href, '--expose-gc'],
+    env: { PATH: process.env.PATH ?? '', PORT: String(port), ...env },
+    // The log is written as an operator's would be, but not to this terminal.
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
-  return new Promise((resolve, reject) => {
-    child.once('message', (message: { port: number }) => resolve({ url: `http://127.0.0.1:${message.port}`, child }));
-    child.once('exit', (code) => reject(new Error(`gateway instance exited with ${code}`)));
+  const url = `http://127.0.0.1:${port}`;
+  for (let attempt = 0; ; attempt++) {
+    if (child.exitCode !== null) throw new Error(`${script} exited with ${child.exitCode}`);
+    if (await fetch(`${url}/health`).then(() => true, () => false)) return { url, child };
+    if (attempt > 500) throw new Error(`${script} did not start`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+function startInstance(upstream: FakeUpstream, env: Record<string, string> = {}): Promise<Instance> {
+  const settings = upstreamSettings(upstream.url);
+  return startProcess(MAIN, {
+    GATEWAY_TOKENS: TOKEN,
+    OPEN_METEO_FORECAST_URL: settings.openMeteoForecastUrl,
+    OPEN_METEO_GEOCODING_URL: settings.openMeteoGeocodingUrl,
+    SWPC_KP_URL: settings.swpcKpUrl,
+    ZONES_UPSTREAM_URL: settings.zonesUpstreamUrl,
+    ...env,
   });
 }
 
@@ -93,15 +112,18 @@ function ask<T>(instance: Instance, question: string): Promise<T> {
 const memoryOf = (instance: Instance): Promise<Memory> => ask<Memory>(instance, 'memory');
 const cpuOf = async (instance: Instance): Promise<number> => (await ask<{ cpuMs: number }>(instance, 'cpu')).cpuMs;
 
-/** The answer's bytes as sent, still gzipped. */
-function rawBody(url: string): Promise<Buffer> {
+/** The answer's bytes as sent, still gzipped, and the headers that came with them. */
+function rawAnswer(url: string): Promise<{ body: Buffer; headers: Record<string, string> }> {
   return new Promise((resolve, reject) => {
     httpRequest(url, { headers: { 'accept-encoding': 'gzip' } }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
-        if (response.statusCode !== 200 || response.headers['content-encoding'] !== 'gzip') reject(new Error(`warm-up answered ${response.statusCode}`));
-        else resolve(Buffer.concat(chunks));
+        if (response.statusCode !== 200 || response.headers['content-encoding'] !== 'gzip') return reject(new Error(`warm-up answered ${response.statusCode}`));
+        // What Node adds to every answer itself is left to the floor's own Node.
+        const skip = ['date', 'connection', 'keep-alive', 'content-length', 'transfer-encoding'];
+        const headers = Object.fromEntries(Object.entries(response.headers).filter(([name]) => !skip.includes(name))) as Record<string, string>;
+        resolve({ body: Buffer.concat(chunks), headers });
       });
     })
       .on('error', reject)
@@ -115,29 +137,46 @@ async function warm(url: string): Promise<number> {
   return (await response.arrayBuffer()).byteLength;
 }
 
-/** Cached requests spread over the instances at once; a short first run lets the JIT settle. */
-async function load(urls: string[], headers: Record<string, string>): Promise<{ rate: number; p99: number; failed: number }> {
-  const run = (amount: number) =>
-    Promise.all(
-      urls.map((url) =>
-        autocannon({ url, connections: CONNECTIONS / urls.length, amount: amount / urls.length, headers, workers: WORKERS / urls.length }),
-      ),
-    );
-  await run(REQUESTS / 10);
-  const started = performance.now();
-  const results = await run(REQUESTS);
-  // Timed here: autocannon's own duration is rounded too coarsely for runs of a few seconds.
-  const seconds = (performance.now() - started) / 1000;
+interface LoadResult {
+  rate: number;
+  p99: number;
+  failed: number;
+  /** CPU time of the measured process per answer (µs), when it was asked for. */
+  cpuUs?: number;
+}
+
+/** `seconds` of load on `url` from a load generator in its own process. */
+function timedLoad(url: string, connections: number, seconds: number, headers: Record<string, string>): Promise<LoadResult> {
+  return new Promise((resolve, reject) => {
+    const child = fork(LOAD, [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    child.once('message', (result: LoadResult) => resolve(result));
+    child.once('exit', (code) => code !== 0 && reject(new Error(`load generator exited with ${code}`)));
+    child.send({ url, connections, seconds, headers });
+  });
+}
+
+/** Cached requests spread over the instances at once, each from a load generator of its own; a short run first lets the JIT settle. */
+async function load(urls: string[], headers: Record<string, string>, seconds = 5, measured?: Instance): Promise<LoadResult> {
+  const run = (s: number) => Promise.all(urls.map((url) => timedLoad(url, CONNECTIONS / urls.length, s, headers)));
+  await run(1);
+  const cpuBefore = measured ? await cpuOf(measured) : 0;
+  const results = await run(seconds);
+  const rate = results.reduce((sum, result) => sum + result.rate, 0);
   return {
-    rate: results.reduce((sum, result) => sum + result.requests.total, 0) / seconds,
-    p99: Math.max(...results.map((result) => result.latency.p99)),
-    failed: results.reduce((sum, result) => sum + result.non2xx + result.errors + result.timeouts, 0),
+    rate,
+    p99: Math.max(...results.map((result) => result.p99)),
+    failed: results.reduce((sum, result) => sum + result.failed, 0),
+    // Over the whole run: the CPU time tells the cost of an answer whatever else the machine is doing.
+    cpuUs: measured ? (((await cpuOf(measured)) - cpuBefore) * 1000) / (rate * seconds) : undefined,
   };
 }
 
-const line = (label: string, result: { rate: number; p99: number; failed: number }, extra = ''): void =>
-  console.log(`${label}: ${result.rate.toFixed(0)} req/s, p99 ${result.p99} ms${result.failed ? `, ${result.failed} failed` : ''}${extra}`);
+const line = (label: string, result: LoadResult, extra = ''): void =>
+  console.log(
+    `${label}: ${result.rate.toFixed(0)} req/s, p99 ${result.p99} ms${result.cpuUs === undefined ? '' : `, ${result.cpuUs.toFixed(1)} µs CPU per answer`}${result.failed ? `, ${result.failed} failed` : ''}${extra}`,
+  );
 
+/** `count` distinct locations of `path`, `parallel` at a time; answers counted by status. */
 /** `count` distinct locations of `path`, `parallel` at a time; answers counted by status. */
 async function distinctLocations(
   instance: Instance,
@@ -186,6 +225,7 @@ async function flood(instance: Instance, first: number): Promise<string> {
 
 
 export async function run(): Promise<void> {
+  build();
   const upstream = await startFakeUpstream({ timeShift: true });
   const instances: Instance[] = [];
   const scratch = mkdtempSync(join(tmpdir(), 'skyvane-bench-'));
@@ -196,27 +236,33 @@ export async function run(): Promise<void> {
     const one = await startInstance(upstream);
     instances.push(one);
     const size = await warm(`${one.url}/general?${QUERY}`);
+    const { body, headers } = await rawAnswer(`${one.url}/general?${QUERY}`);
     const bodyFile = join(scratch, 'general.gz');
-    writeFileSync(bodyFile, await rawBody(`${one.url}/general?${QUERY}`));
-    const floor = await startInstance(upstream, { BENCH_BARE_BODY: bodyFile });
+    const headersFile = join(scratch, 'headers.json');
+    writeFileSync(bodyFile, body);
+    writeFileSync(headersFile, JSON.stringify(headers));
+    const floor = await startProcess(BARE, { BENCH_BODY: bodyFile, BENCH_HEADERS: headersFile });
     instances.push(floor);
-    // Taken in turns, best of three each, so a burst of load elsewhere on the machine hits both alike.
-    const best = { bare: { rate: 0, p99: 0, failed: 0 }, gateway: { rate: 0, p99: 0, failed: 0 } };
-    for (let round = 0; round < 3; round++) {
-      for (const [name, url] of [['bare', `${floor.url}/general?${QUERY}`], ['gateway', `${one.url}/general?${QUERY}`]] as const) {
-        const result = await load([url], gzip);
-        if (result.rate > best[name].rate) best[name] = result;
-      }
+    // Interleaved rounds, so a burst of load elsewhere on the machine hits both alike.
+    const ratios: number[] = [];
+    const cpuRatios: number[] = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      const bare = await load([`${floor.url}/general?${QUERY}`], gzip, ROUND_SECONDS, floor);
+      const gateway = await load([`${one.url}/general?${QUERY}`], gzip, ROUND_SECONDS, one);
+      ratios.push(gateway.rate / bare.rate);
+      cpuRatios.push((bare.cpuUs as number) / (gateway.cpuUs as number));
+      line(`round ${round}: bare Fastify, the same bytes, headers and logger`, bare);
+      line(`round ${round}: gateway /general cached (${(size / 1024).toFixed(0)} KB unzipped, ${CONNECTIONS} connections)`, gateway, `; ${(gateway.rate / bare.rate).toFixed(2)}×`);
     }
-    line(`bare Fastify, the same gzipped bytes (${CONNECTIONS} connections)`, best.bare);
-    line(
-      `gateway /general cached, one instance (${(size / 1024).toFixed(0)} KB, ${CONNECTIONS} connections)`,
-      best.gateway,
-      `; ${(best.gateway.rate / best.bare.rate).toFixed(2)}× the bare Fastify (goal ≥ 0.85×)`,
-    );
+    const median = (values: number[]): number => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
+    const list = (values: number[]): string => values.map((r) => `${r.toFixed(2)}×`).join(', ');
+    console.log(`gateway /general cached, gzip, against the bare Fastify: answers per second ${list(ratios)}; median ${median(ratios).toFixed(2)}× (goal ≥ 0.85×)`);
+    console.log(`  by CPU time per answer (steady however loaded the machine is): ${list(cpuRatios)}; median ${median(cpuRatios).toFixed(2)}×`);
     line('gateway /general cached, one instance, client without gzip', await load([`${one.url}/general?${QUERY}`], { 'accept-encoding': 'identity' }));
     await Promise.all([one, floor].map(stopInstance));
     instances.length = 0;
+
+    console.log(`run-aware cache, a simulated day of steady demand (a request per place every 2 minutes): ${await runAwareCalls()}`);
 
     const pair = [await startInstance(upstream, { REDIS_URL: redis.url }), await startInstance(upstream, { REDIS_URL: redis.url })];
     instances.push(...pair);

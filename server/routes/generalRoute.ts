@@ -1,13 +1,15 @@
-// GET /general: the quarter-hour forecast of a location for some days, with Kp.
+// GET /general: the quarter-hour forecast of a location for some days, with Kp. The entry kept
+// is the forecast without Kp, which lives as long as its model run; Kp, on its own clock, is
+// added when the answer is made, so a changed Kp never waits for the next run.
 import type { FastifyPluginAsync } from 'fastify';
 import type { BodyCache } from '../bodyCache';
-import { forecastQuery, mapForecast, requireCompleteForecast } from '../forecastMapping';
+import { cachedUpstreamRoute } from '../cachedRoute';
+import { checkForecastAnswer, forecastQuery, mapForecast } from '../forecastMapping';
 import type { KpFeed } from '../kpFeed';
-import { gzipJson } from '../replies';
-import { generalRequest, type Query } from '../requestChecks';
-import { parseUtc, utcDate } from '../timeKeys';
-import { fetchJson, readable } from '../upstream';
 import { timeZoneAt } from '../pointTimeZone';
+import { generalRequest } from '../requestChecks';
+import { DAY_MS, parseUtc, utcDate } from '../timeKeys';
+import { fetchJson, readable } from '../upstream';
 import type { RouteContext } from './routeContext';
 
 export interface GeneralRouteOptions {
@@ -16,25 +18,62 @@ export interface GeneralRouteOptions {
   kp: KpFeed;
 }
 
+const NO_KP = new Map<string, number>();
+
 export const generalRoute: FastifyPluginAsync<GeneralRouteOptions> = async (app, { context, cache, kp }) => {
-  const { settings, limits, now, sendJson, requireToken, gate } = context;
-  app.get('/general', { onRequest: requireToken }, async (request, reply) => {
-    const { lat, lon, days } = generalRequest(request.query as Query);
-    const today = utcDate(now());
-    const body = await cache.get(`${lat}:${lon}:${days}:${today}`, () => gate.run(request.ip, async () => {
+  const { settings, limits, now, runs } = context;
+  // Today's date text and start, worked out once a day rather than for every hit.
+  let day = { today: '', fromMs: 0, untilMs: 0 };
+  const currentDay = (): typeof day => {
+    const at = now();
+    if (at < day.fromMs || at >= day.untilMs) {
+      const today = utcDate(at);
+      const fromMs = parseUtc(today) as number;
+      day = { today, fromMs, untilMs: fromMs + DAY_MS };
+    }
+    return day;
+  };
+  cachedUpstreamRoute(app, context, {
+    url: '/general',
+    cache,
+    parse: (query) => {
+      const { today, fromMs } = currentDay();
+      const { lat, lon, days } = generalRequest(query);
+      return { lat, lon, days, today, fromMs };
+    },
+    key: ({ lat, lon, days, today }) => `${lat}:${lon}:${days}:${today}`,
+    freshness: ({ lat, lon }) => runs.freshness(lat, lon),
+    check: (value, { fromMs, days }) => checkForecastAnswer(value, fromMs, days),
+    load: async ({ lat, lon, days, fromMs }, request) => {
+      // The answer needs Kp: a feed that is due is asked for meanwhile.
+      kp.version();
       const url = `${settings.openMeteoForecastUrl}/v1/forecast?${forecastQuery(lat, lon, days)}`;
       const zone = timeZoneAt(lat, lon).catch((error: unknown) => {
         // The forecast does not need it: the app then tells no zone difference for the place.
         request.log.warn({ err: error }, 'time-zone lookup failed; answering without a zone');
         return undefined;
       });
-      const [answer, kpByKey, timezone] = await Promise.all([fetchJson(url, 'forecast service', limits), kp.current(), zone]);
-      const fromMs = parseUtc(today) as number;
-      const map = readable('forecast service', () => mapForecast(answer, kpByKey, fromMs, days));
-      requireCompleteForecast(map, fromMs);
+      const [answer, timezone] = await Promise.all([fetchJson(url, 'forecast service', limits), zone]);
+      const map = readable('forecast service', () => mapForecast(answer, NO_KP, fromMs, days));
       // The zone is the rounded point's, like the forecast, so a cached answer suits every request it serves.
-      return gzipJson(timezone === undefined ? { forecastTimeEntityMap: map } : { forecastTimeEntityMap: map, timezone });
-    }));
-    return sendJson(request, reply, body);
+      return timezone === undefined ? { forecastTimeEntityMap: map } : { forecastTimeEntityMap: map, timezone };
+    },
   });
 };
+
+/** Adds the Kp of each quarter-hour to a `/general` entry (the presenter of its cache). */
+export function kpPresenter(kp: KpFeed) {
+  return {
+    version: () => kp.version(),
+    ready: () => kp.ready(),
+    apply(value: unknown): unknown {
+      const byKey = kp.byKey();
+      const map = (value as { forecastTimeEntityMap: Record<string, { kpIndex?: number }> }).forecastTimeEntityMap;
+      for (const key in map) {
+        const kpIndex = byKey.get(key);
+        if (kpIndex !== undefined) map[key].kpIndex = kpIndex;
+      }
+      return value;
+    },
+  };
+}

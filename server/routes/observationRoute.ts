@@ -1,11 +1,12 @@
 // GET /observation: the nearest airport's current report (METAR) for a place, or none.
 import type { FastifyPluginAsync } from 'fastify';
 import type { BodyCache } from '../bodyCache';
+import { cachedUpstreamRoute } from '../cachedRoute';
 import type { PlaceElevation } from '../metarElevation';
 import type { MetarFeed } from '../metarFeed';
 import { nearestStation } from '../metarReport';
-import { gzipJson } from '../replies';
-import { observationRequest, type Query } from '../requestChecks';
+import { observationRequest } from '../requestChecks';
+import { UpstreamError } from '../upstream';
 import type { RouteContext } from './routeContext';
 
 export interface ObservationRouteOptions {
@@ -15,14 +16,24 @@ export interface ObservationRouteOptions {
   elevation: PlaceElevation;
 }
 
+/** An answer names a station (an object) or none (null); anything else, fresh or shared, is no answer. */
+function checkObservation(value: unknown): void {
+  const station = value !== null && typeof value === 'object' ? (value as { station?: unknown }).station : undefined;
+  const named = station !== null && typeof station === 'object' && typeof (station as { id?: unknown }).id === 'string';
+  if (station !== null && !named) throw new UpstreamError('observation answer names no station');
+}
+
 export const observationRoute: FastifyPluginAsync<ObservationRouteOptions> = async (app, { context, cache, feed, elevation }) => {
-  const { now, sendJson, requireToken, gate } = context;
-  app.get('/observation', { onRequest: requireToken }, async (request, reply) => {
-    const { lat, lon } = observationRequest(request.query as Query);
-    const body = await cache.get(`${lat}:${lon}`, () => gate.run(request.ip, async () => {
+  const { now } = context;
+  cachedUpstreamRoute(app, context, {
+    url: '/observation',
+    cache,
+    parse: (query) => observationRequest(query),
+    key: ({ lat, lon }) => `${lat}:${lon}`,
+    check: (value) => checkObservation(value),
+    load: async ({ lat, lon }) => {
       const [reports, metres] = await Promise.all([feed.around(lat, lon), elevation.of(lat, lon)]);
-      return gzipJson({ station: nearestStation(reports, { lat, lon, elevation: metres }, now()) });
-    }));
-    return sendJson(request, reply, body);
+      return { station: nearestStation(reports, { lat, lon, elevation: metres }, now()) };
+    },
   });
 };

@@ -2,9 +2,10 @@
 // come from one upstream call, so whichever is asked first also fills the other's cache.
 import type { FastifyPluginAsync } from 'fastify';
 import type { BodyCache } from '../bodyCache';
-import { mapProfiles, profileJson, profileQuery, requireCompleteProfile, type DayProfiles } from '../profileMapping';
-import { gzipText } from '../replies';
-import { profileRequest, type Query } from '../requestChecks';
+import { cachedUpstreamRoute } from '../cachedRoute';
+import { checkProfileAnswer, mapProfiles, profileJson, profileQuery, requireCompleteProfile, type DayProfiles } from '../profileMapping';
+import { JsonText } from '../replies';
+import { profileRequest } from '../requestChecks';
 import { parseUtc, utcDate } from '../timeKeys';
 import { fetchJson, readable } from '../upstream';
 import type { RouteContext } from './routeContext';
@@ -15,7 +16,7 @@ export interface ProfileRouteOptions {
 }
 
 export const profileRoutes: FastifyPluginAsync<ProfileRouteOptions> = async (app, { context, caches }) => {
-  const { settings, limits, now, sendJson, requireToken, gate } = context;
+  const { settings, limits, now, runs } = context;
   const calls = new Map<string, Promise<DayProfiles>>();
 
   /** One upstream call per location and day, shared by the /wind and /cloud requests waiting for it. */
@@ -33,32 +34,30 @@ export const profileRoutes: FastifyPluginAsync<ProfileRouteOptions> = async (app
     return running;
   };
 
-  /** The `kind` profile, kept only when complete; the other kind is kept too when it is. */
-  const profileBody = async (kind: keyof DayProfiles, other: keyof DayProfiles, lat: number, lon: number, day: string, key: string) => {
-    const profiles = await loadProfiles(lat, lon, day);
-    try {
-      requireCompleteProfile(other, profiles, day);
-      caches[other].set(key, await gzipText(profileJson(profiles[other])));
-    } catch {
-      // The other kind is fetched again when it is asked for.
-    }
-    requireCompleteProfile(kind, profiles, day);
-    return gzipText(profileJson(profiles[kind]));
-  };
+  const answerOf = (profiles: DayProfiles, kind: keyof DayProfiles): JsonText =>
+    new JsonText(profileJson(profiles[kind]), { forecastTimeEntityMap: profiles[kind] });
 
   const today = (): number => parseUtc(utcDate(now())) as number;
 
-  app.get('/wind', { onRequest: requireToken }, async (request, reply) => {
-    const { lat, lon, day } = profileRequest(request.query as Query, today());
-    const key = `${lat}:${lon}:${day}`;
-    const body = await caches.wind.get(key, () => gate.run(request.ip, () => profileBody('wind', 'cloud', lat, lon, day, key)));
-    return sendJson(request, reply, body);
-  });
-
-  app.get('/cloud', { onRequest: requireToken }, async (request, reply) => {
-    const { lat, lon, day } = profileRequest(request.query as Query, today());
-    const key = `${lat}:${lon}:${day}`;
-    const body = await caches.cloud.get(key, () => gate.run(request.ip, () => profileBody('cloud', 'wind', lat, lon, day, key)));
-    return sendJson(request, reply, body);
-  });
+  for (const [kind, other] of [['wind', 'cloud'], ['cloud', 'wind']] as const) {
+    cachedUpstreamRoute(app, context, {
+      url: `/${kind}`,
+      cache: caches[kind],
+      parse: (query) => profileRequest(query, today()),
+      key: ({ lat, lon, day }) => `${lat}:${lon}:${day}`,
+      freshness: ({ lat, lon }) => runs.freshness(lat, lon),
+      check: (value, { day }) => checkProfileAnswer(kind, value, day),
+      load: async ({ lat, lon, day }) => {
+        const profiles = await loadProfiles(lat, lon, day);
+        try {
+          requireCompleteProfile(other, profiles, day);
+          // A complete other kind is kept too; an incomplete one is fetched again when it is asked for.
+          await caches[other].put(`${lat}:${lon}:${day}`, runs.freshness(lat, lon), answerOf(profiles, other));
+        } catch {
+          // Left to its own request.
+        }
+        return answerOf(profiles, kind);
+      },
+    });
+  }
 };

@@ -1,10 +1,10 @@
 // GET /search: places by name from the geocoding service, or the one place a typed position names.
 import type { FastifyPluginAsync } from 'fastify';
 import type { BodyCache } from '../bodyCache';
+import { cachedUpstreamRoute } from '../cachedRoute';
 import { coordinatePlace, parseCoordinates } from '../coordinateSearch';
-import { mapPlaces, placeSearchQuery } from '../placeSearch';
-import { gzipJson } from '../replies';
-import { searchRequest, type Query } from '../requestChecks';
+import { checkPlaces, mapPlaces, placeSearchQuery } from '../placeSearch';
+import { searchRequest } from '../requestChecks';
 import { fetchJson, readable } from '../upstream';
 import type { RouteContext } from './routeContext';
 
@@ -14,17 +14,24 @@ export interface SearchRouteOptions {
 }
 
 export const searchRoute: FastifyPluginAsync<SearchRouteOptions> = async (app, { context, cache }) => {
-  const { settings, limits, sendJson, requireToken, gate } = context;
-  app.get('/search', { onRequest: requireToken }, async (request, reply) => {
-    const { name, count, language } = searchRequest(request.query as Query);
+  const { settings, limits } = context;
+  cachedUpstreamRoute(app, context, {
+    url: '/search',
+    cache,
+    parse: (query) => {
+      const { name, count, language } = searchRequest(query);
+      return { name, count, search: placeSearchQuery(name, count, language) };
+    },
+    key: ({ search }) => search,
     // A typed position needs no geocoding service: it is its own one result.
-    const position = parseCoordinates(name);
-    if (position) return reply.send({ results: [coordinatePlace(name, position)] });
-    const search = placeSearchQuery(name, count, language);
-    const body = await cache.get(search, () => gate.run(request.ip, async () => {
+    direct: ({ name }) => {
+      const position = parseCoordinates(name);
+      return position ? { results: [coordinatePlace(name, position)] } : undefined;
+    },
+    check: (value) => checkPlaces(value),
+    load: async ({ search, count }) => {
       const answer = await fetchJson(`${settings.openMeteoGeocodingUrl}/v1/search?${search}`, 'geocoding service', limits);
-      return gzipJson(readable('geocoding service', () => mapPlaces(answer, count)));
-    }));
-    return sendJson(request, reply, body);
+      return readable('geocoding service', () => mapPlaces(answer, count));
+    },
   });
 };

@@ -1,8 +1,8 @@
 // GET /raw: the DJI FlySafe zone query of the map, rebuilt from its validated parts.
 import type { FastifyPluginAsync } from 'fastify';
 import type { BodyCache } from '../bodyCache';
-import { gzipJson } from '../replies';
-import { zoneRequest, type Query } from '../requestChecks';
+import { cachedUpstreamRoute } from '../cachedRoute';
+import { zoneRequest } from '../requestChecks';
 import { UpstreamError, fetchJson } from '../upstream';
 import type { RouteContext } from './routeContext';
 
@@ -22,19 +22,22 @@ function zoneAreas(answer: unknown): unknown[] {
 }
 
 export const zoneRoute: FastifyPluginAsync<ZoneRouteOptions> = async (app, { context, cache }) => {
-  const { settings, limits, sendJson, gate } = context;
-  app.get(
-    '/raw',
-    // Tokenless, so bounded per client address instead.
-    { config: { rateLimit: { max: settings.rawRateLimit, timeWindow: 60_000 } } },
-    async (request, reply) => {
-      const upstreamUrl = zoneRequest(request.query as Query, settings.zonesEndpoint, settings.zonesUpstreamUrl);
-      // Zone requests have their own limit per address; they only share the upstream slots.
-      const body = await cache.get(upstreamUrl, () => gate.run(undefined, async () => {
-        const answer = await fetchJson(upstreamUrl, 'zone service', limits);
-        return gzipJson({ data: { areas: zoneAreas(answer) } });
-      }));
-      return sendJson(request, reply, body);
+  const { settings, limits } = context;
+  cachedUpstreamRoute(app, context, {
+    url: '/raw',
+    cache,
+    // Tokenless, so bounded per client address instead; zone requests only share the upstream slots.
+    token: false,
+    perClient: false,
+    // Zone answers are the DJI service's: not ours to let other caches keep.
+    publicCache: false,
+    options: { config: { rateLimit: { max: settings.rawRateLimit, timeWindow: 60_000 } } },
+    parse: (query) => zoneRequest(query, settings.zonesEndpoint, settings.zonesUpstreamUrl),
+    key: (upstreamUrl) => upstreamUrl,
+    check: (value) => {
+      const data = (value as { data?: { areas?: unknown } } | null)?.data;
+      if (!Array.isArray(data?.areas)) throw new UpstreamError('zone service answer has no areas');
     },
-  );
+    load: async (upstreamUrl) => ({ data: { areas: zoneAreas(await fetchJson(upstreamUrl, 'zone service', limits)) } }),
+  });
 };

@@ -20,6 +20,8 @@ export interface TestStack {
     delayMs?: number;
     answers?: Record<string, unknown>;
     hold?: string[];
+    /** Run times answered at /data/<model>/static/meta.json. */
+    meta?: Record<string, unknown>;
     minutely?: Record<string, Record<string, number>>;
     /** METAR records in the data API's form, answered by the bulk file and the box query alike. */
     metars?: Record<string, unknown>[] | null;
