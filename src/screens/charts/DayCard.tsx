@@ -9,6 +9,7 @@ import { UnbrokenWords } from '../common/UnbrokenWords';
 import { WeatherIconSvg } from '../common/WeatherIconSvg';
 import type { WindowQuery } from '../../forecast/safeWindow';
 import { bestWindowText } from './bestWindows';
+import { useAgreement } from '../common/useAgreement';
 import '../common/plainIconButton.css';
 
 interface DayCardProps {
@@ -90,9 +91,10 @@ export const DayCard = memo(function DayCard({
     };
   }, [translate]);
   // Worked out per card, so the page's drawing of many cards can pause between them.
+  const { shown, agreement } = useAgreement();
   const bestWindow = useMemo(
-    () => bestWindowText(windowQuery, text.date, translate),
-    [windowQuery, text.date, translate],
+    () => bestWindowText(windowQuery, text.date, translate, shown ? { agreement } : undefined),
+    [windowQuery, text.date, translate, shown, agreement],
   );
   const sign = temperatureUnitSymbol(temperatureUnit);
   const windLabel = t(windUnitLabel(windUnit));
