@@ -91,10 +91,11 @@ export const DayCard = memo(function DayCard({
     };
   }, [translate]);
   // Worked out per card, so the page's drawing of many cards can pause between them.
-  const { shown, agreement } = useAgreement();
+  const { shown, agreement, missing } = useAgreement();
+  const told = shown && (agreement !== undefined || missing);
   const bestWindow = useMemo(
-    () => bestWindowText(windowQuery, text.date, translate, shown ? { agreement } : undefined),
-    [windowQuery, text.date, translate, shown, agreement],
+    () => bestWindowText(windowQuery, text.date, translate, told ? { agreement } : undefined),
+    [windowQuery, text.date, translate, told, agreement],
   );
   const sign = temperatureUnitSymbol(temperatureUnit);
   const windLabel = t(windUnitLabel(windUnit));

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Agreement } from '../../forecast/memberAgreement';
 import { selectShowAgreement } from '../../store/globalSlice';
+import { selectAgreementMissing } from '../../store/ensembleSlice';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { moduleLoader } from './moduleLoader';
@@ -10,10 +11,10 @@ const selector = moduleLoader(() => import('../../store/agreement').then((m) => 
 const none = (): Agreement | undefined => undefined;
 
 /**
- * The shown place's agreement, once its code is here; and whether it is to be shown at all.
- * Undefined while not loaded, off, or for another place.
+ * The shown place's agreement, once its code is here; whether it is to be shown at all; and
+ * whether it is known to be missing (its load failed, none kept), as against still on its way.
  */
-export function useAgreement(): { shown: boolean; agreement: Agreement | undefined } {
+export function useAgreement(): { shown: boolean; agreement: Agreement | undefined; missing: boolean } {
   const shown = useAppSelector(selectShowAgreement);
   const [select, setSelect] = useState<(state: RootState) => Agreement | undefined>(() => selector.loaded() ?? none);
   useEffect(() => {
@@ -28,5 +29,6 @@ export function useAgreement(): { shown: boolean; agreement: Agreement | undefin
     };
   }, [shown, select]);
   const agreement = useAppSelector((state) => (shown ? select(state) : undefined));
-  return { shown, agreement };
+  const missing = useAppSelector(selectAgreementMissing);
+  return { shown, agreement, missing };
 }

@@ -24,14 +24,16 @@ export const NextWindowLine = memo(function NextWindowLine({ now, onShow }: Next
   const t = useTranslate();
   const language = useAppSelector(selectLanguage);
   const query = useWindowQuery();
-  const { shown, agreement } = useAgreement();
+  const { shown, agreement, missing } = useAgreement();
   const needs = useAppSelector(selectWindowAgreement);
   // Off, the window is the forecast's alone; without agreement it is found as with any.
   const found = useMemo(() => (query ? findAgreedWindow({ ...query, now }, agreement, shown ? needs : 0) : { window: null }), [query, now, agreement, shown, needs]);
   const next = found.window;
   // Without a forecast there is nothing to say about windows: "no window" would be a verdict.
   if (!query || Object.keys(query.data).length === 0) return null;
-  const text = windowLine(next, now, language, t) + (shown && next ? windowShareText(found.share, t) : '');
+  // While the runs are on their way the line says nothing of them.
+  const told = shown && next !== null && (agreement !== undefined || missing);
+  const text = windowLine(next, now, language, t) + (told ? windowShareText(found.share, t) : '');
   return (
     <button
       type="button"
