@@ -98,7 +98,7 @@ const SeriesChart = memo(function SeriesChart({
         // The range's edges draw nothing themselves: the band between them is the picture.
         ...(band ? [bandEdge(), bandEdge()] : []),
       ],
-      ...(band ? { bands: [{ series: [3, 2] as uPlot.Band.Bounds, fill: `${colour}33` }] } : {}),
+      ...(band ? { bands: [{ series: [3, 2] as uPlot.Band.Bounds, fill: `${colour}44` }] } : {}),
       hooks: lines ? { draw: [thresholdLines(lines)] } : {},
     };
   }, [points, ticks, kind, name, colour, range, lines, band]);
