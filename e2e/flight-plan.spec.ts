@@ -15,7 +15,8 @@ function records(
   windLimits?: [number, number],
 ) {
   const seeded: Record<string, unknown> = returningRecords({ language });
-  Object.assign((seeded.settings as { data: object }).data, plan);
+  // Without the runs' agreement the lines read as the plan alone makes them.
+  Object.assign((seeded.settings as { data: object }).data, { showAgreement: false }, plan);
   if (windLimits) {
     const threshold = (warning: number, danger: number) => ({ enabled: true, dual: true, warning, danger });
     seeded.warning = {

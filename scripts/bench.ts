@@ -2,7 +2,7 @@
 // (`npm run bench -- map charts`). The browser sections share one build and one browser.
 import { closeBenchStack } from './bench/stack';
 
-const SECTIONS = ['domain', 'gateway', 'slider', 'charts', 'map', 'windDialog', 'startup'] as const;
+const SECTIONS = ['domain', 'ensemble', 'gateway', 'slider', 'charts', 'map', 'windDialog', 'startup'] as const;
 
 interface Section {
   run(): Promise<void>;

@@ -26,6 +26,13 @@ test('settings page in English and Ukrainian', async ({ page }) => {
   await page.screenshot({ path: shotPath('settings', 'page-en-date-format-list') });
 });
 
+test('flight planning with forecast agreement', async ({ page }) => {
+  await openSettings(page);
+  await page.locator('ion-select.settings-window-agreement').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shotPath('settings', 'planning-agreement') });
+});
+
 test('settings page in Ukrainian', async ({ page }) => {
   await openSettings(page, returningRecords({ language: 'ua' }));
   await page.screenshot({ path: shotPath('settings', 'page-ua') });

@@ -38,6 +38,22 @@ test.describe('on a phone in Kyiv', () => {
     });
   }
 
+  test('forecast agreement', async ({ page }) => {
+    await open(page, returningRecords());
+    await expect(page.locator('.agreement-share')).toBeVisible();
+    await expect(page.locator('.time-slider-agreement')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shotPath('verdict', 'agreement') });
+    // The slider sits under the tab bar until the page is scrolled to its end.
+    await page.locator('ion-content:has(.time-slider)').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shotPath('verdict', 'agreement-band') });
+    await page.locator('ion-tab-button[tab="charts"]').click();
+    await page.locator('.charts-charts').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: shotPath('charts', 'gust-range') });
+  });
+
   test('cached copy', async ({ page }) => {
     await open(page, returningRecords());
     await setUpstreamFailure(500);

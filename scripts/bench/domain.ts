@@ -14,7 +14,7 @@ const SLOTS = DAYS * 96;
 const CODES = ['CLEAR', 'PARTLY_CLOUDY', 'OVERCAST', 'RAIN_SLIGHT', 'FOG', 'THUNDERSTORM'];
 
 /** Deterministic values that cross every threshold now and then. */
-function buildFixture(startMs: number): ForecastData {
+export function buildFixture(startMs: number): ForecastData {
   let seed = 42;
   const next = (): number => {
     seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;

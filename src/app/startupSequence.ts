@@ -19,12 +19,15 @@ import {
   aircraftChanged,
   minimumWindowChanged,
   quietHoursChanged,
+  showAgreementChanged,
+  windowAgreementChanged,
   setDateTimeFormat,
   setForecastDays,
   setLanguage,
 } from '../store/globalSlice';
 import { readDaylightOnly, readFlightHeight, readMinimumWindow } from '../forecast/flightPlan';
 import { readAircraft } from '../forecast/aircraft';
+import { readWindowAgreement } from '../forecast/windowAgreement';
 import { setGeocode } from '../store/geocodeSlice';
 import { hazardsChanged } from '../store/hazardsSlice';
 import { readHazards } from '../forecast/hazardSwitches';
@@ -61,6 +64,8 @@ export async function prepare(store: AppStore): Promise<{ firstVisit: boolean }>
   store.dispatch(quietHoursChanged(settings.quietHours === true));
   store.dispatch(hazardsChanged(readHazards(settings.hazards)));
   store.dispatch(aircraftChanged(readAircraft(settings.aircraft) ?? null));
+  store.dispatch(showAgreementChanged(settings.showAgreement !== false));
+  store.dispatch(windowAgreementChanged(readWindowAgreement(settings.windowAgreement)));
 
   const user = userStore.get();
   if (user.firstVisit) {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_WARNING_SETTINGS } from './defaultThresholds';
-import { judgeFor, judgementOf } from './judgement';
+import { generalJudgeFor, judgeFor, judgementOf, type Judgement } from './judgement';
+import { formatTimeKeyMs, parseTimeKeyMs } from './timeSlots';
+import { AIRCRAFT_PRESETS, presetAircraft } from './aircraft';
 import { FlightStatus } from './types';
 
 const KEY = '2025-06-14T10:00';
@@ -38,5 +40,32 @@ describe('judgeFor', () => {
     expect(judgeFor(judgement)({ [KEY]: { windSpeed: null } }, KEY)).toBeUndefined();
     expect(judgeFor(judgement)(undefined, KEY)).toBeUndefined();
     expect(judgeFor(judgement)).toBe(judgeFor(judgement));
+  });
+});
+
+describe('generalJudgeFor', () => {
+  // Slots across every limit and rule: wind, gusts, temperature, a storm nearby, unstable air, no data.
+  const start = parseTimeKeyMs(KEY);
+  const slots: object[] = [
+    { windSpeed: 5, windGusts: 8 },
+    { windSpeed: Number(wind.warning), windGusts: 10 },
+    { windSpeed: 10, windGusts: Number(wind.danger) },
+    { windSpeed: 5, windGusts: 8, temperature: 40 },
+    { windSpeed: 5, windGusts: 8, weatherCode: 'THUNDERSTORM' },
+    { windSpeed: 5, windGusts: 8 },
+    { windSpeed: 5, windGusts: 8, cape: 2000, liftedIndex: -5 },
+    { windSpeed: 5, windGusts: 8, temperature: -2, weatherCode: 'FREEZING_DRIZZLE' },
+    {},
+  ];
+  const data = Object.fromEntries(slots.map((slot, i) => [formatTimeKeyMs(start + i * 15 * 60_000), slot]));
+
+  it.each<[string, Judgement]>([
+    ['thresholds and hazards', judgementOf(DEFAULT_WARNING_SETTINGS)],
+    ['at 120 m', judgementOf(DEFAULT_WARNING_SETTINGS, 120)],
+    ['hazards off', { ...judgementOf(DEFAULT_WARNING_SETTINGS), hazards: { thunderstorm: false, icing: false } }],
+    ['with an aircraft', { ...judgementOf(DEFAULT_WARNING_SETTINGS), aircraft: presetAircraft(Object.keys(AIRCRAFT_PRESETS)[0] as keyof typeof AIRCRAFT_PRESETS) }],
+  ])('gives the verdict judgeFor gives: %s', (_name, judgement) => {
+    const keys = Object.keys(data);
+    expect(keys.map((key) => generalJudgeFor(judgement)(data, key, parseTimeKeyMs(key)))).toEqual(keys.map((key) => judgeFor(judgement)(data, key)?.general));
   });
 });

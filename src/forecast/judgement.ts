@@ -136,6 +136,34 @@ export function judgeFor(judgement: Judgement): SlotJudge {
   return judge;
 }
 
+/** Only a slot's verdict, for judging many variants of one slot (the ensemble runs): no reasons are built. */
+export type GeneralJudge = (data: ForecastData, key: TimeKey, ms: number) => FlightStatus | undefined;
+
+const generalJudges = new WeakMap<Judgement, GeneralJudge>();
+
+/** The verdict `judgeFor` gives, the same rules in the same way, without its reasons. */
+export function generalJudgeFor(judgement: Judgement): GeneralJudge {
+  const known = generalJudges.get(judgement);
+  if (known) return known;
+  const thresholds = resolveThresholds(judgement.thresholds);
+  const flightHeight = judgement.flightHeight ?? DEFAULT_FLIGHT_HEIGHT;
+  const rules = RULES.map((make) => make(judgement)).filter((rule): rule is SlotRule => rule !== null);
+  const judge: GeneralJudge = (data, key, ms) => {
+    const slot = slotWithData(data[key]);
+    if (!slot) return undefined;
+    let general = evaluateResolved(slot, thresholds, flightHeight).general;
+    if (rules.length === 0 || general === FlightStatus.DANGER) return general;
+    const input = { data, key, ms, slot };
+    for (const rule of rules) {
+      const reason = rule(input);
+      if (reason) general = worstStatus(general, reason.status);
+    }
+    return general;
+  };
+  generalJudges.set(judgement, judge);
+  return judge;
+}
+
 /** A judgement from its parts, for callers outside the store (tests, saved places). */
 export function judgementOf(thresholds: Partial<WarningSettings> | null | undefined, flightHeight: number = DEFAULT_FLIGHT_HEIGHT): Judgement {
   return { thresholds, flightHeight };

@@ -2,7 +2,7 @@
 // judgement as the verdict, on the main slot with the member's own wind, gusts and temperature.
 // Agreement between runs, not a calibrated probability; it never changes the verdict.
 import type { Ensemble } from './ensembleAnswer';
-import { judgeFor, type Judgement } from './judgement';
+import { generalJudgeFor, type Judgement } from './judgement';
 import { parseTimeKeyMs } from './timeSlots';
 import { FlightStatus, type ForecastData, type ForecastTimeEntity, type TimeKey } from './types';
 
@@ -42,7 +42,7 @@ const finite = (value: unknown): value is number => typeof value === 'number' &&
 
 /** Every member judged on every main slot inside the ensemble's span; once per load, not per slider step. */
 export function judgeMembers(data: ForecastData, ensemble: Ensemble, judgement: Judgement): Agreement {
-  const judge = judgeFor(judgement);
+  const judge = generalJudgeFor(judgement);
   const stepMs = ensemble.times.map(parseTimeKeyMs);
   const first = stepMs[0];
   const last = stepMs[stepMs.length - 1];
@@ -93,7 +93,7 @@ export function judgeMembers(data: ForecastData, ensemble: Ensemble, judgement: 
         if (field === 'windSpeed80') slot.windSpeed80 = value;
         else slot.windSpeed120 = value;
       }
-      const status = judge(view, key)?.general ?? FlightStatus.SAFE;
+      const status = judge(view, key, ms) ?? FlightStatus.SAFE;
       const code = STATUS_CODE[status];
       statuses[m * count + s] = code;
       if (code === 0) safe[s]++;

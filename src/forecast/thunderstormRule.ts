@@ -23,15 +23,24 @@ export interface ThunderstormReason extends VerdictReason {
 export const isThunderstorm = (slot: ForecastTimeEntity | undefined): boolean =>
   typeof slot?.weatherCode === 'string' && THUNDERSTORM_CODES.has(slot.weatherCode);
 
+// Forecast maps are replaced, never changed, so one answer per map and slot serves every call:
+// the track, the windows and every ensemble run judged on the same map ask again and again.
+const stormDistances = new WeakMap<ForecastData, Map<number, number | undefined>>();
+
 /** Minutes from the slot to the nearest one with a thunderstorm code within the hour either side (0: in it), or undefined. */
 export function minutesToThunderstorm(data: ForecastData, ms: number): number | undefined {
+  let known = stormDistances.get(data);
+  if (!known) stormDistances.set(data, (known = new Map()));
+  if (known.has(ms)) return known.get(ms);
   const steps = STORM_REACH_MINUTES / (SLOT_MS / 60_000);
-  for (let step = 0; step <= steps; step++) {
+  let minutes: number | undefined;
+  for (let step = 0; step <= steps && minutes === undefined; step++) {
     if (isThunderstorm(data[formatTimeKeyMs(ms + step * SLOT_MS)]) || (step > 0 && isThunderstorm(data[formatTimeKeyMs(ms - step * SLOT_MS)]))) {
-      return (step * SLOT_MS) / 60_000;
+      minutes = (step * SLOT_MS) / 60_000;
     }
   }
-  return undefined;
+  known.set(ms, minutes);
+  return minutes;
 }
 
 /** A thunderstorm near the slot is dangerous; a strongly unstable air mass is not recommended. */

@@ -75,3 +75,9 @@ export function windowLine(window: SafeWindow | null, now: number, language: str
   const length = withLength ? ` (${windowLength(window.minutes, t)})` : '';
   return `${t('Next safe window:')} ${day} ${clock.time(window.start)}–${end}${length}`;
 }
+
+/** " · 38 of 51 runs agree" after a window: the runs safe for all of it, or that agreement is missing. */
+export function windowShareText(share: { safe: number; total: number } | undefined, t: Translate): string {
+  if (!share) return ` · ${t('agreement not available')}`;
+  return ` · ${t('{safe} of {total} runs agree').replace('{safe}', String(share.safe)).replace('{total}', String(share.total))}`;
+}

@@ -922,6 +922,12 @@ export const translationTable: Record<string, TranslationEntry> = {
   '{model}, run {time}': { en: '{model}, run {time}', ru: '{model}, прогон {time}', ua: '{model}, прогін {time}' },
   'Agreement not available': { en: 'Agreement not available', ru: 'Согласие прогнозов недоступно', ua: 'Узгодженість прогнозів недоступна' },
   'Forecast agreement': { en: 'Forecast agreement', ru: 'Согласие прогнозов', ua: 'Узгодженість прогнозів' },
+  'Show forecast agreement': { en: 'Show forecast agreement', ru: 'Показывать согласие прогнозов', ua: 'Показувати узгодженість прогнозів' },
+  'Next safe window needs': { en: 'Next safe window needs', ru: 'Следующему окну нужно', ua: 'Наступному вікну потрібно' },
+  'any agreement': { en: 'any agreement', ru: 'любое согласие', ua: 'будь-яка узгодженість' },
+  '{percent} % of runs': { en: '{percent} % of runs', ru: '{percent} % прогонов', ua: '{percent} % прогонів' },
+  '{safe} of {total} runs agree': { en: '{safe} of {total} runs agree', ru: 'согласны {safe} из {total} прогонов', ua: 'згодні {safe} з {total} прогонів' },
+  'agreement not available': { en: 'agreement not available', ru: 'согласие недоступно', ua: 'узгодженість недоступна' },
   'About forecast agreement': { en: 'About forecast agreement', ru: 'О согласии прогнозов', ua: 'Про узгодженість прогнозів' },
   'Each run of the weather model is judged against your limits like the verdict. This is agreement between runs, not a calibrated probability; the verdict itself does not change.': {
     en: 'Each run of the weather model is judged against your limits like the verdict. This is agreement between runs, not a calibrated probability; the verdict itself does not change.',

@@ -28,6 +28,10 @@ export interface Settings {
   quietHours?: boolean;
   /** Thunderstorm and icing checks; absent in older records (both on). */
   hazards?: HazardSwitches;
+  /** Agreement between the ensemble runs beside the verdict; absent in older records (on). */
+  showAgreement?: boolean;
+  /** Share of runs (percent) a next safe window needs: 0 (any), 60 or 80; absent in older records (0). */
+  windowAgreement?: number;
   /** The pilot's aircraft; absent (or unreadable) while none is chosen. */
   aircraft?: unknown;
 }

@@ -6,6 +6,7 @@ import type { ForecastPlace } from '../forecast/types';
 import { requiredDays } from '../forecast/requiredDays';
 import { recordFailure } from '../platform/exceptions';
 import { load, selectShownForecast } from './forecastSlice';
+import { showAgreementChanged } from './globalSlice';
 import type { AppThunk, RootState } from './store';
 
 export interface EnsembleState {
@@ -78,8 +79,18 @@ export function ensembleListener() {
     actionCreator: load,
     effect: (action, api) => {
       const { loaded, cached, place } = action.payload;
-      if (!loaded || !place) return;
+      // Off, the ensemble is not asked for at all.
+      if (!loaded || !place || !api.getState().global.showAgreement) return;
       void (api.dispatch as (thunk: AppThunk<Promise<void>>) => Promise<void>)(loadEnsemble(place, !cached));
+    },
+  });
+  // Turned on again, the shown place's ensemble follows at once.
+  listener.startListening({
+    actionCreator: showAgreementChanged,
+    effect: (action, api) => {
+      const { forecast } = api.getState();
+      if (!action.payload || !forecast.loaded || !forecast.place) return;
+      void (api.dispatch as (thunk: AppThunk<Promise<void>>) => Promise<void>)(loadEnsemble(forecast.place, !forecast.cached));
     },
   });
   return listener;
@@ -88,12 +99,12 @@ export function ensembleListener() {
 /** The ensemble when it is the shown forecast's place's; undefined otherwise. */
 export const selectShownEnsemble = (state: RootState): Ensemble | undefined => {
   const { ensemble, place } = state.ensemble;
-  if (!ensemble || !samePlace(place, state.geocode) || !samePlace(place, state.forecast.place) || selectShownForecast(state) !== 'ready') return undefined;
+  if (!state.global.showAgreement || !ensemble || !samePlace(place, state.geocode) || !samePlace(place, state.forecast.place) || selectShownForecast(state) !== 'ready') return undefined;
   return ensemble;
 };
 
 /** Whether agreement is known to be missing for the shown place (failed, none kept). */
 export const selectAgreementMissing = (state: RootState): boolean =>
-  state.ensemble.status === 'failed' && samePlace(state.ensemble.place, state.geocode);
+  state.global.showAgreement && state.ensemble.status === 'failed' && samePlace(state.ensemble.place, state.geocode);
 
 export const selectEnsembleReceivedAt = (state: RootState): number => state.ensemble.receivedAt;

@@ -4,6 +4,7 @@ import { saveInBackground } from '../platform/saveInBackground';
 import type { LanguageCode, Settings } from '../records/types';
 import type { Aircraft } from '../forecast/aircraft';
 import type { AppThunk, RootState } from './store';
+import { DEFAULT_WINDOW_AGREEMENT, type WindowAgreement } from '../forecast/windowAgreement';
 import {
   DEFAULT_DAYLIGHT_ONLY,
   DEFAULT_FLIGHT_HEIGHT,
@@ -23,6 +24,10 @@ export interface GlobalState {
   quietHours: boolean;
   /** Null while the pilot has chosen none. */
   aircraft: Aircraft | null;
+  /** Forecast agreement shown, and the ensemble loaded for it. */
+  showAgreement: boolean;
+  /** Percent of runs a next safe window needs; 0 takes any. */
+  windowAgreement: WindowAgreement;
 }
 
 const initialState: GlobalState = {
@@ -34,6 +39,8 @@ const initialState: GlobalState = {
   flightHeight: DEFAULT_FLIGHT_HEIGHT,
   quietHours: false,
   aircraft: null,
+  showAgreement: true,
+  windowAgreement: DEFAULT_WINDOW_AGREEMENT,
 };
 
 export const globalSlice = createSlice({
@@ -64,6 +71,12 @@ export const globalSlice = createSlice({
     aircraftChanged(state, action: PayloadAction<Aircraft | null>) {
       state.aircraft = action.payload;
     },
+    showAgreementChanged(state, action: PayloadAction<boolean>) {
+      state.showAgreement = action.payload;
+    },
+    windowAgreementChanged(state, action: PayloadAction<WindowAgreement>) {
+      state.windowAgreement = action.payload;
+    },
   },
 });
 
@@ -76,6 +89,8 @@ export const {
   flightHeightChanged,
   quietHoursChanged,
   aircraftChanged,
+  showAgreementChanged,
+  windowAgreementChanged,
 } = globalSlice.actions;
 
 /**
@@ -101,6 +116,8 @@ export const setMinimumWindow = savedSetting('setMinimumWindow', 'minimumWindow'
 export const setDaylightOnly = savedSetting('setDaylightOnly', 'daylightOnly', daylightOnlyChanged);
 export const setFlightHeight = savedSetting('setFlightHeight', 'flightHeight', flightHeightChanged);
 export const setQuietHours = savedSetting('setQuietHours', 'quietHours', quietHoursChanged);
+export const setShowAgreement = savedSetting('setShowAgreement', 'showAgreement', showAgreementChanged);
+export const setWindowAgreement = savedSetting('setWindowAgreement', 'windowAgreement', windowAgreementChanged);
 
 export const setAircraft =
   (aircraft: Aircraft | null): AppThunk =>
@@ -117,3 +134,5 @@ export const selectDaylightOnly = (state: RootState) => state.global.daylightOnl
 export const selectFlightHeight = (state: RootState) => state.global.flightHeight;
 export const selectQuietHours = (state: RootState) => state.global.quietHours;
 export const selectAircraft = (state: RootState) => state.global.aircraft;
+export const selectShowAgreement = (state: RootState) => state.global.showAgreement;
+export const selectWindowAgreement = (state: RootState) => state.global.windowAgreement;

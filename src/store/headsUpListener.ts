@@ -13,7 +13,15 @@ import { localNotifications } from '../platform/native/localNotifications';
 import { localizer } from '../i18n/Localizer';
 import { planChange, planHeadsUps, type HeadsUpMessage, type Notice, type Plan, type PlaceLoad } from '../location/headsUpPlan';
 import { headsUpTitle } from '../location/headsUpTexts';
-import { aircraftChanged, daylightOnlyChanged, flightHeightChanged, languageChanged, minimumWindowChanged, quietHoursChanged } from './globalSlice';
+import {
+  aircraftChanged,
+  daylightOnlyChanged,
+  flightHeightChanged,
+  languageChanged,
+  minimumWindowChanged,
+  quietHoursChanged,
+  windowAgreementChanged,
+} from './globalSlice';
 import { selectSavedPlacesJudgement } from './judgement';
 import {
   appResumed,
@@ -46,6 +54,8 @@ export const REPLAN_ON = [
   flightHeightChanged,
   hazardsChanged,
   aircraftChanged,
+  // Saved places have no ensemble of their own: their windows are found as with any agreement.
+  windowAgreementChanged,
   languageChanged,
   quietHoursChanged,
   placesChanged,

@@ -35,6 +35,8 @@ describe('the state store', () => {
       flightHeight: 10,
       quietHours: false,
       aircraft: null,
+      showAgreement: true,
+      windowAgreement: 0,
     });
   });
 

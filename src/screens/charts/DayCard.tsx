@@ -9,6 +9,7 @@ import { UnbrokenWords } from '../common/UnbrokenWords';
 import { WeatherIconSvg } from '../common/WeatherIconSvg';
 import type { WindowQuery } from '../../forecast/safeWindow';
 import { bestWindowText } from './bestWindows';
+import { useAgreement } from '../common/useAgreement';
 import '../common/plainIconButton.css';
 
 interface DayCardProps {
@@ -104,9 +105,11 @@ export const DayCard = memo(function DayCard({
     };
   }, [translate]);
   // Worked out per card, so the page's drawing of many cards can pause between them.
+  const { shown, agreement, missing } = useAgreement();
+  const told = shown && (agreement !== undefined || missing);
   const bestWindow = useMemo(
-    () => bestWindowText(windowQuery, text.date, translate),
-    [windowQuery, text.date, translate],
+    () => bestWindowText(windowQuery, text.date, translate, told ? { agreement } : undefined),
+    [windowQuery, text.date, translate, told, agreement],
   );
   const sign = temperatureUnitSymbol(temperatureUnit);
   const windLabel = t(windUnitLabel(windUnit));

@@ -5,6 +5,7 @@ import { selectTemperatureUnit, selectWindUnit } from '../../store/unitsSlice';
 import { selectWarning } from '../../store/warningSlice';
 import { selectDailyForecast } from '../../store/dailyForecastSlice';
 import { selectDateTimeFormat } from '../../store/globalSlice';
+import { selectShownEnsemble } from '../../store/ensembleSlice';
 import { temperatureUnitSymbol, windUnitLabel } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';
 import { PlotCanvas } from '../common/plot/PlotCanvas';
@@ -22,6 +23,7 @@ import {
   precipitationSeries,
   temperatureSeries,
   windSeries,
+  gustRangeBand,
   windThresholdLines,
   type ChartPoint,
 } from './chartsData';
@@ -47,9 +49,13 @@ interface SeriesChartProps {
   lines?: ThresholdLine[];
   /** Words for the bolt marked on thunder hours; without them no hour is marked. */
   thunderText?: string;
+  /** The runs' range as a band behind the line: lows, highs. */
+  band?: [(number | null)[], (number | null)[]];
 }
 
 const THUNDER_COLOUR = '#FF5252';
+const cursorColour = (colour: string) => (_plot: uPlot, series: number) => (series === 1 ? colour : 'transparent');
+const bandEdge = (): uPlot.Series => ({ stroke: 'transparent', width: 0, points: { show: false }, paths: monotoneLine() });
 
 /** One chart under its title; the day tables above carry the same values for screen readers. */
 const SeriesChart = memo(function SeriesChart({
@@ -64,10 +70,11 @@ const SeriesChart = memo(function SeriesChart({
   range,
   lines,
   thunderText,
+  band,
 }: SeriesChartProps) {
   const data = useMemo<uPlot.AlignedData>(
-    () => [points.map((_, i) => i), points.map((point) => point.value)],
-    [points],
+    () => [points.map((_, i) => i), points.map((point) => point.value), ...(band ? [band[0], band[1]] : [])],
+    [points, band],
   );
   const thunder = useMemo(() => (thunderText ? thunderIndexes(points) : []), [points, thunderText]);
   const options = useMemo<Omit<uPlot.Options, 'width' | 'height'>>(() => {
@@ -80,7 +87,8 @@ const SeriesChart = memo(function SeriesChart({
       cursor: {
         y: false,
         drag: { x: false, y: false, setScale: false },
-        points: bars ? { show: false } : { size: 12, fill: colour, stroke: colour },
+        // Only the line itself gets a point under the finger, not the band's edges.
+        points: bars ? { show: false } : { size: 12, fill: cursorColour(colour), stroke: cursorColour(colour) },
       },
       scales: { x: categoryScale(points.length, bars), y: range ? { range } : {} },
       axes: [categoryAxis(labels, tickIndexes), valueAxis(String)],
@@ -94,10 +102,13 @@ const SeriesChart = memo(function SeriesChart({
           paths: bars ? roundedBars() : monotoneLine(),
           points: bars ? { show: false } : { show: true, size: 4, width: 0, fill: colour, stroke: colour },
         },
+        // The range's edges draw nothing themselves: the band between them is the picture.
+        ...(band ? [bandEdge(), bandEdge()] : []),
       ],
+      ...(band ? { bands: [{ series: [3, 2] as uPlot.Band.Bounds, fill: `${colour}44` }] } : {}),
       hooks: { draw: [...(lines ? [thresholdLines(lines)] : []), ...(thunder.length > 0 ? [thunderMarks(thunder, THUNDER_COLOUR)] : [])] },
     };
-  }, [points, ticks, kind, name, colour, range, lines, thunder]);
+  }, [points, ticks, kind, name, colour, range, lines, thunder, band]);
 
   const readOut = (index: number) => {
     const value = points[index]?.value;
@@ -136,6 +147,8 @@ export function ForecastCharts() {
   const ticks = midnightTicks(summary, dateTimeFormat);
   const temperature = temperatureSeries(summary, temperatureUnit, dateTimeFormat);
   const wind = windSeries(summary, windUnit, dateTimeFormat);
+  const ensemble = useAppSelector(selectShownEnsemble);
+  const gustRange = gustRangeBand(wind, ensemble, windUnit);
   const precipitation = precipitationSeries(summary, dateTimeFormat);
 
   const sign = temperatureUnitSymbol(temperatureUnit);
@@ -174,6 +187,7 @@ export function ForecastCharts() {
         colour={COLOURS.wind}
         lines={lines}
         thunderText={t('Thunderstorm forecast')}
+        band={gustRange}
       />
       <SeriesChart
         title={t('Precipitation chart for all days')}

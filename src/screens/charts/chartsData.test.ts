@@ -8,6 +8,7 @@ import {
   dayHeading,
   dayTable,
   dayTexts,
+  gustRangeBand,
   initialFoldMap,
   localDateKey,
   midnightTicks,
@@ -226,5 +227,30 @@ describe('chart series', () => {
   it('draws the wind limits the verdicts use, in the wind unit, whatever their switches say', () => {
     const warning = { ...DEFAULT_WARNING_SETTINGS, wind: { enabled: false, dual: true, warning: '18', danger: 36 } };
     expect(windThresholdLines(warning, 'ms')).toEqual({ warning: 5, danger: 10 });
+  });
+});
+
+describe('gustRangeBand', () => {
+  // Eleven runs, gusts 0…100 km/h, over one local hour: the band is read at the points' local hours.
+  const start = new Date(2026, 0, 10, 9);
+  const key = (ms: number) => new Date(ms).toISOString().slice(0, 16);
+  const ensemble = {
+    model: 'test',
+    label: 'Test',
+    times: [key(start.getTime()), key(start.getTime() + 3_600_000)],
+    windHeights: [],
+    members: Array.from({ length: 11 }, (_, m) => ({ windSpeed: [0, 0], windGusts: [m * 10, m * 10], temperature: [0, 0], windAloft: {} })),
+  };
+  const points = ['09:00', '10:00', '11:00'].map((hour) => ({ label: `Sat 10 ${hour}`, value: 1, date: '2026-01-10', thunder: false }));
+
+  it('gives the runs 10–90 % range in the wind unit, nothing beyond the ensemble', () => {
+    expect(gustRangeBand(points, ensemble, 'ms')).toEqual([
+      [2.8, 2.8, null],
+      [25, 25, null],
+    ]);
+  });
+
+  it('is absent without an ensemble', () => {
+    expect(gustRangeBand(points, undefined, 'kmh')).toBeUndefined();
   });
 });

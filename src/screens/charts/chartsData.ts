@@ -13,6 +13,8 @@ import { convertTemperature, roundHalfUp, windSpeedNumber } from '../../forecast
 import { weatherCodeEntry, type WeatherCodeEntry } from '../../forecast/weatherCodes';
 import { localeOf } from '../../forecast/timeSlots';
 import { THUNDERSTORM_CODES } from '../../forecast/thunderstormRule';
+import type { Ensemble } from '../../forecast/ensembleAnswer';
+import { runsRange } from '../../forecast/ensembleSpread';
 
 import { NO_VALUE } from '../common/noValue';
 
@@ -290,6 +292,23 @@ export const midnightTicks = memoLast((summary: DailyForecast, dateTimeFormat: s
     .filter((date) => wholeHours(summary[date]).some(({ hour }) => hour === '00:00'))
     .map((date) => `${chartDayText(date, dateTimeFormat)} 00:00`),
 );
+
+/**
+ * The runs' 10–90 % range of the gusts at each point, in the wind unit; null where the ensemble
+ * does not reach. The points' hours are local, as the summary's are.
+ */
+export const gustRangeBand = memoLast((points: ChartPoint[], ensemble: Ensemble | undefined, unit: WindSpeedUnit): [(number | null)[], (number | null)[]] | undefined => {
+  if (!ensemble) return undefined;
+  const low: (number | null)[] = [];
+  const high: (number | null)[] = [];
+  for (const point of points) {
+    const [year, month, day] = point.date.split('-').map(Number);
+    const range = runsRange(ensemble, 'windGusts', new Date(year, month - 1, day, Number(point.label.slice(-5, -3))).getTime());
+    low.push(range ? windSpeedNumber(range[0], 'kmh', unit) : null);
+    high.push(range ? windSpeedNumber(range[1], 'kmh', unit) : null);
+  }
+  return high.some((value) => value !== null) ? [low, high] : undefined;
+});
 
 /** The wind limits the verdicts are judged by, in the wind unit; not memoised, they follow every drawing. */
 export function windThresholdLines(warning: WarningSettings, unit: WindSpeedUnit): { warning: number; danger: number } {

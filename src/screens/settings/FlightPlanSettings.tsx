@@ -1,17 +1,22 @@
 import { IonItem, IonLabel } from '@ionic/react';
-import { arrowUpCircleOutline, hourglassOutline, sunnyOutline } from 'ionicons/icons';
+import { arrowUpCircleOutline, gitCompareOutline, hourglassOutline, peopleOutline, sunnyOutline } from 'ionicons/icons';
 import {
   selectDaylightOnly,
   selectFlightHeight,
   selectLanguage,
   selectMinimumWindow,
+  selectShowAgreement,
+  selectWindowAgreement,
   setDaylightOnly,
+  setShowAgreement,
+  setWindowAgreement,
   setFlightHeight,
   setMinimumWindow,
 } from '../../store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectUnits } from '../../store/unitsSlice';
 import { FLIGHT_HEIGHTS, MINIMUM_WINDOWS, readFlightHeight, readMinimumWindow } from '../../forecast/flightPlan';
+import { readWindowAgreement, WINDOW_AGREEMENTS } from '../../forecast/windowAgreement';
 import { convertHeight, roundHalfUp } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';
 import { SettingsGroup } from './SettingsGroup';
@@ -28,6 +33,8 @@ export function FlightPlanSettings() {
   const minimumWindow = useAppSelector(selectMinimumWindow);
   const daylightOnly = useAppSelector(selectDaylightOnly);
   const flightHeight = useAppSelector(selectFlightHeight);
+  const showAgreement = useAppSelector(selectShowAgreement);
+  const windowAgreement = useAppSelector(selectWindowAgreement);
   const { height } = useAppSelector(selectUnits);
   const heightLabel = t(height === 'feet' ? 'ft' : 'm');
   const rulesHere = useCountryRules();
@@ -46,12 +53,35 @@ export function FlightPlanSettings() {
           onChoose={(minutes) => dispatch(setMinimumWindow(readMinimumWindow(Number(minutes))))}
         />
       </SettingsRow>
+      {showAgreement && (
+        <SettingsRow name="window-agreement" icon={peopleOutline}>
+          <SettingsSelect
+            key={`agreement-${language}`}
+            name="window-agreement"
+            label={t('Next safe window needs')}
+            value={windowAgreement}
+            choices={WINDOW_AGREEMENTS.map((percent) => ({
+              value: percent,
+              label: percent === 0 ? t('any agreement') : t('{percent} % of runs').replace('{percent}', String(percent)),
+            }))}
+            onChoose={(percent) => dispatch(setWindowAgreement(readWindowAgreement(Number(percent))))}
+          />
+        </SettingsRow>
+      )}
       <SettingsRow name="daylight-only" icon={sunnyOutline}>
         <SettingsToggle
           name="daylight-only"
           label={t('Daylight only')}
           checked={daylightOnly}
           onToggle={(on) => dispatch(setDaylightOnly(on))}
+        />
+      </SettingsRow>
+      <SettingsRow name="show-agreement" icon={gitCompareOutline}>
+        <SettingsToggle
+          name="show-agreement"
+          label={t('Show forecast agreement')}
+          checked={showAgreement}
+          onToggle={(on) => dispatch(setShowAgreement(on))}
         />
       </SettingsRow>
       <SettingsRow name="flight-height" icon={arrowUpCircleOutline} lines={legal ? undefined : 'none'}>

@@ -3,11 +3,13 @@ import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { selectLanguage } from '../../store/globalSlice';
 import { useAppSelector } from '../../store/hooks';
-import { findNextSafeWindow } from '../../forecast/safeWindow';
+import { findAgreedWindow } from '../../forecast/windowAgreement';
+import { selectWindowAgreement } from '../../store/globalSlice';
+import { useAgreement } from '../common/useAgreement';
 import { useTranslate } from '../../i18n/useTranslate';
 import { UnbrokenWords } from '../common/UnbrokenWords';
 import { useWindowQuery } from '../common/useWindowQuery';
-import { windowLine } from '../../forecast/windowTexts';
+import { windowLine, windowShareText } from '../../forecast/windowTexts';
 import './planLines.css';
 
 export interface NextWindowLineProps {
@@ -22,10 +24,16 @@ export const NextWindowLine = memo(function NextWindowLine({ now, onShow }: Next
   const t = useTranslate();
   const language = useAppSelector(selectLanguage);
   const query = useWindowQuery();
-  const next = useMemo(() => (query ? findNextSafeWindow({ ...query, now }) : null), [query, now]);
+  const { shown, agreement, missing } = useAgreement();
+  const needs = useAppSelector(selectWindowAgreement);
+  // Off, the window is the forecast's alone; without agreement it is found as with any.
+  const found = useMemo(() => (query ? findAgreedWindow({ ...query, now }, agreement, shown ? needs : 0) : { window: null }), [query, now, agreement, shown, needs]);
+  const next = found.window;
   // Without a forecast there is nothing to say about windows: "no window" would be a verdict.
   if (!query || Object.keys(query.data).length === 0) return null;
-  const text = windowLine(next, now, language, t);
+  // While the runs are on their way the line says nothing of them.
+  const told = shown && next !== null && (agreement !== undefined || missing);
+  const text = windowLine(next, now, language, t) + (told ? windowShareText(found.share, t) : '');
   return (
     <button
       type="button"

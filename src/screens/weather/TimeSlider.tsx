@@ -10,7 +10,7 @@ import { dateLabel, intervalList, parseSelectedDate } from '../../forecast/timeS
 import { useAppSelector } from '../../store/hooks';
 import { selectJudgement } from '../../store/judgement';
 import { selectForecastData } from '../../store/forecastSlice';
-import { selectDateTimeFormat } from '../../store/globalSlice';
+import { selectDateTimeFormat, selectShowAgreement } from '../../store/globalSlice';
 import { useTranslate } from '../../i18n/useTranslate';
 import { daylightGradient } from './daylightGradient';
 import { hourLabels, type HourLabel } from './hourLabels';
@@ -20,6 +20,9 @@ import './TimeSlider.css';
 
 // The calendar is costly to draw and the first screen never shows it: it loads and mounts on demand.
 const dateDialog = preloadable(() => import('./DateDialog').then((m) => m.DateDialog));
+// Comes with the runs' judging, after the verdict: none of it is on the first frame's path.
+const agreementBand = preloadable(() => import('./AgreementBand').then((m) => m.AgreementBand));
+const AgreementBand = agreementBand.Component;
 const DateDialog = dateDialog.Component;
 const PRELOAD_DELAY_MS = 2000;
 
@@ -108,6 +111,7 @@ export function TimeSlider({
   const data = useAppSelector(selectForecastData);
   const judgement = useAppSelector(selectJudgement);
   const dateTimeFormat = useAppSelector(selectDateTimeFormat);
+  const showAgreement = useAppSelector(selectShowAgreement);
   const [keys, setKeys] = useState<string[]>([]);
 
   // The page may hand new callbacks on every render; the effects must not re-run for that.
@@ -189,6 +193,7 @@ export function TimeSlider({
       <div className="time-slider-track">
         <StatusSegments keys={keys} data={data} judgement={judgement} />
         <NightStretches keys={keys} lat={Number(lat)} lon={Number(lon)} />
+        {showAgreement && <AgreementBand keys={keys} data={data} judgement={judgement} />}
         <IonRange
           className="time-slider-range"
           aria-label={t('Time')}
