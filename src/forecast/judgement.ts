@@ -1,4 +1,5 @@
 import { evaluateResolved, resolveThresholds, slotWithData, windAtHeight, worstStatus, type ResolvedThresholds } from './evaluation';
+import { daylightRule } from './daylightRule';
 import { DEFAULT_FLIGHT_HEIGHT } from './flightPlan';
 import { parseTimeKeyMs } from './timeSlots';
 import { FlightStatus, type FlightConditions, type ForecastData, type ForecastTimeEntity, type TimeKey, type WarningSettings } from './types';
@@ -12,6 +13,11 @@ export interface Judgement {
   thresholds: Partial<WarningSettings> | null | undefined;
   /** Metres the wind is judged at. */
   flightHeight: number;
+  /** Slots outside civil daylight are at best not recommended. */
+  daylightOnly?: boolean;
+  /** The place judged, for rules that depend on where it is. */
+  lat?: number;
+  lon?: number;
 }
 
 /** The six thresholds' members that can break a limit, as a reason names them. */
@@ -48,7 +54,9 @@ export type SlotRule = (input: RuleInput) => VerdictReason | null;
 export type RuleMaker = (judgement: Judgement) => SlotRule | null;
 
 // Rules beyond the six thresholds, in the order their reasons are told at equal severity.
-const RULES: readonly RuleMaker[] = [];
+const RULES: readonly RuleMaker[] = [
+  daylightRule,
+];
 
 /** The conditions of the slot at `key`; undefined where the forecast has no data for it. */
 export type SlotJudge = (data: ForecastData | null | undefined, key: TimeKey) => JudgedSlot | undefined;

@@ -189,6 +189,16 @@ export const translationTable: Record<string, TranslationEntry> = {
   'Sun down all day': { en: 'Sun down all day', ru: 'Солнце не восходит', ua: 'Сонце не сходить' },
   'Twilight all night': { en: 'Twilight all night', ru: 'Сумерки всю ночь', ua: 'Сутінки всю ніч' },
   'Night: lights needed': { en: 'Night: lights needed', ru: 'Ночь: нужны огни', ua: 'Ніч: потрібні вогні' },
+  // Why the verdict is not safe
+  'Night (daylight only is on)': { en: 'Night (daylight only is on)', ru: 'Ночь (включено «Только светлое время»)', ua: 'Ніч (увімкнено «Лише світлий час»)' },
+  'your limit': { en: 'your limit', ru: 'ваш предел', ua: 'ваш ліміт' },
+  '+{n} more': { en: '+{n} more', ru: 'ещё {n}', ua: 'ще {n}' },
+  'Why this verdict': { en: 'Why this verdict', ru: 'Почему такая оценка', ua: 'Чому така оцінка' },
+  'With "Daylight only" on, a time outside civil daylight (from civil dawn to civil dusk) is not recommended for flying. Turn it off in Settings to judge by the weather alone.': {
+    en: 'With "Daylight only" on, a time outside civil daylight (from civil dawn to civil dusk) is not recommended for flying. Turn it off in Settings to judge by the weather alone.',
+    ru: 'При включённом «Только светлое время» полёт вне светлого времени суток (от начала утренних до конца вечерних гражданских сумерек) не рекомендуется. Выключите это в настройках, чтобы судить только по погоде.',
+    ua: 'Коли увімкнено «Лише світлий час», політ поза світлим часом доби (від початку ранкових до кінця вечірніх цивільних сутінків) не рекомендований. Вимкніть це в налаштуваннях, щоб оцінювати лише за погодою.',
+  },
   'Flight planning': { en: 'Flight planning', ru: 'Планирование полёта', ua: 'Планування польоту' },
   'Minimum window': { en: 'Minimum window', ru: 'Минимальное окно', ua: 'Мінімальне вікно' },
   'Daylight only': { en: 'Daylight only', ru: 'Только светлое время', ua: 'Лише світлий час' },

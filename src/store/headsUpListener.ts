@@ -13,6 +13,7 @@ import { localNotifications } from '../platform/native/localNotifications';
 import { localizer } from '../i18n/Localizer';
 import { planChange, planHeadsUps, type HeadsUpMessage, type Notice, type Plan, type PlaceLoad } from '../location/headsUpPlan';
 import { headsUpTitle } from '../location/headsUpTexts';
+import { selectJudgement } from './judgement';
 import { daylightOnlyChanged, flightHeightChanged, languageChanged, minimumWindowChanged, quietHoursChanged } from './globalSlice';
 import {
   appResumed,
@@ -75,11 +76,9 @@ export function planFor(state: RootState, now: number, systemShows: boolean): Pl
     loads: loadsOf(state),
     planned: state.places.planned,
     told: state.places.told,
-    thresholds: state.warning,
+    judgement: selectJudgement(state),
     now,
     minimumMinutes: state.global.minimumWindow,
-    daylightOnly: state.global.daylightOnly,
-    flightHeight: state.global.flightHeight,
     quietHours: state.global.quietHours,
     systemShows,
     title: (message: HeadsUpMessage, shownAt: number) => headsUpTitle(message, shownAt, wording),

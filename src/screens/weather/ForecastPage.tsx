@@ -42,6 +42,9 @@ import { CloudProfileDialog, CompassDialog, usePrefetchDialogs, WindProfileDialo
 import { durationText, minutesToEndOfDay } from './durationText';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { verdictKey, verdictTitle } from './verdictTexts';
+import { reasonLines } from './verdictReasonTexts';
+import type { ExplanationKind } from './thresholdExplanations';
+import { FlightStatus } from '../../forecast/types';
 import { selectionAt } from './momentSelection';
 import { useRequestedMoment } from './useRequestedMoment';
 import { PlaceLoadState } from '../common/PlaceLoadState';
@@ -102,6 +105,7 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
   const [compassOpen, setCompassOpen] = useState(false);
   const [windProfileOpen, setWindProfileOpen] = useState(false);
   const [cloudProfileOpen, setCloudProfileOpen] = useState(false);
+  const [explained, setExplained] = useState<ExplanationKind | undefined>();
   const [changelogOpen, closeChangelog] = useChangelog();
   const sliderTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -207,6 +211,11 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
 
   const datePicked = selectedDate !== '';
   const judged = loaded && selectedEntry !== undefined;
+  const reasons = judged && conditions.general !== FlightStatus.SAFE ? reasonLines(conditions.reasons, units, t) : undefined;
+  const explainReason = () => {
+    if (reasons?.opens === 'windProfile') setWindProfileOpen(true);
+    else if (reasons?.opens) setExplained(reasons.opens);
+  };
 
   return (
     <>
@@ -242,6 +251,8 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
             placeName={placeName}
             timezone={timezone}
             mark={<NightMark timeKey={selectedKey} />}
+            reasons={reasons}
+            onExplain={explainReason}
             onPickDate={() => setDateDialogOpen(true)}
           />
         )}
@@ -261,6 +272,8 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
               onOpenWindProfile={() => setWindProfileOpen(true)}
               onOpenCompass={() => setCompassOpen(true)}
               onOpenCloudProfile={() => setCloudProfileOpen(true)}
+              openExplanation={explained}
+              onExplain={setExplained}
             />
             <TimeSlider
               value={slot}

@@ -6,6 +6,7 @@ import type { FlightStatus } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { ExtendedForecastCard } from './ExtendedForecastCard';
 import { updatedText } from './freshnessTexts';
+import type { ReasonLines } from './verdictReasonTexts';
 import { zoneLine } from './zoneDifference';
 
 export interface VerdictCardProps {
@@ -25,6 +26,10 @@ export interface VerdictCardProps {
   timezone: string;
   /** One small mark line (kept in place when empty). */
   mark?: ReactNode;
+  /** Why the verdict is not safe; none for a safe one. */
+  reasons?: ReasonLines;
+  /** Opens the explanation of the first reason. */
+  onExplain?(): void;
   onPickDate(): void;
 }
 
@@ -47,6 +52,7 @@ export function VerdictCard(props: VerdictCardProps) {
       status={props.status}
       footer={
         <>
+          <Reasons reasons={props.reasons} onExplain={props.onExplain} />
           <div className="verdict-mark">{props.mark}</div>
           <div className="verdict-small-print">
             <div className="verdict-updated">{timestamp > 0 ? updatedText(timestamp, now, dateTimeFormat, t) : ''}</div>
@@ -61,5 +67,32 @@ export function VerdictCard(props: VerdictCardProps) {
         </IonButton>
       }
     />
+  );
+}
+
+function Reasons({ reasons, onExplain }: Pick<VerdictCardProps, 'reasons' | 'onExplain'>) {
+  const t = useTranslate();
+  const lines = reasons?.lines ?? [];
+  const content = (
+    <>
+      {lines.map((line, i) => (
+        <span key={i} className="verdict-reason">
+          {line}
+        </span>
+      ))}
+      {reasons?.more && <span className="verdict-reason-more">{reasons.more}</span>}
+    </>
+  );
+  // The line keeps its place while the verdict is safe, so a drag does not move the card's lines.
+  return (
+    <div className="verdict-reasons">
+      {lines.length > 0 && reasons?.opens && onExplain ? (
+        <button type="button" className="verdict-reasons-button" aria-label={`${t('Why this verdict')}: ${lines.join('; ')}`} onClick={onExplain}>
+          {content}
+        </button>
+      ) : (
+        content
+      )}
+    </div>
   );
 }

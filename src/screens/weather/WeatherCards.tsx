@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { waterOutline } from 'ionicons/icons';
 import { bridge } from '../../platform/native/bridge';
@@ -24,6 +23,9 @@ export interface WeatherCardsProps {
   onOpenWindProfile: () => void;
   onOpenCompass: () => void;
   onOpenCloudProfile: () => void;
+  /** The explanation dialog open, if any; the verdict's reasons open them too. */
+  openExplanation: ExplanationKind | undefined;
+  onExplain(kind: ExplanationKind | undefined): void;
 }
 
 function temperatureStatus({ temperatureMax, temperatureMin }: FlightConditions): FlightStatus {
@@ -44,9 +46,10 @@ export function WeatherCards({
   onOpenWindProfile,
   onOpenCompass,
   onOpenCloudProfile,
+  openExplanation,
+  onExplain,
 }: WeatherCardsProps) {
   const t = useTranslate();
-  const [openExplanation, setOpenExplanation] = useState<ExplanationKind | undefined>();
   const texts = weatherCardTexts(slot, precipitation, units, t, flightHeight);
   // A slot without data has no statuses to show: its "safe" defaults must not paint a card safe.
   const shown = (status: FlightStatus) => (slot ? status : undefined);
@@ -55,8 +58,8 @@ export function WeatherCards({
     bridge.logEvent('card_click', { card_type: cardType });
     open();
   };
-  const explain = (kind: ExplanationKind) => () => setOpenExplanation(kind);
-  const kinds: ExplanationKind[] = ['temperature', 'precipitation', 'visibility', 'kpIndex'];
+  const explain = (kind: ExplanationKind) => () => onExplain(kind);
+  const kinds: ExplanationKind[] = ['temperature', 'precipitation', 'visibility', 'kpIndex', 'night'];
 
   return (
     <>
@@ -140,7 +143,7 @@ export function WeatherCards({
         <ExplanationDialog
           key={kind}
           isOpen={openExplanation === kind}
-          onDismiss={() => setOpenExplanation((open) => (open === kind ? undefined : open))}
+          onDismiss={() => openExplanation === kind && onExplain(undefined)}
           content={explanation(kind, warning, units, t)}
         />
       ))}
