@@ -17,7 +17,7 @@ import { setWindProfile } from '../../store/compassSlice';
 import { buildDailySummary, selectDailyForecast } from '../../store/dailyForecastSlice';
 import { slotOf } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
-import { createLocalClock, presentSlotNumber, timeKey } from '../../forecast/timeSlots';
+import { createLocalClock, parseTimeKeyMs, presentSlotNumber, timeKey } from '../../forecast/timeSlots';
 import { selectJudgement } from '../../store/judgement';
 import { useTranslate } from '../../i18n/useTranslate';
 import { isUnknownLocation } from '../../location/coordinates';
@@ -259,7 +259,7 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
         {own && restShown && (
           <>
             <ZoneAdvisoryLine advisory={zoneAdvisory} />
-            <NextWindowLine now={windowStart} onShow={showMoment} />
+            <NextWindowLine now={windowStart} from={parseTimeKeyMs(selectedKey)} onShow={showMoment} />
             <DaylightLine day={selectedDate ? selectedDate.slice(0, 10) : createLocalClock().date(windowStart)} />
             <WeatherCards
               slot={selectedEntry}

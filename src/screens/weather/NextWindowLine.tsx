@@ -13,19 +13,21 @@ import './planLines.css';
 export interface NextWindowLineProps {
   /** Start of the present quarter-hour. */
   now: number;
+  /** Start of the selected slot: the line tells of the window there or after it. */
+  from: number;
   /** Shows the instant on the slider. */
   onShow(ms: number): void;
 }
 
-/** The next safe window under the verdict; pressing it moves the slider to the window's start. */
-export const NextWindowLine = memo(function NextWindowLine({ now, onShow }: NextWindowLineProps) {
+/** The safe window at or after the selected slot; pressing it moves the slider to the window's start. */
+export const NextWindowLine = memo(function NextWindowLine({ now, from, onShow }: NextWindowLineProps) {
   const t = useTranslate();
   const language = useAppSelector(selectLanguage);
   const query = useWindowQuery();
-  const next = useMemo(() => (query ? findNextSafeWindow({ ...query, now }) : null), [query, now]);
+  const next = useMemo(() => (query ? findNextSafeWindow({ ...query, now: from }) : null), [query, from]);
   // Without a forecast there is nothing to say about windows: "no window" would be a verdict.
   if (!query || Object.keys(query.data).length === 0) return null;
-  const text = windowLine(next, now, language, t);
+  const text = windowLine(next, now, language, t, true, from);
   return (
     <button
       type="button"
