@@ -57,7 +57,8 @@ test('left at the present, the slot and the whole window follow the clock', asyn
     min: 1,
     max: 97,
     value: 49,
-    labels: ['00', '03', '06', '09', '12', '15', '18', '21', '00'],
+    // The track starts at 00:15: its midnight label has left it.
+    labels: ['03', '06', '09', '12', '15', '18', '21', '00'],
     firstDanger: 60,
   });
   await expect(verdict(page)).toContainText('Flying is safe');
@@ -80,4 +81,24 @@ test('a moved knob keeps its moment while the window moves under it', async ({ p
   await expect(verdict(page)).toContainText('15:00');
   await expect(verdict(page)).toContainText('Flying is dangerous');
   expect((await window(page)).value).toBe(60);
+});
+
+test('each hour label stands where the knob shows that full hour', async ({ page }) => {
+  await seedRecords(page, returningRecords());
+  // Late in the hour: labels placed three hours from now would stand 50 minutes off.
+  await page.clock.install({ time: todayAt(10, 50) });
+  await page.goto('/');
+  await expect(verdict(page)).toContainText('Flying is safe');
+  const knob = range(page).getByRole('slider');
+  await knob.focus();
+  // 10:45 to 16:00, where the dangerous stretch is under way.
+  for (let i = 0; i < 21; i++) await knob.press('ArrowRight');
+  await expect(verdict(page).locator('.card-title')).toContainText('16:00');
+  const centreX = async (element: ReturnType<Page['locator']>) => {
+    const box = (await element.boundingBox())!;
+    return box.x + box.width / 2;
+  };
+  const label = slider(page).locator('.time-slider-hour', { hasText: /^16$/ }).locator('.time-slider-hour-mark');
+  const handle = range(page).locator('.range-knob-handle');
+  await expect.poll(async () => Math.abs((await centreX(label)) - (await centreX(handle)))).toBeLessThan(3);
 });
