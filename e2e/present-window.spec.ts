@@ -31,7 +31,7 @@ test('left at the present, the slot and the whole window follow the clock', asyn
   await page.clock.install({ time: todayAt(10, 5) });
   await page.goto('/');
   await expect(verdict(page)).toContainText('Flying is safe');
-  await expect(verdict(page)).toContainText(/10:05:\d\d/);
+  await expect(verdict(page).locator('.card-title')).toHaveText(/ 10:00$/);
   // The slider follows the verdict's first frame.
   await expect(range(page)).toBeVisible();
   expect(await window(page)).toEqual({
@@ -45,14 +45,14 @@ test('left at the present, the slot and the whole window follow the clock', asyn
 
   // The next quarter-hour: still the present, nothing moved.
   await page.clock.fastForward('15:00');
-  await expect(verdict(page)).toContainText(/10:20:\d\d/);
+  await expect(verdict(page).locator('.card-title')).toHaveText(/ 10:15$/);
   await expect(slider(page).locator('.time-slider-reset')).toHaveCount(0);
   await expect(slider(page)).toContainText('24 hours');
   await expect.poll(async () => (await window(page)).value).toBe(41);
 
   // Two hours in the foreground: range, labels and segments all moved along.
   await page.clock.fastForward('02:00:00');
-  await expect(verdict(page)).toContainText(/12:20:\d\d/);
+  await expect(verdict(page).locator('.card-title')).toHaveText(/ 12:15$/);
   await expect.poll(() => window(page)).toEqual({
     min: 1,
     max: 97,

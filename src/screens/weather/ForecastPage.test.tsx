@@ -263,8 +263,8 @@ describe('ForecastPage', () => {
     await waitFor(() => expect(card('Wind')).toHaveTextContent('5 km/h'));
     // The compass slice is written after the drawing that shows the new slot.
     await waitFor(() => expect(store.getState().compass).toMatchObject({ windSpeed: 5, windGust: 6 }));
-    // Still the present moment, not a slot's label, and nothing to reset.
-    expect(verdictCard()).toHaveTextContent(/\d\d:05:09/);
+    // The present quarter-hour to the minute, and nothing to reset.
+    expect(verdictCard().querySelector('.card-title')).toHaveTextContent(/ \d\d:00$/);
     expect(document.querySelector('.time-slider-reset')).toBeNull();
     expect(requests).toBe(0);
   });
