@@ -15,7 +15,10 @@ const card = (page: Page, title: string) => page.locator('ion-card.forecast-card
 const knob = (page: Page) => page.locator('ion-range').getByRole('slider');
 
 async function openWeather(page: Page): Promise<void> {
-  await seedRecords(page, returningRecords());
+  const records = returningRecords();
+  // The weather alone judges here: a winter dusk would cut the morning's window short.
+  Object.assign(records.settings.data, { daylightOnly: false });
+  await seedRecords(page, records);
   await page.clock.install({ time: todayAt(10, 5) });
   await page.goto('/');
   await expect(verdict(page)).toContainText('Flying is safe');

@@ -130,7 +130,7 @@ describe('ChartsPage', () => {
     expect(Array.from(rows[13].querySelectorAll('td')).map((cell) => cell.textContent)).toEqual([
       '13:00',
       '20°C',
-      '36 km/h',
+      '36 (36) km/h',
       '10%',
       NO_VALUE,
       'Overcast',
@@ -170,7 +170,7 @@ describe('ChartsPage', () => {
     });
     const cells = Array.from(cards()[1].querySelectorAll('tbody tr')[0].querySelectorAll('td'));
     expect(cells[1]).toHaveTextContent('68°F');
-    expect(cells[2]).toHaveTextContent(/^5 m\/s$/);
+    expect(cells[2]).toHaveTextContent(/^5 \(5\) m\/s$/);
     expect(cards()[0]).toHaveTextContent('68°F');
     expect(cards()[0]).toHaveTextContent('5 m/s');
   });

@@ -58,7 +58,7 @@ function Row({ row, sign, windLabel, t }: { row: DayRow; sign: string; windLabel
     <tr className={`status-${row.status}`}>
       <td>{row.hour}</td>
       <td>{row.temperature === null ? NO_VALUE : `${row.temperature}${sign}`}</td>
-      <td>{row.gust === null ? NO_VALUE : `${row.gust} ${windLabel}`}</td>
+      <td>{row.wind === null && row.gust === null ? NO_VALUE : `${valueText(row.wind)} (${valueText(row.gust)}) ${windLabel}`}</td>
       <td>{`${row.precipitation}%`}</td>
       <td>{row.kp}</td>
       <td>

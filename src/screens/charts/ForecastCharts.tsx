@@ -22,11 +22,12 @@ import {
   precipitationSeries,
   temperatureSeries,
   windSeries,
+  windSpeedSeries,
   windThresholdLines,
   type ChartPoint,
 } from './chartsData';
 
-const COLOURS = { temperature: '#FF7043', wind: '#64B5F6', precipitation: '#4FC3F7' } as const;
+const COLOURS = { temperature: '#FF7043', wind: '#64B5F6', gusts: '#1E88E5', precipitation: '#4FC3F7' } as const;
 // Top, right, bottom, left.
 const PADDING: uPlot.Padding = [10, 30, 30, 0];
 const PERCENT_RANGE: [number, number] = [0, 100];
@@ -43,6 +44,8 @@ interface SeriesChartProps {
   /** Fixed value range; without it the range follows the values. */
   range?: [number, number];
   lines?: ThresholdLine[];
+  /** A second line over the same hours (the gusts over the wind), dashed. */
+  second?: { points: ChartPoint[]; name: string; colour: string };
 }
 
 /** One chart under its title; the day tables above carry the same values for screen readers. */
@@ -57,10 +60,15 @@ const SeriesChart = memo(function SeriesChart({
   colour,
   range,
   lines,
+  second,
 }: SeriesChartProps) {
   const data = useMemo<uPlot.AlignedData>(
-    () => [points.map((_, i) => i), points.map((point) => point.value)],
-    [points],
+    () => [
+      points.map((_, i) => i),
+      points.map((point) => point.value),
+      ...(second ? [second.points.map((point) => point.value)] : []),
+    ],
+    [points, second],
   );
   const options = useMemo<Omit<uPlot.Options, 'width' | 'height'>>(() => {
     const labels = points.map((point) => point.label);
@@ -86,14 +94,20 @@ const SeriesChart = memo(function SeriesChart({
           paths: bars ? roundedBars() : monotoneLine(),
           points: bars ? { show: false } : { show: true, size: 4, width: 0, fill: colour, stroke: colour },
         },
+        ...(second
+          ? [{ label: second.name, stroke: second.colour, width: 2, dash: [6, 4], paths: monotoneLine(), points: { show: false } }]
+          : []),
       ],
       hooks: lines ? { draw: [thresholdLines(lines)] } : {},
     };
-  }, [points, ticks, kind, name, colour, range, lines]);
+  }, [points, ticks, kind, name, colour, range, lines, second]);
 
   const readOut = (index: number) => {
     const value = points[index]?.value;
-    return value === null || value === undefined ? undefined : { heading: points[index].label, line: `${name}: ${valueText(value)}` };
+    if (value === null || value === undefined) return undefined;
+    const other = second?.points[index]?.value;
+    const more = second && other !== null && other !== undefined ? ` (${second.name}: ${valueText(other)})` : '';
+    return { heading: points[index].label, line: `${name}: ${valueText(value)}${more}` };
   };
 
   return (
@@ -108,7 +122,7 @@ const SeriesChart = memo(function SeriesChart({
   );
 });
 
-/** Temperature, gusts against the wind thresholds, and precipitation probability over all days. */
+/** Temperature, wind and gusts against the wind thresholds, and precipitation probability over all days. */
 export function ForecastCharts() {
   const t = useTranslate();
   const summary = useAppSelector(selectDailyForecast);
@@ -119,7 +133,8 @@ export function ForecastCharts() {
 
   const ticks = midnightTicks(summary, dateTimeFormat);
   const temperature = temperatureSeries(summary, temperatureUnit, dateTimeFormat);
-  const wind = windSeries(summary, windUnit, dateTimeFormat);
+  const wind = windSpeedSeries(summary, windUnit, dateTimeFormat);
+  const gusts = windSeries(summary, windUnit, dateTimeFormat);
   const precipitation = precipitationSeries(summary, dateTimeFormat);
 
   const sign = temperatureUnitSymbol(temperatureUnit);
@@ -134,6 +149,8 @@ export function ForecastCharts() {
     [limits.warning, limits.danger],
   );
   const precipitationName = t('Precipitation probability');
+  const gustsName = t('Gusts');
+  const gustLine = useMemo(() => ({ points: gusts, name: gustsName, colour: COLOURS.gusts }), [gusts, gustsName]);
 
   return (
     <div className="charts-charts">
@@ -157,6 +174,7 @@ export function ForecastCharts() {
         valueText={(value) => `${value} ${windLabel}`}
         colour={COLOURS.wind}
         lines={lines}
+        second={gustLine}
       />
       <SeriesChart
         title={t('Precipitation chart for all days')}

@@ -33,6 +33,7 @@ export interface DayRow {
   /** Converted; null when the slot had none. */
   temperature: number | null;
   /** Converted to the wind unit; null when the slot had none. */
+  wind: number | null;
   gust: number | null;
   precipitation: number;
   kp: string;
@@ -187,11 +188,13 @@ export function dayAverages(day: DayForecast, temperatureUnit: TemperatureUnit, 
 function dayRows(day: DayForecast, temperatureUnit: TemperatureUnit, windUnit: WindSpeedUnit): DayRow[] {
   return wholeHours(day).map(({ hour, entry }) => {
     const celsius = finite(entry.temperature);
+    const wind = finite(entry.windSpeed);
     const gust = finite(entry.windGusts);
     const kp = finite(entry.kpIndex);
     return {
       hour,
       temperature: celsius === null ? null : shownTemperature(celsius, temperatureUnit),
+      wind: wind === null ? null : windSpeedNumber(wind, 'kmh', windUnit),
       gust: gust === null ? null : windSpeedNumber(gust, 'kmh', windUnit),
       precipitation: finite(entry.precipitation) ?? 0,
       kp: kp === null || kp === 0 ? NO_VALUE : String(kp),
@@ -260,6 +263,14 @@ export const temperatureSeries = memoLast(
     series(summary, dateTimeFormat, (entry) => {
       const celsius = finite(entry.temperature);
       return celsius === null ? null : shownTemperature(celsius, unit);
+    }),
+);
+
+export const windSpeedSeries = memoLast(
+  (summary: DailyForecast, unit: WindSpeedUnit, dateTimeFormat: string): ChartPoint[] =>
+    series(summary, dateTimeFormat, (entry) => {
+      const speed = finite(entry.windSpeed);
+      return speed === null ? null : windSpeedNumber(speed, 'kmh', unit);
     }),
 );
 

@@ -73,21 +73,22 @@ export function VerdictCard(props: VerdictCardProps) {
 function Reasons({ reasons, onExplain }: Pick<VerdictCardProps, 'reasons' | 'onExplain'>) {
   const t = useTranslate();
   const lines = reasons?.lines ?? [];
-  const content = (
-    <>
-      {lines.map((line, i) => (
-        <span key={i} className="verdict-reason">
-          {line}
-        </span>
-      ))}
-      {reasons?.more && <span className="verdict-reason-more">{reasons.more}</span>}
-    </>
-  );
-  // The line keeps its place while the verdict is safe, so a drag does not move the card's lines.
+  const content = lines.map((line, i) => (
+    <span key={i} className="verdict-reason-line">
+      <span className="verdict-reason">{line}</span>
+      {i === lines.length - 1 && reasons?.more && <span className="verdict-reason-more">{reasons.more}</span>}
+    </span>
+  ));
+  // Two lines kept while the verdict is safe, so a drag does not move the card's lines.
   return (
     <div className="verdict-reasons">
       {lines.length > 0 && reasons?.opens && onExplain ? (
-        <button type="button" className="verdict-reasons-button" aria-label={`${t('Why this verdict')}: ${lines.join('; ')}`} onClick={onExplain}>
+        <button
+          type="button"
+          className="verdict-reasons-button"
+          aria-label={`${t('Why this verdict')}: ${[...lines, reasons.more].filter(Boolean).join('; ')}`}
+          onClick={onExplain}
+        >
           {content}
         </button>
       ) : (
