@@ -33,14 +33,19 @@ test.afterEach(async () => {
   await setUpstreamFailure(null);
 });
 
-test('one card per forecast day, today and tomorrow open, three charts with their lines', async ({ page }) => {
+test('one card per forecast day, today open, three charts with their lines', async ({ page }) => {
   await openCharts(page);
   await expect(dayCards(page)).toHaveCount(7);
   const tables = dayCards(page).locator('table.charts-day-table');
   await expect(dayCards(page).nth(0).locator('table')).toHaveCount(1);
-  await expect(dayCards(page).nth(1).locator('table')).toHaveCount(1);
-  await expect(dayCards(page).nth(2).locator('table')).toHaveCount(1);
-  await expect(tables).toHaveCount(3);
+  await expect(dayCards(page).nth(1).locator('table')).toHaveCount(0);
+  await expect(tables).toHaveCount(1);
+  // The first chart is a short scroll away, not past days of tables.
+  const chartTop = await page.locator('.charts-chart').first().evaluate((chart) => {
+    const scroller = chart.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll') ?? document.scrollingElement!;
+    return chart.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  });
+  expect(chartTop).toBeLessThan(3000);
   await expect(dayCards(page).nth(0)).toContainText('Today');
   await expect(dayCards(page).nth(0).locator('tbody tr')).toHaveCount(24);
   await expect(dayCards(page).nth(3).locator('.charts-averages')).toContainText('km/h');
@@ -114,10 +119,10 @@ test('pressing a fold button opens and closes one day only', async ({ page }) =>
   const fourth = dayCards(page).nth(3);
   await fourth.getByRole('button', { name: 'Expand table' }).click();
   await expect(fourth.locator('table')).toBeVisible();
-  await expect(dayCards(page).locator('table')).toHaveCount(4);
+  await expect(dayCards(page).locator('table')).toHaveCount(2);
   await fourth.getByRole('button', { name: 'Collapse table' }).click();
   await expect(fourth.locator('.charts-averages')).toBeVisible();
-  await expect(dayCards(page).locator('table')).toHaveCount(3);
+  await expect(dayCards(page).locator('table')).toHaveCount(1);
 });
 
 test('opened first, before the weather tab, the page shows the loaded forecast', async ({ page }) => {

@@ -93,7 +93,7 @@ describe('ChartsPage', () => {
     expect(document.querySelector('.charts-charts, .charts-loading')).toBeNull();
   });
 
-  it('opens today and tomorrow, folds yesterday and later days, and tags the dates', async () => {
+  it('opens today, folds yesterday and later days, and tags the dates', async () => {
     await setup(summary());
     expect(cards().map((card) => card.dataset.date)).toEqual([
       '2025-06-13',
@@ -103,7 +103,7 @@ describe('ChartsPage', () => {
       '2025-06-17',
       '2025-06-18',
     ]);
-    expect(foldedDates()).toEqual(['2025-06-13', '2025-06-16', '2025-06-17', '2025-06-18']);
+    expect(foldedDates()).toEqual(['2025-06-13', '2025-06-15', '2025-06-16', '2025-06-17', '2025-06-18']);
     expect(within(cards()[0]).getByText('Yesterday')).toBeInTheDocument();
     expect(within(cards()[1]).getByText('Today')).toBeInTheDocument();
     expect(cards()[1]).toHaveTextContent('06/14/2025, Saturday');
@@ -155,12 +155,12 @@ describe('ChartsPage', () => {
     expect(foldButton(yesterday, 'Expand table')).toHaveAttribute('aria-expanded', 'false');
     fireEvent.click(foldButton(yesterday, 'Expand table'));
     fireEvent.click(foldButton(today, 'Collapse table'));
-    expect(foldedDates()).toEqual(['2025-06-14', '2025-06-16', '2025-06-17', '2025-06-18']);
+    expect(foldedDates()).toEqual(['2025-06-14', '2025-06-15', '2025-06-16', '2025-06-17', '2025-06-18']);
 
     act(() => {
       store.dispatch(setDailyForecast(summary(forecastData(() => 12))));
     });
-    expect(foldedDates()).toEqual(['2025-06-13', '2025-06-16', '2025-06-17', '2025-06-18']);
+    expect(foldedDates()).toEqual(['2025-06-13', '2025-06-15', '2025-06-16', '2025-06-17', '2025-06-18']);
   });
 
   it('redraws tables and averages in new units', async () => {

@@ -47,7 +47,7 @@ function WeatherText({ cell, t }: { cell: WeatherCell; t: Translate }) {
   const { entry } = cell;
   return (
     <span className="charts-weather" title={t(entry.title)}>
-      <WeatherIconSvg icon={entry.icon} className="charts-icon" />
+      <WeatherIconSvg icon={cell.icon} className="charts-icon" />
       {t(entry.shortTitle)}
     </span>
   );

@@ -10,7 +10,7 @@ import type {
 } from '../../forecast/types';
 import { resolveThresholds } from '../../forecast/evaluation';
 import { convertTemperature, roundHalfUp, windSpeedNumber } from '../../forecast/unitConversion';
-import { weatherCodeEntry, type WeatherCodeEntry } from '../../forecast/weatherCodes';
+import { iconAt, weatherCodeEntry, type WeatherCodeEntry, type WeatherIcon } from '../../forecast/weatherCodes';
 import { localeOf } from '../../forecast/timeSlots';
 
 import { NO_VALUE } from '../common/noValue';
@@ -24,7 +24,7 @@ export interface DayText {
 }
 
 export type WeatherCell =
-  | { kind: 'known'; entry: WeatherCodeEntry }
+  | { kind: 'known'; entry: WeatherCodeEntry; icon: WeatherIcon }
   | { kind: 'unknown'; text: string }
   | { kind: 'none' };
 
@@ -136,13 +136,16 @@ export function chartDayText(dateKey: string, dateTimeFormat: string): string {
   return formatter(dateTimeFormat, 'dayMonth').format(dateOfKey(dateKey));
 }
 
-/** Folded: yesterday, and every day from the fourth on. User choices do not survive a new summary. */
+/**
+ * Open: the first day after yesterday, folded the rest, so the charts under the tables are a short
+ * scroll away. User choices do not survive a new summary.
+ */
 export function initialFoldMap(summary: DailyForecast, todayKey: string): Record<string, boolean> {
   const yesterday = previousDateKey(todayKey);
+  const dates = sortedDates(summary);
+  const open = dates.find((date) => date !== yesterday);
   const map: Record<string, boolean> = {};
-  sortedDates(summary).forEach((date, index) => {
-    map[date] = date === yesterday || index >= 3;
-  });
+  for (const date of dates) map[date] = date !== open;
   return map;
 }
 
@@ -159,10 +162,10 @@ function shownTemperature(celsius: number, unit: TemperatureUnit): number {
   return oneDecimal(convertTemperature(celsius, 'celsius', unit));
 }
 
-function weatherCell(code: string | null | undefined): WeatherCell {
+function weatherCell(code: string | null | undefined, daylight: boolean | null | undefined): WeatherCell {
   if (typeof code !== 'string' || code === '') return { kind: 'none' };
   const entry = weatherCodeEntry(code);
-  return entry ? { kind: 'known', entry } : { kind: 'unknown', text: code };
+  return entry ? { kind: 'known', entry, icon: iconAt(entry.icon, daylight) } : { kind: 'unknown', text: code };
 }
 
 /** Means over the whole hours, a missing value counting as 0; no entries give 0 (32 °F). */
@@ -198,7 +201,7 @@ function dayRows(day: DayForecast, temperatureUnit: TemperatureUnit, windUnit: W
       gust: gust === null ? null : windSpeedNumber(gust, 'kmh', windUnit),
       precipitation: finite(entry.precipitation) ?? 0,
       kp: kp === null || kp === 0 ? NO_VALUE : String(kp),
-      weather: weatherCell(entry.weatherCode),
+      weather: weatherCell(entry.weatherCode, entry.daylight),
       status: entry.general,
     };
   });

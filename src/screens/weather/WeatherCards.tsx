@@ -74,7 +74,7 @@ export function WeatherCards({
         onClick={explain('temperature')}
         left={
           <div className="weather-code">
-            <WeatherCodeIcon code={slot?.weatherCode} />
+            <WeatherCodeIcon code={slot?.weatherCode} daylight={slot?.daylight} />
             <div className="weather-code-title">{texts.weatherTitle}</div>
           </div>
         }
