@@ -236,6 +236,7 @@ export const translationTable: Record<string, TranslationEntry> = {
   Probability: { en: 'Probability', ru: 'Вероятность', ua: 'Ймовірність' },
   Cloud: { en: 'Cloud', ru: 'Облачность', ua: 'Хмарність' },
   Height: { en: 'Height', ru: 'Высота', ua: 'Висота' },
+  'Show upper air': { en: 'Show upper air', ru: 'Показать верхние слои', ua: 'Показати верхні шари' },
   Visibility: { en: 'Visibility', ru: 'Видимость', ua: 'Видимість' },
   Day: { en: 'Day', ru: 'День', ua: 'День' },
   Night: { en: 'Night', ru: 'Ночь', ua: 'Ніч' },
