@@ -365,6 +365,12 @@ export const translationTable: Record<string, TranslationEntry> = {
   'Cloud profile': { en: 'Cloud profile', ru: 'Профиль облачности', ua: 'Профіль хмарності' },
   'Total cloud cover': { en: 'Total cloud cover', ru: 'Общая облачность', ua: 'Загальна хмарність' },
   Low: { en: 'Low', ru: 'Нижняя', ua: 'Нижня' },
+  'Estimated cloud base': { en: 'Estimated cloud base', ru: 'Оценка нижней границы облаков', ua: 'Оцінка нижньої межі хмар' },
+  '125 m per °C between temperature and dew point': {
+    en: '125 m per °C between temperature and dew point',
+    ru: '125 м на каждый °C между температурой и точкой росы',
+    ua: '125 м на кожен °C між температурою і точкою роси',
+  },
   Mid: { en: 'Mid', ru: 'Средняя', ua: 'Середня' },
   High: { en: 'High', ru: 'Верхняя', ua: 'Верхня' },
   'Loading cloud profile data...': {
