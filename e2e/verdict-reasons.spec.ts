@@ -68,7 +68,7 @@ test('with daylight only, 22:30 is not recommended for the night, everywhere; wi
   await expect(page.locator('.time-slider-segment').nth(49)).toHaveClass(/status-warning/);
   await reasons(page).getByRole('button').click();
   const dialog = page.getByRole('dialog', { name: 'Night' });
-  await expect(dialog).toContainText('civil daylight');
+  await expect(dialog).toContainText('civil dusk');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
 

@@ -9,7 +9,6 @@ import {
 } from '@mdi/js';
 import {
   cloudOutline,
-  cloudyNightOutline,
   moonOutline,
   partlySunnyOutline,
   rainyOutline,
@@ -51,10 +50,10 @@ const HAIL = path(mdiWeatherHail);
 
 export const CLEAR_ICON: WeatherIcon = SUN;
 
-// A sun in the night sky misleads: the clear and partly clear icons have night faces.
+// A sun in the night sky misleads: clear shows the moon, partly clear its cloud without the sun.
 const AT_NIGHT = new Map<WeatherIcon, WeatherIcon>([
   [SUN, general(moonOutline)],
-  [PARTLY_SUNNY, general(cloudyNightOutline)],
+  [PARTLY_SUNNY, CLOUD],
 ]);
 
 /** The icon as the slot's sky shows it: a night face where the forecast says it is dark. */

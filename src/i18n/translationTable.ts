@@ -194,10 +194,10 @@ export const translationTable: Record<string, TranslationEntry> = {
   'your limit': { en: 'your limit', ru: 'ваш предел', ua: 'ваш ліміт' },
   '+{n} more': { en: '+{n} more', ru: 'ещё {n}', ua: 'ще {n}' },
   'Why this verdict': { en: 'Why this verdict', ru: 'Почему такая оценка', ua: 'Чому така оцінка' },
-  'With "Daylight only" on, a time outside civil daylight (from civil dawn to civil dusk) is not recommended for flying. Turn it off in Settings to judge by the weather alone.': {
-    en: 'With "Daylight only" on, a time outside civil daylight (from civil dawn to civil dusk) is not recommended for flying. Turn it off in Settings to judge by the weather alone.',
-    ru: 'При включённом «Только светлое время» полёт вне светлого времени суток (от начала утренних до конца вечерних гражданских сумерек) не рекомендуется. Выключите это в настройках, чтобы судить только по погоде.',
-    ua: 'Коли увімкнено «Лише світлий час», політ поза світлим часом доби (від початку ранкових до кінця вечірніх цивільних сутінків) не рекомендований. Вимкніть це в налаштуваннях, щоб оцінювати лише за погодою.',
+  'With "Daylight only" on, flying before civil dawn or after civil dusk is not recommended. Turn it off in Settings to judge by the weather alone.': {
+    en: 'With "Daylight only" on, flying before civil dawn or after civil dusk is not recommended. Turn it off in Settings to judge by the weather alone.',
+    ru: 'При включённом «Только светлое время» полёт до гражданского рассвета и после гражданских сумерек не рекомендуется. Выключите это в настройках, чтобы судить только по погоде.',
+    ua: 'Коли увімкнено «Лише світлий час», політ до цивільного світанку й після цивільних сутінків не рекомендований. Вимкніть це в налаштуваннях, щоб оцінювати лише за погодою.',
   },
   'Flight planning': { en: 'Flight planning', ru: 'Планирование полёта', ua: 'Планування польоту' },
   'Minimum window': { en: 'Minimum window', ru: 'Минимальное окно', ua: 'Мінімальне вікно' },

@@ -3,11 +3,11 @@ import { waterOutline } from 'ionicons/icons';
 import { bridge } from '../../platform/native/bridge';
 import { FlightStatus, type FlightConditions, type ForecastTimeEntity, type Units, type WarningSettings } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
-import { ExplanationDialog } from './ExplanationDialog';
+import { ExplanationDialog } from './lazyDialogs';
 import { ExtendedForecastCard } from './ExtendedForecastCard';
 import { ForecastCard } from './ForecastCard';
 import { WeatherCodeIcon } from './WeatherCodeIcon';
-import { explanation, type ExplanationKind } from './thresholdExplanations';
+import type { ExplanationKind } from './thresholdExplanations';
 import type { PrecipitationSummary } from '../../forecast/labels';
 import { weatherCardTexts } from './weatherCardTexts';
 
@@ -59,7 +59,6 @@ export function WeatherCards({
     open();
   };
   const explain = (kind: ExplanationKind) => () => onExplain(kind);
-  const kinds: ExplanationKind[] = ['temperature', 'precipitation', 'visibility', 'kpIndex', 'night'];
 
   return (
     <>
@@ -139,14 +138,9 @@ export function WeatherCards({
           onClick={press('kp_index', explain('kpIndex'))}
         />
       </div>
-      {kinds.map((kind) => (
-        <ExplanationDialog
-          key={kind}
-          isOpen={openExplanation === kind}
-          onDismiss={() => openExplanation === kind && onExplain(undefined)}
-          content={explanation(kind, warning, units, t)}
-        />
-      ))}
+      {openExplanation && (
+        <ExplanationDialog key={openExplanation} kind={openExplanation} warning={warning} units={units} onDismiss={() => onExplain(undefined)} />
+      )}
     </>
   );
 }

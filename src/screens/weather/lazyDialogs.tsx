@@ -9,10 +9,12 @@ import { cloudProfileChart, windProfileChart } from './profileCharts';
 const compass = preloadable(() => import('../common/compass/CompassDialog').then((m) => m.CompassDialog));
 const windProfile = preloadable(() => import('./WindProfileDialog').then((m) => m.WindProfileDialog));
 const cloudProfile = preloadable(() => import('./CloudProfileDialog').then((m) => m.CloudProfileDialog));
+const explanationDialog = preloadable(() => import('./ExplanationDialog').then((m) => m.ExplanationDialog));
 
 export const CompassDialog = compass.Component;
 export const WindProfileDialog = windProfile.Component;
 export const CloudProfileDialog = cloudProfile.Component;
+export const ExplanationDialog = explanationDialog.Component;
 
 /**
  * In the order a pilot is likeliest to want them. The chart library (shared by both profile charts)
@@ -26,7 +28,7 @@ function prefetchList(): Array<() => Promise<unknown>> {
     // Record not loaded: the chart is fetched when first shown.
   }
   const charts = chartWanted ? [windProfileChart.load, cloudProfileChart.load] : [];
-  return [windProfile.preload, ...charts, cloudProfile.preload, compass.preload];
+  return [windProfile.preload, ...charts, explanationDialog.preload, cloudProfile.preload, compass.preload];
 }
 /** Once `ready`, fetches the dialogs' code in idle moments, so a first opening does not wait for it. */
 export function usePrefetchDialogs(ready: boolean): void {

@@ -92,7 +92,7 @@ export function explanation(
       return {
         header: t('Night'),
         text: t(
-          'With "Daylight only" on, a time outside civil daylight (from civil dawn to civil dusk) is not recommended for flying. Turn it off in Settings to judge by the weather alone.',
+          'With "Daylight only" on, flying before civil dawn or after civil dusk is not recommended. Turn it off in Settings to judge by the weather alone.',
         ),
         groups: [],
       };
