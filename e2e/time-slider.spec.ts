@@ -82,6 +82,7 @@ test('dragging the knob moves the slot; one event follows the drag', async ({ pa
   await openWeather(page);
   const { value: present } = await rangeState(page);
   const title = await page.locator('.verdict-card').innerText();
+  await range(page).scrollIntoViewIfNeeded();
   const knob = (await range(page).locator('.range-knob-handle').boundingBox())!;
   const bar = (await range(page).locator('.range-bar-container').boundingBox())!;
   const y = knob.y + knob.height / 2;

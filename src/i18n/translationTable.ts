@@ -190,7 +190,7 @@ export const translationTable: Record<string, TranslationEntry> = {
   'Twilight all night': { en: 'Twilight all night', ru: 'Сумерки всю ночь', ua: 'Сутінки всю ніч' },
   'Night: lights needed': { en: 'Night: lights needed', ru: 'Ночь: нужны огни', ua: 'Ніч: потрібні вогні' },
   // Why the verdict is not safe
-  'Night (daylight only is on)': { en: 'Night (daylight only is on)', ru: 'Ночь (включено «Только светлое время»)', ua: 'Ніч (увімкнено «Лише світлий час»)' },
+  'Night (daylight only is on)': { en: 'Night (daylight only is on)', ru: 'Ночь (только светлое время)', ua: 'Ніч (лише світлий час)' },
   'your limit': { en: 'your limit', ru: 'ваш предел', ua: 'ваш ліміт' },
   '+{n} more': { en: '+{n} more', ru: 'ещё {n}', ua: 'ще {n}' },
   'Why this verdict': { en: 'Why this verdict', ru: 'Почему такая оценка', ua: 'Чому така оцінка' },

@@ -31,7 +31,7 @@ export function WindProfileChart({ rows, windLabel, heightLabel, heightUnit, war
       <div className="profile-plot-bars" aria-hidden="true">
         <ProfileBarChart
           bars={rows.map((row) => ({ height: row.height, value: row.speed }))}
-          top={windAxisTop(rows)}
+          top={windAxisTop(rows, danger)}
           colour="#64B5F6"
           name={t('Wind speed')}
           unit={` ${windLabel}`}

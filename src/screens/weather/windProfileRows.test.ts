@@ -54,5 +54,8 @@ describe('windChartRows', () => {
 
   it('tops the axis 20 above the strongest wind', () => {
     expect(windAxisTop(windChartRows({ windSpeed: 12 }, profile, 'meters', 'kmh'))).toBe(56);
+    // Or 20 above the danger limit, when no wind reaches it.
+    expect(windAxisTop(windChartRows({ windSpeed: 12 }, profile, 'meters', 'kmh'), 39)).toBe(59);
+    expect(windAxisTop(windChartRows({ windSpeed: 12 }, profile, 'meters', 'kmh'), 20)).toBe(56);
   });
 });

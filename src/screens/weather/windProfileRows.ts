@@ -74,7 +74,10 @@ export function gustsAloft(slot: ForecastTimeEntity | undefined, speedAloft: num
   return (gusts10 * speedAloft) / speed10;
 }
 
-/** Top of the speed axis: 20 above the strongest wind of the chart. */
-export function windAxisTop(rows: readonly WindChartRow[]): number {
-  return Math.max(0, ...rows.map((row) => row.speed)) + 20;
+/**
+ * Top of the speed axis: 20 above the strongest wind of the chart, or above the danger limit when
+ * that is higher, so a calm profile still shows how far below the limits it stays.
+ */
+export function windAxisTop(rows: readonly WindChartRow[], danger?: number): number {
+  return Math.max(0, danger ?? 0, ...rows.map((row) => row.speed)) + 20;
 }
