@@ -82,7 +82,10 @@ test('dragging the knob moves the slot; one event follows the drag', async ({ pa
   await openWeather(page);
   const { value: present } = await rangeState(page);
   const title = await page.locator('.verdict-card').innerText();
-  await range(page).scrollIntoViewIfNeeded();
+  // With the verdict's reasons line the knob sits at the first screen's foot, by the tab bar: scrolled up.
+  await page.evaluate(() => (document.querySelector('.ion-page:not(.ion-page-hidden) ion-content') as HTMLIonContentElement).scrollToBottom(0));
+  const tabBar = (await page.locator('ion-tab-bar').boundingBox())!;
+  await expect.poll(async () => (await range(page).locator('.range-knob-handle').boundingBox())!.y + 44).toBeLessThanOrEqual(tabBar.y);
   const knob = (await range(page).locator('.range-knob-handle').boundingBox())!;
   const bar = (await range(page).locator('.range-bar-container').boundingBox())!;
   const y = knob.y + knob.height / 2;
