@@ -33,14 +33,19 @@ test.afterEach(async () => {
   await setUpstreamFailure(null);
 });
 
-test('one card per forecast day, today and tomorrow open, three charts with their lines', async ({ page }) => {
+test('one card per forecast day, today open, three charts with their lines', async ({ page }) => {
   await openCharts(page);
   await expect(dayCards(page)).toHaveCount(7);
   const tables = dayCards(page).locator('table.charts-day-table');
   await expect(dayCards(page).nth(0).locator('table')).toHaveCount(1);
-  await expect(dayCards(page).nth(1).locator('table')).toHaveCount(1);
-  await expect(dayCards(page).nth(2).locator('table')).toHaveCount(1);
-  await expect(tables).toHaveCount(3);
+  await expect(dayCards(page).nth(1).locator('table')).toHaveCount(0);
+  await expect(tables).toHaveCount(1);
+  // The first chart is a short scroll away, not past days of tables.
+  const chartTop = await page.locator('.charts-chart').first().evaluate((chart) => {
+    const scroller = chart.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll') ?? document.scrollingElement!;
+    return chart.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  });
+  expect(chartTop).toBeLessThan(3000);
   await expect(dayCards(page).nth(0)).toContainText('Today');
   await expect(dayCards(page).nth(0).locator('tbody tr')).toHaveCount(24);
   await expect(dayCards(page).nth(3).locator('.charts-averages')).toContainText('km/h');
@@ -82,12 +87,31 @@ test('a change of units redraws the tables, averages and charts', async ({ page 
 
   await setUnits(page, { windSpeed: 'ms', height: 'meters', temperature: 'fahrenheit', distance: 'km' });
   await expect(firstRow).toContainText('°F');
-  await expect(firstRow.locator('td').nth(2)).toHaveText(/^\d+(\.\d)? m\/s$/);
+  // Wind (gusts), both.
+  await expect(firstRow.locator('td').nth(2)).toHaveText(/^\d+(\.\d)? \(\d+(\.\d)?\) m\/s$/);
   await expect(dayCards(page).nth(3).locator('.charts-averages')).toContainText('m/s');
   await expect(charts.nth(0).locator('.plot-axis-label')).toHaveText('Temperature (°F)');
   await expect(charts.nth(1).locator('.plot-axis-label')).toHaveText('Wind speed (m/s)');
-  await expect.poll(async () => (await readOuts(charts.nth(1)))[0]?.line).toMatch(/^Wind speed: \d+(\.\d)? m\/s$/);
+  await expect.poll(async () => (await readOuts(charts.nth(1)))[0]?.line).toMatch(/^Wind speed: \d+(\.\d)? m\/s \(Gusts: \d+(\.\d)? m\/s\)$/);
   expect((await readOuts(charts.nth(0)))[0].line).toMatch(/^Temperature: -?\d+(\.\d)?°F$/);
+});
+
+test('at 120 m the wind column and the wind chart give rounded values, as the card does', async ({ page }) => {
+  const records = recordsFor('en', 3);
+  // Aloft the gusts are estimated: 1.4 × the 10 m wind, times the 10 m gust factor.
+  Object.assign(records.settings.data, { flightHeight: 120 });
+  await seedRecords(page, records);
+  await page.goto('/');
+  await expect(page.locator('.verdict-card')).not.toContainText('Data not loaded');
+  await page.locator('ion-tab-button[tab="charts"]').click();
+  const cells = dayCards(page).nth(0).locator('tbody tr td:nth-child(3)');
+  await expect(cells).toHaveCount(24);
+  for (const text of await cells.allTextContents()) expect(text).toMatch(/^\d+(\.\d)? \(\d+(\.\d)?\) km\/h$/);
+  const charts = page.locator('.charts-chart');
+  await expect(drawnPlot(charts.nth(1))).toBeVisible();
+  const lines = (await readOuts(charts.nth(1))).map((reading) => reading.line);
+  expect(lines.length).toBeGreaterThan(10);
+  for (const line of lines) expect(line).toMatch(/^Wind speed: \d+(\.\d)? km\/h \(Gusts: \d+(\.\d)? km\/h\)$/);
 });
 
 test('pressing a fold button opens and closes one day only', async ({ page }) => {
@@ -95,10 +119,10 @@ test('pressing a fold button opens and closes one day only', async ({ page }) =>
   const fourth = dayCards(page).nth(3);
   await fourth.getByRole('button', { name: 'Expand table' }).click();
   await expect(fourth.locator('table')).toBeVisible();
-  await expect(dayCards(page).locator('table')).toHaveCount(4);
+  await expect(dayCards(page).locator('table')).toHaveCount(2);
   await fourth.getByRole('button', { name: 'Collapse table' }).click();
   await expect(fourth.locator('.charts-averages')).toBeVisible();
-  await expect(dayCards(page).locator('table')).toHaveCount(3);
+  await expect(dayCards(page).locator('table')).toHaveCount(1);
 });
 
 test('opened first, before the weather tab, the page shows the loaded forecast', async ({ page }) => {

@@ -118,14 +118,14 @@ test('at 80 m a warning slot is dangerous, and the wind card and profile say whi
   await expect(dialog.locator('.wind-profile-judged')).toContainText('80 m');
 });
 
-test('after civil dusk the verdict card marks the night, the verdict unchanged, the track darker', async ({ page }) => {
+test('after civil dusk, by daylight only, the verdict card is not recommended and marks the night, the track darker', async ({ page }) => {
   await open(page, todayAt(10, 5), records());
   await expect(verdict(page).locator('.night-mark')).toHaveCount(0);
   await expect(page.locator('.daylight-line')).toHaveText(/^Sunrise \d\d:\d\d · Sunset \d\d:\d\d · Civil dusk \d\d:\d\d$/);
   await expect(page.locator('.time-slider-night').first()).toBeAttached();
 
   await page.clock.fastForward('12:00:00');
-  await expect(verdict(page)).toContainText('Flying is safe');
+  await expect(verdict(page)).toContainText('Flying is not recommended');
   await expect(verdict(page).locator('.night-mark')).toHaveText('☾ Night: lights needed');
 });
 

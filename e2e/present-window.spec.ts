@@ -31,7 +31,7 @@ test('left at the present, the slot and the whole window follow the clock', asyn
   await page.clock.install({ time: todayAt(10, 5) });
   await page.goto('/');
   await expect(verdict(page)).toContainText('Flying is safe');
-  await expect(verdict(page)).toContainText(/10:05:\d\d/);
+  await expect(verdict(page).locator('.card-title')).toHaveText(/ 10:00$/);
   // The slider follows the verdict's first frame.
   await expect(range(page)).toBeVisible();
   expect(await window(page)).toEqual({
@@ -45,19 +45,20 @@ test('left at the present, the slot and the whole window follow the clock', asyn
 
   // The next quarter-hour: still the present, nothing moved.
   await page.clock.fastForward('15:00');
-  await expect(verdict(page)).toContainText(/10:20:\d\d/);
+  await expect(verdict(page).locator('.card-title')).toHaveText(/ 10:15$/);
   await expect(slider(page).locator('.time-slider-reset')).toHaveCount(0);
   await expect(slider(page)).toContainText('24 hours');
   await expect.poll(async () => (await window(page)).value).toBe(41);
 
   // Two hours in the foreground: range, labels and segments all moved along.
   await page.clock.fastForward('02:00:00');
-  await expect(verdict(page)).toContainText(/12:20:\d\d/);
+  await expect(verdict(page).locator('.card-title')).toHaveText(/ 12:15$/);
   await expect.poll(() => window(page)).toEqual({
     min: 1,
     max: 97,
     value: 49,
-    labels: ['00', '03', '06', '09', '12', '15', '18', '21', '00'],
+    // The track starts at 00:15: its midnight label has left it.
+    labels: ['03', '06', '09', '12', '15', '18', '21', '00'],
     firstDanger: 60,
   });
   await expect(verdict(page)).toContainText('Flying is safe');
@@ -80,4 +81,24 @@ test('a moved knob keeps its moment while the window moves under it', async ({ p
   await expect(verdict(page)).toContainText('15:00');
   await expect(verdict(page)).toContainText('Flying is dangerous');
   expect((await window(page)).value).toBe(60);
+});
+
+test('each hour label stands where the knob shows that full hour', async ({ page }) => {
+  await seedRecords(page, returningRecords());
+  // Late in the hour: labels placed three hours from now would stand 50 minutes off.
+  await page.clock.install({ time: todayAt(10, 50) });
+  await page.goto('/');
+  await expect(verdict(page)).toContainText('Flying is safe');
+  const knob = range(page).getByRole('slider');
+  await knob.focus();
+  // 10:45 to 16:00, where the dangerous stretch is under way.
+  for (let i = 0; i < 21; i++) await knob.press('ArrowRight');
+  await expect(verdict(page).locator('.card-title')).toContainText('16:00');
+  const centreX = async (element: ReturnType<Page['locator']>) => {
+    const box = (await element.boundingBox())!;
+    return box.x + box.width / 2;
+  };
+  const label = slider(page).locator('.time-slider-hour', { hasText: /^16$/ }).locator('.time-slider-hour-mark');
+  const handle = range(page).locator('.range-knob-handle');
+  await expect.poll(async () => Math.abs((await centreX(label)) - (await centreX(handle)))).toBeLessThan(3);
 });

@@ -66,7 +66,10 @@ test('choosing knots shows wind in knots on the weather tab at once and stores i
 test('a wind limit raised above the gusts, or the wind threshold turned off, changes the verdict at once', async ({
   page,
 }) => {
-  await seedRecords(page, returningRecords());
+  const records = returningRecords();
+  // By the weather alone: 18:30 is night in a Kyiv winter.
+  Object.assign(records.settings.data, { daylightOnly: false });
+  await seedRecords(page, records);
   await page.clock.install({ time: todayAt(18, 30) });
   await page.goto('/');
   await expect(verdict(page)).toContainText('Flying is not recommended');

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
-import { layoutSettled } from './support/layout';
 
 const slider = (page: Page) => page.locator('.time-slider');
 const range = (page: Page) => slider(page).locator('ion-range');
@@ -85,15 +84,10 @@ test('dragging the knob moves the slot; one event follows the drag', async ({ pa
   await openWeather(page);
   const { value: present } = await rangeState(page);
   const title = await page.locator('.verdict-card').innerText();
-  // Lines that join the card after the first frame move the slider down: the drag starts once it
-  // stands still, and in view (the mouse does not scroll).
-  await layoutSettled(page);
-  await range(page).scrollIntoViewIfNeeded();
-  await expect.poll(async () => {
-    const before = (await range(page).locator('.range-knob-handle').boundingBox())?.y;
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    return before === (await range(page).locator('.range-knob-handle').boundingBox())?.y;
-  }).toBe(true);
+  // With the verdict's reasons line the knob sits at the first screen's foot, by the tab bar: scrolled up.
+  await page.evaluate(() => (document.querySelector('.ion-page:not(.ion-page-hidden) ion-content') as HTMLIonContentElement).scrollToBottom(0));
+  const tabBar = (await page.locator('ion-tab-bar').boundingBox())!;
+  await expect.poll(async () => (await range(page).locator('.range-knob-handle').boundingBox())!.y + 44).toBeLessThanOrEqual(tabBar.y);
   const knob = (await range(page).locator('.range-knob-handle').boundingBox())!;
   const bar = (await range(page).locator('.range-bar-container').boundingBox())!;
   const y = knob.y + knob.height / 2;

@@ -156,7 +156,7 @@ for (const language of ['en', 'ru', 'ua']) {
 test.describe('in New York on the day clocks go forward', () => {
   test.use({ timezoneId: 'America/New_York' });
 
-  test('the daylight band matches the sun at each hour label', async ({ page }) => {
+  test('the daylight band matches the sun at each three-hour step of the track, each label on its hour', async ({ page }) => {
     const now = Date.UTC(2026, 2, 8, 12, 40);
     const [lat, lon] = [40.7128, -74.006];
     await seedRecords(
@@ -169,8 +169,9 @@ test.describe('in New York on the day clocks go forward', () => {
     await expect(range).toBeVisible();
     const gradient = await range.evaluate((el) => (el as HTMLElement).style.getPropertyValue('--bar-background'));
     const greens = [...gradient.matchAll(/rgba\((\d+), (\d+), (\d+), [\d.]+\)/g)].map((m) => Number(m[2]));
-    // 08:40 in New York; the hour from 02:00 to 03:00 does not exist that night.
-    await expect(page.locator('.time-slider-hour-text')).toHaveText(['19', '22', '01', '05', '08', '11', '14', '17', '20']);
+    // 08:40 in New York; the hour from 02:00 to 03:00 does not exist that night. The track starts
+    // at 20:30 the evening before, so 19:00 has no label.
+    await expect(page.locator('.time-slider-hour-text')).toHaveText(['22', '01', '05', '08', '11', '14', '17', '20']);
     expect(greens).toHaveLength(9);
     // Night, twilight and day colours carry these greens; blends lie between.
     const [night, twilight, day] = [25, 130, 206];

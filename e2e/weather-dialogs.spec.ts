@@ -127,13 +127,18 @@ test.describe('wind profile', () => {
     await card(page, 'Wind').click();
     await expect(windDialog(page).locator('ion-title')).toHaveText('Wind Profile');
     await expect(drawnPlot(windDialog(page))).toBeVisible();
-    // Surface and the 12 levels, all high enough in the sample, each read by the finger.
+    // The heights a drone flies: the surface, the slot's 80, 120 and 180 m and the two levels under 500 m.
     const readings = await readOuts(windDialog(page));
-    expect(readings).toHaveLength(13);
+    expect(readings).toHaveLength(6);
     expect(readings[0]).toEqual({ heading: '10 meters', line: expect.stringMatching(/^Wind speed: \d+(\.\d+)? km\/h$/) });
+    for (const { heading } of readings) expect(Number(heading.split(' ')[0])).toBeLessThanOrEqual(500);
+    await expect(windDialog(page).locator('.profile-axis-label')).toHaveText('Height (m)');
     expect(await pixelsOf(windDialog(page), '#FFD600')).toBeGreaterThan(50);
     expect(await pixelsOf(windDialog(page), '#FF5252')).toBeGreaterThan(50);
     expect(requests.map((url) => url.searchParams.get('day'))).toEqual([today()]);
+    // With the upper air: all 12 levels as well.
+    await windDialog(page).locator('.wind-upper-air-switch').click();
+    await expect.poll(async () => (await readOuts(windDialog(page))).length).toBe(16);
     await app.idle();
     expect(requests).toHaveLength(1);
   });
@@ -143,7 +148,7 @@ test.describe('wind profile', () => {
     await openWeather(page, 'en', chartSwitch(true));
     await card(page, 'Wind').click();
     await expect(windDialog(page).locator('[data-plotted="true"] canvas')).toBeVisible();
-    await windDialog(page).locator('ion-toggle').click();
+    await windDialog(page).locator('ion-toggle.wind-profile-switch').click();
     await expect(windDialog(page).locator('.profile-chart-area')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.wind-profile-modal-settings'))).toContain(
       '"showExtendedWindProfile":false',
@@ -188,8 +193,9 @@ test.describe('wind profile', () => {
     await expect(rows.nth(0)).toContainText('m/s');
     await expect(windDialog(page).locator('[data-plotted="true"] canvas')).toBeVisible();
     await expect(drawnPlot(windDialog(page))).toBeVisible();
+    await expect(windDialog(page).locator('.profile-axis-label')).toHaveText('Height (ft)');
     const [surface] = await readOuts(windDialog(page));
-    expect(surface).toEqual({ heading: '32.8084 feet', line: expect.stringMatching(/^Wind speed: \d+(\.\d)? m\/s$/) });
+    expect(surface).toEqual({ heading: '33 feet', line: expect.stringMatching(/^Wind speed: \d+(\.\d)? m\/s$/) });
   });
 
   for (const language of ['en', 'ua']) {

@@ -15,7 +15,10 @@ const card = (page: Page, title: string) => page.locator('ion-card.forecast-card
 const knob = (page: Page) => page.locator('ion-range').getByRole('slider');
 
 async function openWeather(page: Page): Promise<void> {
-  await seedRecords(page, returningRecords());
+  const records = returningRecords();
+  // The weather alone judges here: a winter dusk would cut the morning's window short.
+  Object.assign(records.settings.data, { daylightOnly: false });
+  await seedRecords(page, records);
   await page.clock.install({ time: todayAt(10, 5) });
   await page.goto('/');
   await expect(verdict(page)).toContainText('Flying is safe');
@@ -42,8 +45,8 @@ test('the present slot shows its verdict, how long it holds and fits the phone',
   await openWeather(page);
   await expect(verdict(page)).toContainText('Duration: 5 hours');
   await expect(verdict(page)).not.toContainText('minutes');
-  // The present moment with seconds on the 24-hour clock.
-  await expect(verdict(page)).toContainText(/10:0\d:\d\d/);
+  // The present quarter-hour to the minute on the 24-hour clock.
+  await expect(verdict(page).locator('.card-title')).toHaveText(/ 10:00$/);
   await expect(verdict(page)).toHaveAttribute('data-status', 'safe');
   await expect(card(page, 'Wind')).toContainText('km/h');
 
@@ -115,7 +118,7 @@ test('returning after more than 15 minutes reloads and goes back to the present 
   await expect.poll(() => app.events()).toContain('fetch_forecast {"source":"app_resume","success":"true"}');
   expect(app.generalRequests.length).toBe(before + 1);
   await expect(verdict(page)).toContainText('Flying is safe');
-  await expect(verdict(page)).toContainText(/10:2\d:\d\d/);
+  await expect(verdict(page).locator('.card-title')).toHaveText(/ 10:15$/);
 });
 
 /** What Ionic sends for the hardware back button; the handler registered below the platform's runs. */

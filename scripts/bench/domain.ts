@@ -96,6 +96,7 @@ export async function run(): Promise<void> {
 
   const judgement = judgementOf(warning);
   const judgement120 = judgementOf(warning, 120);
+  const judgement120Daylight = { ...judgement120, daylightOnly: true, lat: 50.45, lon: 30.52 };
   const judge = judgeFor(judgement);
   const summary = (): number => Object.keys(buildDailyForecast(data, judgement) ?? {}).length;
 
@@ -127,12 +128,9 @@ export async function run(): Promise<void> {
     const now = Date.now() + ((windowStep++ % 97) - 48) * 15 * 60_000;
     const window = findNextSafeWindow({
       data,
-      judgement: judgement120,
+      judgement: judgement120Daylight,
       now,
       minimumMinutes: 60,
-      daylightOnly: true,
-      lat: 50.45,
-      lon: 30.52,
     });
     return window ? window.minutes : 0;
   };

@@ -66,6 +66,7 @@ export async function run(): Promise<void> {
   const warning = defaultWarningSettings();
   const judgement = judgementOf(warning);
   const judgement120 = judgementOf(warning, 120);
+  const daylightJudgement = { ...judgement, daylightOnly: true, lat: 50.45, lon: 30.52 };
 
   const judged = judgeMembers(data, ensemble, judgement);
   const all = (): number => judgeMembers(data, ensemble, judgement).keys.length;
@@ -73,7 +74,7 @@ export async function run(): Promise<void> {
   let windowStep = 0;
   const agreedWindow = (): number =>
     findAgreedWindow(
-      { data, judgement, now: start + (windowStep++ % 97) * 15 * 60_000, minimumMinutes: 60, daylightOnly: true, lat: 50.45, lon: 30.52 },
+      { data, judgement: daylightJudgement, now: start + (windowStep++ % 97) * 15 * 60_000, minimumMinutes: 60 },
       judged,
       80,
     ).window?.minutes ?? 0;

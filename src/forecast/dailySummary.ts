@@ -127,6 +127,7 @@ export function buildDailyForecast(
       general: conditions.general,
       weatherCode: slot.weatherCode ?? '',
       kpIndex: slot.kpIndex ?? 0,
+      daylight: slot.daylight,
     };
     // The repeated hour at the end of summer time: the later slot stays.
     entry.day.hourlyConditions[time] = hourly;

@@ -72,8 +72,8 @@ describe('a time key far from the rest', () => {
 
   it('no longer hides the windows of the real slots', () => {
     const data = readForecastAnswer({ forecastTimeEntityMap: { '2025-11-20T00:00': { windSpeed: 5 }, ...days } })!.map;
-    const plan = { judgement: judgementOf(DEFAULT_WARNING_SETTINGS), minimumMinutes: 30, daylightOnly: false };
-    const window = findNextSafeWindow({ ...plan, data, now: START, lat: 50.45, lon: 30.52 });
+    const plan = { judgement: judgementOf(DEFAULT_WARNING_SETTINGS), minimumMinutes: 30 };
+    const window = findNextSafeWindow({ ...plan, data, now: START });
     expect(window).toMatchObject({ start: START, minutes: 3 * 24 * 60 });
   });
 });

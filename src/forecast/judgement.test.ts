@@ -69,3 +69,27 @@ describe('generalJudgeFor', () => {
     expect(keys.map((key) => generalJudgeFor(judgement)(data, key, parseTimeKeyMs(key)))).toEqual(keys.map((key) => judgeFor(judgement)(data, key)?.general));
   });
 });
+
+describe('daylight only', () => {
+  // Kyiv, 14 June: civil dusk about 18:55 UTC; 19:30 UTC is 22:30 there.
+  const NIGHT = '2025-06-14T19:30';
+  const place = { lat: 50.45, lon: 30.52 };
+  const data = { [KEY]: { windSpeed: 5 }, [NIGHT]: { windSpeed: 5 }, '2025-06-14T19:45': { windSpeed: 5, windGusts: Number(wind.danger) + 1 } };
+  const judged = (daylightOnly: boolean, key: string, where: object = place) =>
+    judgeFor({ ...judgementOf(DEFAULT_WARNING_SETTINGS), daylightOnly, ...where })(data, key);
+
+  it.each([
+    ['a calm night slot is not recommended', true, NIGHT, FlightStatus.WARNING, ['night']],
+    ['the same slot by the weather alone is safe', false, NIGHT, FlightStatus.SAFE, []],
+    ['a day slot stays safe', true, KEY, FlightStatus.SAFE, []],
+    ['danger at night stays danger, its reason first', true, '2025-06-14T19:45', FlightStatus.DANGER, ['windGusts', 'night']],
+  ])('%s', (_case, daylightOnly, key, general, rules) => {
+    const slot = judged(daylightOnly, key);
+    expect(slot?.general).toBe(general);
+    expect(slot?.reasons.map((reason) => reason.rule)).toEqual(rules);
+  });
+
+  it('calls no slot light at an unknown place', () => {
+    expect(judged(true, KEY, { lat: Number.NaN, lon: Number.NaN })?.general).toBe(FlightStatus.WARNING);
+  });
+});

@@ -1,6 +1,7 @@
 import type { Aircraft } from './aircraft';
 import { aircraftRule } from './aircraftRule';
 import { evaluateResolved, resolveThresholds, slotWithData, windAtHeight, worstStatus, type ResolvedThresholds } from './evaluation';
+import { daylightRule } from './daylightRule';
 import { DEFAULT_FLIGHT_HEIGHT } from './flightPlan';
 import type { HazardSwitches } from './hazardSwitches';
 import { icingRule } from './icingRule';
@@ -24,6 +25,11 @@ export interface Judgement {
   aircraft?: Aircraft;
   /** The selected place's airport report, judged in the present slot only; saved places have none. */
   observation?: ObservedNow;
+  /** Slots outside civil daylight are at best not recommended. */
+  daylightOnly?: boolean;
+  /** The place judged, for rules that depend on where it is. */
+  lat?: number;
+  lon?: number;
 }
 
 /** The six thresholds' members that can break a limit, as a reason names them. */
@@ -65,6 +71,7 @@ const RULES: readonly RuleMaker[] = [
   icingRule,
   aircraftRule,
   observedWindRule,
+  daylightRule,
 ];
 
 /** The conditions of the slot at `key`; undefined where the forecast has no data for it. */

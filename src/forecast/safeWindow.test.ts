@@ -27,16 +27,12 @@ function series(startMs: number, pattern: string): ForecastData {
 }
 
 const START = Date.parse('2025-06-14T08:00Z');
-const query = (data: ForecastData, changes: Partial<WindowQuery> = {}): WindowQuery => ({
-  data,
-  judgement: judgementOf(DEFAULT_WARNING_SETTINGS),
-  now: START,
-  minimumMinutes: 30,
-  daylightOnly: false,
-  lat: 50.45,
-  lon: 30.52,
-  ...changes,
-});
+// Daylight only and the place belong to the judgement: the windows judge night as the verdict does.
+type Changes = Partial<WindowQuery> & { daylightOnly?: boolean; lat?: number; lon?: number };
+const query = (data: ForecastData, changes: Changes = {}): WindowQuery => {
+  const { daylightOnly = false, lat = 50.45, lon = 30.52, judgement = judgementOf(DEFAULT_WARNING_SETTINGS), ...rest } = changes;
+  return { data, now: START, minimumMinutes: 30, ...rest, judgement: { ...judgement, daylightOnly, lat, lon } };
+};
 const slotsOf = (window: { start: number; end: number } | null) =>
   window && [(window.start - START) / SLOT, (window.end - START) / SLOT];
 
@@ -106,7 +102,7 @@ describe('findNextSafeWindow', () => {
 describe('longestWindowOfDay', () => {
   // Local times: the day is the device's date.
   const local = (hour: number, minute = 0, day = 14) => new Date(2025, 5, day, hour, minute).getTime();
-  const dayQuery = (data: ForecastData, changes: Partial<WindowQuery> = {}) => ({ ...query(data, changes), day: '2025-06-14' });
+  const dayQuery = (data: ForecastData, changes: Changes = {}) => ({ ...query(data, changes), day: '2025-06-14' });
 
   it('takes the longest run of the day, the earliest of equals', () => {
     const data = { ...series(local(9), 'ss w sss w ss'), ...series(local(15), 'sss') };

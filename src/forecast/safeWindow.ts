@@ -1,5 +1,5 @@
-// Windows: runs of consecutive safe slots long enough for a flight, optionally in civil daylight.
-import { civilDaylightSpans, withinSpans, type Span } from './civilDaylight';
+// Windows: runs of consecutive safe slots long enough for a flight. Night, where the pilot flies
+// by daylight only, is the judgement's to say: a window never disagrees with the verdict.
 import { slotWithData } from './evaluation';
 import { judgeFor, type Judgement, type SlotJudge } from './judgement';
 import { createLocalClock, formatTimeKeyMs, parseTimeKeyMs, quarterStartMs, SLOT_MINUTES, SLOT_MS } from './timeSlots';
@@ -21,9 +21,6 @@ export interface WindowQuery {
   judgement: Judgement;
   now: number;
   minimumMinutes: number;
-  daylightOnly: boolean;
-  lat: number;
-  lon: number;
 }
 
 interface Timeline {
@@ -62,25 +59,16 @@ function timelineOf(data: Record<TimeKey, ForecastTimeEntity>): Timeline | null 
 interface Judge {
   judge: SlotJudge;
   data: Record<TimeKey, ForecastTimeEntity>;
-  spans: Span[] | null;
 }
 
-function judge(query: Omit<WindowQuery, 'now'>, timeline: Timeline, from: number, to: number): Judge {
-  const { lat, lon, daylightOnly } = query;
-  const fromMs = timeline.first + from * SLOT_MS;
-  const toMs = timeline.first + to * SLOT_MS;
-  return {
-    judge: judgeFor(query.judgement),
-    data: query.data,
-    spans: daylightOnly ? civilDaylightSpans(Number(lat), Number(lon), fromMs, toMs) : null,
-  };
+function judge(query: Omit<WindowQuery, 'now'>): Judge {
+  return { judge: judgeFor(query.judgement), data: query.data };
 }
 
 function flyable(timeline: Timeline, index: number, rules: Judge): boolean {
   const slot = timeline.slots[index];
   if (slot === undefined) return false;
   const start = timeline.first + index * SLOT_MS;
-  if (rules.spans && !withinSpans(rules.spans, start, start + SLOT_MS)) return false;
   return rules.judge(rules.data, formatTimeKeyMs(start))?.general === FlightStatus.SAFE;
 }
 
@@ -99,7 +87,7 @@ export function findNextSafeWindow(query: WindowQuery): SafeWindow | null {
   const length = timeline.slots.length;
   const from = Math.max(0, (quarterStartMs(query.now) - timeline.first) / SLOT_MS);
   if (!(from < length)) return null;
-  const rules = judge(query, timeline, from, length);
+  const rules = judge(query);
   const needed = Math.max(1, Math.ceil(query.minimumMinutes / 15));
   let runStart = -1;
   for (let i = from; i < length; i++) {
@@ -136,7 +124,7 @@ export function longestWindowOfDay(query: Omit<WindowQuery, 'now'> & { day: stri
   const from = firstAfter((date) => date >= query.day);
   const to = firstAfter((date) => date > query.day);
   if (from >= to) return null;
-  const rules = judge(query, timeline, from, to);
+  const rules = judge(query);
   const needed = Math.max(1, Math.ceil(query.minimumMinutes / 15));
   let best: SafeWindow | null = null;
   let runStart = -1;

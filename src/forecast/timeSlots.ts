@@ -227,12 +227,17 @@ export function momentLabel(ms: number, dateTimeFormat: string): string {
   return labelFormat(dateTimeFormat).format(ms).replaceAll(', ', ' ');
 }
 
+/** Local date and time of a whole minute on the 24-hour clock, without seconds. */
+export function minuteLabel(ms: number, dateTimeFormat: string): string {
+  const joined = momentLabel(ms, dateTimeFormat);
+  return joined.endsWith(':00') ? joined.slice(0, -3) : joined;
+}
+
 /** Local date and time of a slot on the 24-hour clock, without seconds. */
 export function slotLabel(index: number, selectedDate: string | undefined, dateTimeFormat: string, now?: number): string {
   const instant = parseTimeKeyMs(timeKey(index, selectedDate, now));
   if (Number.isNaN(instant)) return '';
-  const joined = momentLabel(instant, dateTimeFormat);
-  return joined.endsWith(':00') ? joined.slice(0, -3) : joined;
+  return minuteLabel(instant, dateTimeFormat);
 }
 
 /** The 98 keys the slider walks: 12 h 15 min before to 12 h after the nearest quarter-hour. */

@@ -126,6 +126,8 @@ export interface HourlyCondition {
   general: FlightStatus;
   weatherCode: string;
   kpIndex: number;
+  /** False at night, for the weather icon's face. */
+  daylight?: boolean | null;
 }
 
 export interface DayForecast {

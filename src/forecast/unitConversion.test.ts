@@ -26,7 +26,11 @@ describe('convertWindSpeed', () => {
     // 4.5 km/h × 0.277778 = 1.250001: one decimal, halves up
     [4.5, 'kmh', 'ms', '1.3'],
     [25, 'kmh', 'kmh', 25],
-    [12.34, 'mph', 'mph', 12.34],
+    // The same unit keeps one decimal at most: an estimate aloft is not 22.009345794392527.
+    [22.009345794392527, 'kmh', 'kmh', 22],
+    [11.66, 'kmh', 'kmh', 11.7],
+    [12.34, 'mph', 'mph', 12.3],
+    [6.94, 'ms', 'ms', '6.9'],
     // Pairs without km/h go through km/h instead of keeping the number.
     [20, 'mph', 'knots', 17],
     [10, 'knots', 'ms', '5.1'],

@@ -19,11 +19,14 @@ const FROM_KMH: Record<WindSpeedUnit, number> = { kmh: 1, mph: 0.621371, ms: 0.2
 
 /**
  * m/s results, and km/h from m/s, are text with exactly one decimal ("6.9",
- * "10.0"); the others are whole numbers. Pairs without km/h go through km/h
+ * "10.0"); other conversions are whole numbers. A value already in the unit keeps
+ * one decimal at most, as the forecast gives it: an estimated wind aloft is no
+ * more precise for being in km/h already. Pairs without km/h go through km/h
  * rather than passing the number through in the wrong unit.
  */
 export function convertWindSpeed(value: number, from: WindSpeedUnit, to: WindSpeedUnit): number | string {
-  if (from === to || !Object.hasOwn(TO_KMH, from) || !Object.hasOwn(FROM_KMH, to)) return value;
+  if (!Object.hasOwn(TO_KMH, from) || !Object.hasOwn(FROM_KMH, to)) return value;
+  if (from === to) return to === 'ms' ? oneDecimalText(value) : roundHalfUp(value * 10) / 10;
   const converted = value * TO_KMH[from] * FROM_KMH[to];
   if (to === 'ms' || (from === 'ms' && to === 'kmh')) return oneDecimalText(converted);
   return roundHalfUp(converted);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CLEAR_ICON, WEATHER_CODES, WEATHER_TAB_ICON, weatherCodeEntry } from './weatherCodes';
+import { CLEAR_ICON, iconAt, WEATHER_CODES, WEATHER_TAB_ICON, weatherCodeEntry } from './weatherCodes';
 
 // Code name → icon family and group; codes of one group share their icon.
 const ICON_GROUPS: [string, 'general' | 'path', number][] = [
@@ -69,5 +69,24 @@ describe('weather codes', () => {
 
   it.each([undefined, null, '', 'HURRICANE', 'toString', 'clear'])('has no entry for %j', (code) => {
     expect(weatherCodeEntry(code)).toBeUndefined();
+  });
+});
+
+describe('iconAt', () => {
+  const clear = WEATHER_CODES.CLEAR.icon;
+  const partly = WEATHER_CODES.PARTLY_CLOUDY.icon;
+  const rain = WEATHER_CODES.RAIN_MODERATE.icon;
+  it.each([
+    ['clear by day keeps its sun', clear, true, clear],
+    ['clear when the forecast does not say keeps its sun', clear, undefined, clear],
+    ['rain has one face', rain, false, rain],
+  ])('%s', (_case, icon, daylight, shown) => {
+    expect(iconAt(icon, daylight)).toBe(shown);
+  });
+
+  it('gives the sunny icons a night face', () => {
+    expect(iconAt(clear, false)).not.toBe(clear);
+    expect(iconAt(partly, false)).not.toBe(partly);
+    expect(iconAt(partly, false)).not.toBe(iconAt(clear, false));
   });
 });

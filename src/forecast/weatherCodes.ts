@@ -9,6 +9,7 @@ import {
 } from '@mdi/js';
 import {
   cloudOutline,
+  moonOutline,
   partlySunnyOutline,
   rainyOutline,
   snowOutline,
@@ -48,6 +49,17 @@ const THUNDER = general(thunderstormOutline);
 const HAIL = path(mdiWeatherHail);
 
 export const CLEAR_ICON: WeatherIcon = SUN;
+
+// A sun in the night sky misleads: clear shows the moon, partly clear its cloud without the sun.
+const AT_NIGHT = new Map<WeatherIcon, WeatherIcon>([
+  [SUN, general(moonOutline)],
+  [PARTLY_SUNNY, CLOUD],
+]);
+
+/** The icon as the slot's sky shows it: a night face where the forecast says it is dark. */
+export function iconAt(icon: WeatherIcon, daylight: boolean | null | undefined): WeatherIcon {
+  return daylight === false ? (AT_NIGHT.get(icon) ?? icon) : icon;
+}
 export const WEATHER_TAB_ICON: WeatherIcon = PARTLY_SUNNY;
 
 function entry(title: string, shortTitle: string, isPrecipitation: boolean, icon: WeatherIcon): WeatherCodeEntry {

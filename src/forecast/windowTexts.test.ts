@@ -25,6 +25,14 @@ describe('windowLine', () => {
     expect(windowLine(window, NOW, 'en', translate)).toBe(text);
   });
 
+  it.each<[string, number, { start: number; end: number; minutes: number }, string]>([
+    ['under way at a later selected slot', at(15, 18), { start: at(15, 17), end: at(15, 20), minutes: 180 }, 'Safe until 20:00'],
+    ['after a later selected slot', at(15, 18), { start: at(15, 21), end: at(15, 22), minutes: 60 }, 'Next safe window: tomorrow 21:00–22:00 (1 h)'],
+    ['under way at the selected slot into the day after', at(15, 23), { start: at(15, 22), end: at(16, 2), minutes: 240 }, 'Safe until Monday 02:00'],
+  ])('speaks of the selected moment: %s', (_name, from, window, text) => {
+    expect(windowLine(window, NOW, 'en', translate, true, from)).toBe(text);
+  });
+
   it('names the weekday in the interface language', () => {
     const window = { start: at(17, 9, 15), end: at(17, 10), minutes: 45 };
     expect(windowLine(window, NOW, 'ua', (key) => key)).toContain('вівторок');

@@ -64,11 +64,12 @@ export function windowEndOnDate(window: SafeWindow, language: string): string {
 
 /**
  * The window line: the next window, the one under way, or that there is none. `withLength` adds
- * how long the next one lasts ("(4 h 45 min)"), where the line has room for it.
+ * how long the next one lasts ("(4 h 45 min)"), where the line has room for it. `from` is the
+ * moment the line speaks of (the selected slot); its days are named as seen from `now`.
  */
-export function windowLine(window: SafeWindow | null, now: number, language: string, t: Translate, withLength = true): string {
+export function windowLine(window: SafeWindow | null, now: number, language: string, t: Translate, withLength = true, from = now): string {
   if (!window) return t('No safe window in the forecast');
-  if (window.start <= quarterStartMs(now)) return `${t('Safe until')} ${windowEndText(window.end, now, now, language, t)}`;
+  if (window.start <= quarterStartMs(from)) return `${t('Safe until')} ${windowEndText(window.end, from, now, language, t)}`;
   const clock = createLocalClock();
   const day = dayWord(window.start, now, language, t);
   const end = windowEndText(window.end, window.start, now, language, t);

@@ -189,6 +189,16 @@ export const translationTable: Record<string, TranslationEntry> = {
   'Sun down all day': { en: 'Sun down all day', ru: 'Солнце не восходит', ua: 'Сонце не сходить' },
   'Twilight all night': { en: 'Twilight all night', ru: 'Сумерки всю ночь', ua: 'Сутінки всю ніч' },
   'Night: lights needed': { en: 'Night: lights needed', ru: 'Ночь: нужны огни', ua: 'Ніч: потрібні вогні' },
+  // Why the verdict is not safe
+  'Night (daylight only is on)': { en: 'Night (daylight only is on)', ru: 'Ночь (только светлое время)', ua: 'Ніч (лише світлий час)' },
+  'your limit': { en: 'your limit', ru: 'ваш предел', ua: 'ваш ліміт' },
+  '+{n} more': { en: '+{n} more', ru: 'ещё {n}', ua: 'ще {n}' },
+  'Why this verdict': { en: 'Why this verdict', ru: 'Почему такая оценка', ua: 'Чому така оцінка' },
+  'With "Daylight only" on, flying before civil dawn or after civil dusk is not recommended. Turn it off in Settings to judge by the weather alone.': {
+    en: 'With "Daylight only" on, flying before civil dawn or after civil dusk is not recommended. Turn it off in Settings to judge by the weather alone.',
+    ru: 'При включённом «Только светлое время» полёт до гражданского рассвета и после гражданских сумерек не рекомендуется. Выключите это в настройках, чтобы судить только по погоде.',
+    ua: 'Коли увімкнено «Лише світлий час», політ до цивільного світанку й після цивільних сутінків не рекомендований. Вимкніть це в налаштуваннях, щоб оцінювати лише за погодою.',
+  },
   'Flight planning': { en: 'Flight planning', ru: 'Планирование полёта', ua: 'Планування польоту' },
   'Minimum window': { en: 'Minimum window', ru: 'Минимальное окно', ua: 'Мінімальне вікно' },
   'Daylight only': { en: 'Daylight only', ru: 'Только светлое время', ua: 'Лише світлий час' },
@@ -307,6 +317,7 @@ export const translationTable: Record<string, TranslationEntry> = {
   Probability: { en: 'Probability', ru: 'Вероятность', ua: 'Ймовірність' },
   Cloud: { en: 'Cloud', ru: 'Облачность', ua: 'Хмарність' },
   Height: { en: 'Height', ru: 'Высота', ua: 'Висота' },
+  'Show upper air': { en: 'Show upper air', ru: 'Показать верхние слои', ua: 'Показати верхні шари' },
   Visibility: { en: 'Visibility', ru: 'Видимость', ua: 'Видимість' },
   Day: { en: 'Day', ru: 'День', ua: 'День' },
   Night: { en: 'Night', ru: 'Ночь', ua: 'Ніч' },
@@ -435,6 +446,12 @@ export const translationTable: Record<string, TranslationEntry> = {
   'Cloud profile': { en: 'Cloud profile', ru: 'Профиль облачности', ua: 'Профіль хмарності' },
   'Total cloud cover': { en: 'Total cloud cover', ru: 'Общая облачность', ua: 'Загальна хмарність' },
   Low: { en: 'Low', ru: 'Нижняя', ua: 'Нижня' },
+  'Estimated cloud base': { en: 'Estimated cloud base', ru: 'Оценка нижней границы облаков', ua: 'Оцінка нижньої межі хмар' },
+  '125 m per °C between temperature and dew point': {
+    en: '125 m per °C between temperature and dew point',
+    ru: '125 м на каждый °C между температурой и точкой росы',
+    ua: '125 м на кожен °C між температурою і точкою роси',
+  },
   Mid: { en: 'Mid', ru: 'Средняя', ua: 'Середня' },
   High: { en: 'High', ru: 'Верхняя', ua: 'Верхня' },
   'Loading cloud profile data...': {

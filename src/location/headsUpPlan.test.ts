@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SavedPlace } from './types';
 import { DEFAULT_WARNING_SETTINGS } from '../forecast/defaultThresholds';
+import { judgementOf } from '../forecast/judgement';
 import { formatTimeKeyMs } from '../forecast/timeSlots';
 import type { ForecastData } from '../forecast/types';
 import { planChange, planHeadsUps, type HeadsUp, type HeadsUpMessage, type Plan, type PlanInput } from './headsUpPlan';
@@ -39,11 +40,9 @@ const input = (changes: Partial<PlanInput> = {}): PlanInput => ({
   loads: { 7: { success: true, data: TWO_WINDOWS } },
   planned: [],
   told: [],
-  thresholds: DEFAULT_WARNING_SETTINGS,
+  judgement: judgementOf(DEFAULT_WARNING_SETTINGS, 10),
   now: NOW,
   minimumMinutes: 30,
-  daylightOnly: false,
-  flightHeight: 10,
   quietHours: false,
   systemShows: false,
   title,
@@ -101,8 +100,10 @@ describe('planning heads-ups', () => {
     const evening = Date.parse('2025-06-14T20:00Z');
     const data = series(evening, 's'.repeat(4 * 10));
     const from = { now: evening - SLOT, places: [{ ...field, lead: 0 as const }], loads: { 7: { success: true as const, data } } };
-    expect(planHeadsUps(input({ ...from, daylightOnly: false })).planned[0].at).toBe(evening);
-    const start = planHeadsUps(input({ ...from, daylightOnly: true })).planned[0].at;
+    const byDaylight = (daylightOnly: boolean) => ({ ...judgementOf(DEFAULT_WARNING_SETTINGS), daylightOnly });
+    expect(planHeadsUps(input({ ...from, judgement: byDaylight(false) })).planned[0].at).toBe(evening);
+    // The judgement knows no place: each saved place is judged at its own.
+    const start = planHeadsUps(input({ ...from, judgement: byDaylight(true) })).planned[0].at;
     expect(start > Date.parse('2025-06-15T01:00Z') && start < Date.parse('2025-06-15T02:30Z')).toBe(true);
   });
 });

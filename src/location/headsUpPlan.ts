@@ -5,8 +5,8 @@
 import type { SavedPlace } from './types';
 import { findNextSafeWindow, type SafeWindow } from '../forecast/safeWindow';
 import { quarterStartMs } from '../forecast/timeSlots';
-import { judgementOf, type Judgement } from '../forecast/judgement';
-import type { ForecastData, WarningSettings } from '../forecast/types';
+import type { Judgement } from '../forecast/judgement';
+import type { ForecastData } from '../forecast/types';
 import { quietHoursEnd } from './quietHours';
 
 const MINUTE_MS = 60_000;
@@ -57,13 +57,10 @@ export interface PlanInput {
   planned: readonly HeadsUp[];
   /** The windows told of. */
   told: readonly Told[];
-  thresholds: WarningSettings;
+  /** The rules the card judges by; each place is judged at its own position. */
+  judgement: Judgement;
   now: number;
   minimumMinutes: number;
-  daylightOnly: boolean;
-  flightHeight: number;
-  /** The store's judgement, so heads-ups judge as the card does; else one from the thresholds and height. */
-  judgement?: Judgement;
   quietHours: boolean;
   /** On the phone the system shows a planned heads-up at its time, whether the app runs or not. */
   systemShows: boolean;
@@ -119,16 +116,13 @@ function planPlace(place: SavedPlace, input: PlanInput, plan: Plan): void {
     return;
   }
 
-  const judgement = input.judgement ?? judgementOf(input.thresholds, input.flightHeight);
+  const judgement: Judgement = { ...input.judgement, lat: place.lat, lon: place.lon };
   const next = (from: number, minimumMinutes = input.minimumMinutes) =>
     findNextSafeWindow({
       data: load.data,
       judgement,
       now: from,
       minimumMinutes,
-      daylightOnly: input.daylightOnly,
-      lat: place.lat,
-      lon: place.lon,
     });
   /** The told window as the forecast has it now, or null when it is gone. */
   const followed = (window: SafeWindow): SafeWindow | null => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_WARNING_SETTINGS } from '../forecast/defaultThresholds';
+import { judgementOf } from '../forecast/judgement';
 import { formatTimeKeyMs } from '../forecast/timeSlots';
 import { FlightStatus } from '../forecast/types';
 import { windowLine } from '../forecast/windowTexts';
@@ -7,7 +8,7 @@ import { placeOutlook } from './placeOutlook';
 
 const NOW = Date.parse('2025-06-14T08:07Z');
 const SLOT_NOW = formatTimeKeyMs(Date.parse('2025-06-14T08:00Z'));
-const query = { thresholds: DEFAULT_WARNING_SETTINGS, now: NOW, minimumMinutes: 30, daylightOnly: false, flightHeight: 10 };
+const query = { judgement: judgementOf(DEFAULT_WARNING_SETTINGS, 10), now: NOW, minimumMinutes: 30 };
 const at = { lat: 50.45, lon: 30.52 };
 const t = (key: string) => key;
 
@@ -24,7 +25,7 @@ describe('a saved place in the list', () => {
   it('judges the present slot at the flight height', () => {
     const held = { status: 'ready' as const, data: { [SLOT_NOW]: { windSpeed: 10, windGusts: 12, windSpeed120: 50 } } };
     expect(placeOutlook(held, at, query)).toMatchObject({ kind: 'known', status: FlightStatus.SAFE });
-    expect(placeOutlook(held, at, { ...query, flightHeight: 120 })).toMatchObject({ kind: 'known', status: FlightStatus.DANGER });
+    expect(placeOutlook(held, at, { ...query, judgement: judgementOf(DEFAULT_WARNING_SETTINGS, 120) })).toMatchObject({ kind: 'known', status: FlightStatus.DANGER });
   });
 });
 

@@ -1,18 +1,15 @@
 // What the saved-places list says of one place: the verdict of the present slot and the next window.
 import { slotOf } from '../forecast/evaluation';
-import { judgeFor, judgementOf, type Judgement } from '../forecast/judgement';
+import { judgeFor, type Judgement } from '../forecast/judgement';
 import { findNextSafeWindow, type SafeWindow } from '../forecast/safeWindow';
 import { presentSlotKey } from '../forecast/timeSlots';
-import { FlightStatus, type ForecastData, type WarningSettings } from '../forecast/types';
+import { FlightStatus, type ForecastData } from '../forecast/types';
 
 export interface OutlookQuery {
-  thresholds: WarningSettings;
+  /** The rules the card judges by; the place is judged at its own position. */
+  judgement: Judgement;
   now: number;
   minimumMinutes: number;
-  daylightOnly: boolean;
-  flightHeight: number;
-  /** The store's judgement, so the list judges as the card does; else one from the thresholds and height. */
-  judgement?: Judgement;
 }
 
 /** A failed load, no slot for the present, still loading, or a verdict and a window. */
@@ -36,9 +33,9 @@ export function placeOutlook(held: HeldForecast | undefined, place: { lat: numbe
   if (held.status === 'failed') return { kind: 'failed' };
   const present = slotOf(held.data, presentSlotKey(query.now));
   if (!present) return held.status === 'loading' ? { kind: 'loading' } : { kind: 'noData' };
-  const judgement = query.judgement ?? judgementOf(query.thresholds, query.flightHeight);
+  const judgement: Judgement = { ...query.judgement, lat: place.lat, lon: place.lon };
   const status = judgeFor(judgement)(held.data, presentSlotKey(query.now))?.general ?? FlightStatus.SAFE;
-  const window = findNextSafeWindow({ data: held.data, ...query, judgement, lat: place.lat, lon: place.lon });
+  const window = findNextSafeWindow({ data: held.data, judgement, now: query.now, minimumMinutes: query.minimumMinutes });
   return { kind: 'known', status, window };
 }
 

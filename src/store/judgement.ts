@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import type { Judgement } from '../forecast/judgement';
-import { selectAircraft, selectFlightHeight } from './globalSlice';
+import { selectLatitude, selectLongitude } from './geocodeSlice';
+import { selectAircraft, selectDaylightOnly, selectFlightHeight } from './globalSlice';
 import { selectHazards } from './hazardsSlice';
 import type { RootState } from './store';
 import type { ObservedNow } from '../forecast/observedWind';
@@ -15,13 +16,16 @@ const selectObservedNow = createSelector([selectShownObservation, selectPresentK
 
 /** The rules every verdict is judged by, one object while they stay the same. */
 export const selectJudgement: (state: RootState) => Judgement = createSelector(
-  [selectThresholds, selectFlightHeight, selectHazards, selectAircraft, selectObservedNow],
-  (thresholds, flightHeight, hazards, aircraft, observation): Judgement => ({
+  [selectThresholds, selectFlightHeight, selectHazards, selectAircraft, selectObservedNow, selectDaylightOnly, selectLatitude, selectLongitude],
+  (thresholds, flightHeight, hazards, aircraft, observation, daylightOnly, lat, lon): Judgement => ({
     thresholds,
     flightHeight,
     hazards,
     ...(aircraft ? { aircraft } : {}),
     ...(observation ? { observation } : {}),
+    daylightOnly,
+    lat: Number(lat),
+    lon: Number(lon),
   }),
 );
 

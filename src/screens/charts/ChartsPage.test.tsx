@@ -93,7 +93,7 @@ describe('ChartsPage', () => {
     expect(document.querySelector('.charts-charts, .charts-loading')).toBeNull();
   });
 
-  it('opens today and tomorrow, folds yesterday and later days, and tags the dates', async () => {
+  it('opens today, folds yesterday and later days, and tags the dates', async () => {
     await setup(summary());
     expect(cards().map((card) => card.dataset.date)).toEqual([
       '2025-06-13',
@@ -103,7 +103,7 @@ describe('ChartsPage', () => {
       '2025-06-17',
       '2025-06-18',
     ]);
-    expect(foldedDates()).toEqual(['2025-06-13', '2025-06-16', '2025-06-17', '2025-06-18']);
+    expect(foldedDates()).toEqual(['2025-06-13', '2025-06-15', '2025-06-16', '2025-06-17', '2025-06-18']);
     expect(within(cards()[0]).getByText('Yesterday')).toBeInTheDocument();
     expect(within(cards()[1]).getByText('Today')).toBeInTheDocument();
     expect(cards()[1]).toHaveTextContent('06/14/2025, Saturday');
@@ -130,7 +130,7 @@ describe('ChartsPage', () => {
     expect(Array.from(rows[13].querySelectorAll('td')).map((cell) => cell.textContent)).toEqual([
       '13:00',
       '20°C',
-      '36 km/h',
+      '36 (36) km/h',
       '10%',
       NO_VALUE,
       'Overcast',
@@ -170,12 +170,12 @@ describe('ChartsPage', () => {
     expect(foldButton(yesterday, 'Expand table')).toHaveAttribute('aria-expanded', 'false');
     fireEvent.click(foldButton(yesterday, 'Expand table'));
     fireEvent.click(foldButton(today, 'Collapse table'));
-    expect(foldedDates()).toEqual(['2025-06-14', '2025-06-16', '2025-06-17', '2025-06-18']);
+    expect(foldedDates()).toEqual(['2025-06-14', '2025-06-15', '2025-06-16', '2025-06-17', '2025-06-18']);
 
     act(() => {
       store.dispatch(setDailyForecast(summary(forecastData(() => 12))));
     });
-    expect(foldedDates()).toEqual(['2025-06-13', '2025-06-16', '2025-06-17', '2025-06-18']);
+    expect(foldedDates()).toEqual(['2025-06-13', '2025-06-15', '2025-06-16', '2025-06-17', '2025-06-18']);
   });
 
   it('redraws tables and averages in new units', async () => {
@@ -185,7 +185,7 @@ describe('ChartsPage', () => {
     });
     const cells = Array.from(cards()[1].querySelectorAll('tbody tr')[0].querySelectorAll('td'));
     expect(cells[1]).toHaveTextContent('68°F');
-    expect(cells[2]).toHaveTextContent(/^5 m\/s$/);
+    expect(cells[2]).toHaveTextContent(/^5 \(5\) m\/s$/);
     expect(cards()[0]).toHaveTextContent('68°F');
     expect(cards()[0]).toHaveTextContent('5 m/s');
   });

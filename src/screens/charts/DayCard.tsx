@@ -48,7 +48,7 @@ function WeatherText({ cell, t }: { cell: WeatherCell; t: Translate }) {
   const { entry } = cell;
   return (
     <span className="charts-weather" title={t(entry.title)}>
-      <WeatherIconSvg icon={entry.icon} className="charts-icon" />
+      <WeatherIconSvg icon={cell.icon} className="charts-icon" />
       {t(entry.shortTitle)}
     </span>
   );
@@ -73,7 +73,7 @@ function Row({ row, sign, windLabel, t }: { row: DayRow; sign: string; windLabel
         {row.thunder && <ThunderMark t={t} />}
       </td>
       <td>{row.temperature === null ? NO_VALUE : `${row.temperature}${sign}`}</td>
-      <td>{row.gust === null ? NO_VALUE : `${row.gust} ${windLabel}`}</td>
+      <td>{row.wind === null && row.gust === null ? NO_VALUE : `${valueText(row.wind)} (${valueText(row.gust)}) ${windLabel}`}</td>
       <td>{`${row.precipitation}%`}</td>
       <td>{row.kp}</td>
       <td>

@@ -24,13 +24,14 @@ import {
   temperatureSeries,
   windSeries,
   gustRangeBand,
+  windSpeedSeries,
   windThresholdLines,
   type ChartPoint,
 } from './chartsData';
 import { ChartIcon } from './ChartIcon';
 import { thunderIndexes, thunderMarks } from './thunderMarks';
 
-const COLOURS = { temperature: '#FF7043', wind: '#64B5F6', precipitation: '#4FC3F7' } as const;
+const COLOURS = { temperature: '#FF7043', wind: '#64B5F6', gusts: '#1E88E5', precipitation: '#4FC3F7' } as const;
 // Top, right, bottom, left.
 const PADDING: uPlot.Padding = [10, 30, 30, 0];
 const PERCENT_RANGE: [number, number] = [0, 100];
@@ -51,6 +52,8 @@ interface SeriesChartProps {
   thunderText?: string;
   /** The runs' range as a band behind the line: lows, highs. */
   band?: [(number | null)[], (number | null)[]];
+  /** A second line over the same hours (the gusts over the wind), dashed. */
+  second?: { points: ChartPoint[]; name: string; colour: string };
 }
 
 const THUNDER_COLOUR = '#FF5252';
@@ -71,10 +74,16 @@ const SeriesChart = memo(function SeriesChart({
   lines,
   thunderText,
   band,
+  second,
 }: SeriesChartProps) {
   const data = useMemo<uPlot.AlignedData>(
-    () => [points.map((_, i) => i), points.map((point) => point.value), ...(band ? [band[0], band[1]] : [])],
-    [points, band],
+    () => [
+      points.map((_, i) => i),
+      points.map((point) => point.value),
+      ...(second ? [second.points.map((point) => point.value)] : []),
+      ...(band ? [band[0], band[1]] : []),
+    ],
+    [points, second, band],
   );
   const thunder = useMemo(() => (thunderText ? thunderIndexes(points) : []), [points, thunderText]);
   const options = useMemo<Omit<uPlot.Options, 'width' | 'height'>>(() => {
@@ -102,18 +111,24 @@ const SeriesChart = memo(function SeriesChart({
           paths: bars ? roundedBars() : monotoneLine(),
           points: bars ? { show: false } : { show: true, size: 4, width: 0, fill: colour, stroke: colour },
         },
+        ...(second
+          ? [{ label: second.name, stroke: second.colour, width: 2, dash: [6, 4], paths: monotoneLine(), points: { show: false } }]
+          : []),
         // The range's edges draw nothing themselves: the band between them is the picture.
         ...(band ? [bandEdge(), bandEdge()] : []),
       ],
-      ...(band ? { bands: [{ series: [3, 2] as uPlot.Band.Bounds, fill: `${colour}44` }] } : {}),
+      // The runs' range follows the lines: its edges are the last two series.
+      ...(band ? { bands: [{ series: [second ? 4 : 3, second ? 3 : 2] as uPlot.Band.Bounds, fill: `${second?.colour ?? colour}44` }] } : {}),
       hooks: { draw: [...(lines ? [thresholdLines(lines)] : []), ...(thunder.length > 0 ? [thunderMarks(thunder, THUNDER_COLOUR)] : [])] },
     };
-  }, [points, ticks, kind, name, colour, range, lines, thunder, band]);
+  }, [points, ticks, kind, name, colour, range, lines, thunder, band, second]);
 
   const readOut = (index: number) => {
     const value = points[index]?.value;
     if (value === null || value === undefined) return undefined;
-    const line = `${name}: ${valueText(value)}`;
+    const other = second?.points[index]?.value;
+    const more = second && other !== null && other !== undefined ? ` (${second.name}: ${valueText(other)})` : '';
+    const line = `${name}: ${valueText(value)}${more}`;
     return { heading: points[index].label, line: points[index].thunder && thunderText ? `${line} · ${thunderText}` : line };
   };
 
@@ -135,7 +150,7 @@ const SeriesChart = memo(function SeriesChart({
   );
 });
 
-/** Temperature, gusts against the wind thresholds, and precipitation probability over all days. */
+/** Temperature, wind and gusts against the wind thresholds, and precipitation probability over all days. */
 export function ForecastCharts() {
   const t = useTranslate();
   const summary = useAppSelector(selectDailyForecast);
@@ -146,9 +161,10 @@ export function ForecastCharts() {
 
   const ticks = midnightTicks(summary, dateTimeFormat);
   const temperature = temperatureSeries(summary, temperatureUnit, dateTimeFormat);
-  const wind = windSeries(summary, windUnit, dateTimeFormat);
+  const wind = windSpeedSeries(summary, windUnit, dateTimeFormat);
+  const gusts = windSeries(summary, windUnit, dateTimeFormat);
   const ensemble = useAppSelector(selectShownEnsemble);
-  const gustRange = gustRangeBand(wind, ensemble, windUnit);
+  const gustRange = gustRangeBand(gusts, ensemble, windUnit);
   const precipitation = precipitationSeries(summary, dateTimeFormat);
 
   const sign = temperatureUnitSymbol(temperatureUnit);
@@ -163,6 +179,8 @@ export function ForecastCharts() {
     [limits.warning, limits.danger],
   );
   const precipitationName = t('Precipitation probability');
+  const gustsName = t('Gusts');
+  const gustLine = useMemo(() => ({ points: gusts, name: gustsName, colour: COLOURS.gusts }), [gusts, gustsName]);
 
   return (
     <div className="charts-charts">
@@ -188,6 +206,7 @@ export function ForecastCharts() {
         lines={lines}
         thunderText={t('Thunderstorm forecast')}
         band={gustRange}
+        second={gustLine}
       />
       <SeriesChart
         title={t('Precipitation chart for all days')}

@@ -90,24 +90,24 @@ describe('date texts', () => {
 });
 
 describe('initialFoldMap', () => {
-  it('folds yesterday and everything after tomorrow', () => {
+  it('folds yesterday and everything after today', () => {
     const dates = ['2025-06-13', '2025-06-14', '2025-06-15', '2025-06-16', '2025-06-17', '2025-06-18'];
     expect(initialFoldMap(summaryOf(dates), '2025-06-14')).toEqual({
       '2025-06-13': true,
       '2025-06-14': false,
-      '2025-06-15': false,
+      '2025-06-15': true,
       '2025-06-16': true,
       '2025-06-17': true,
       '2025-06-18': true,
     });
   });
 
-  it('opens the first three days when the summary starts with today, in date order whatever the key order', () => {
+  it('opens the first day when the summary starts with today, in date order whatever the key order', () => {
     const dates = ['2025-06-17', '2025-06-14', '2025-06-16', '2025-06-15'];
     expect(initialFoldMap(summaryOf(dates), '2025-06-14')).toEqual({
       '2025-06-14': false,
-      '2025-06-15': false,
-      '2025-06-16': false,
+      '2025-06-15': true,
+      '2025-06-16': true,
       '2025-06-17': true,
     });
   });

@@ -10,7 +10,7 @@ import type {
 } from '../../forecast/types';
 import { resolveThresholds } from '../../forecast/evaluation';
 import { convertTemperature, roundHalfUp, windSpeedNumber } from '../../forecast/unitConversion';
-import { weatherCodeEntry, type WeatherCodeEntry } from '../../forecast/weatherCodes';
+import { iconAt, weatherCodeEntry, type WeatherCodeEntry, type WeatherIcon } from '../../forecast/weatherCodes';
 import { localeOf } from '../../forecast/timeSlots';
 import { THUNDERSTORM_CODES } from '../../forecast/thunderstormRule';
 import type { Ensemble } from '../../forecast/ensembleAnswer';
@@ -27,7 +27,7 @@ export interface DayText {
 }
 
 export type WeatherCell =
-  | { kind: 'known'; entry: WeatherCodeEntry }
+  | { kind: 'known'; entry: WeatherCodeEntry; icon: WeatherIcon }
   | { kind: 'unknown'; text: string }
   | { kind: 'none' };
 
@@ -36,6 +36,7 @@ export interface DayRow {
   /** Converted; null when the slot had none. */
   temperature: number | null;
   /** Converted to the wind unit; null when the slot had none. */
+  wind: number | null;
   gust: number | null;
   precipitation: number;
   kp: string;
@@ -142,13 +143,16 @@ export function chartDayText(dateKey: string, dateTimeFormat: string): string {
   return formatter(dateTimeFormat, 'dayMonth').format(dateOfKey(dateKey));
 }
 
-/** Folded: yesterday, and every day from the fourth on. User choices do not survive a new summary. */
+/**
+ * Open: the first day after yesterday, folded the rest, so the charts under the tables are a short
+ * scroll away. User choices do not survive a new summary.
+ */
 export function initialFoldMap(summary: DailyForecast, todayKey: string): Record<string, boolean> {
   const yesterday = previousDateKey(todayKey);
+  const dates = sortedDates(summary);
+  const open = dates.find((date) => date !== yesterday);
   const map: Record<string, boolean> = {};
-  sortedDates(summary).forEach((date, index) => {
-    map[date] = date === yesterday || index >= 3;
-  });
+  for (const date of dates) map[date] = date !== open;
   return map;
 }
 
@@ -167,10 +171,10 @@ function shownTemperature(celsius: number, unit: TemperatureUnit): number {
 
 const isThunderCode = (code: string | null | undefined): boolean => typeof code === 'string' && THUNDERSTORM_CODES.has(code);
 
-function weatherCell(code: string | null | undefined): WeatherCell {
+function weatherCell(code: string | null | undefined, daylight: boolean | null | undefined): WeatherCell {
   if (typeof code !== 'string' || code === '') return { kind: 'none' };
   const entry = weatherCodeEntry(code);
-  return entry ? { kind: 'known', entry } : { kind: 'unknown', text: code };
+  return entry ? { kind: 'known', entry, icon: iconAt(entry.icon, daylight) } : { kind: 'unknown', text: code };
 }
 
 /** Means over the whole hours, a missing value counting as 0; no entries give 0 (32 °F). */
@@ -196,15 +200,17 @@ export function dayAverages(day: DayForecast, temperatureUnit: TemperatureUnit, 
 function dayRows(day: DayForecast, temperatureUnit: TemperatureUnit, windUnit: WindSpeedUnit): DayRow[] {
   return wholeHours(day).map(({ hour, entry }) => {
     const celsius = finite(entry.temperature);
+    const wind = finite(entry.windSpeed);
     const gust = finite(entry.windGusts);
     const kp = finite(entry.kpIndex);
     return {
       hour,
       temperature: celsius === null ? null : shownTemperature(celsius, temperatureUnit),
+      wind: wind === null ? null : windSpeedNumber(wind, 'kmh', windUnit),
       gust: gust === null ? null : windSpeedNumber(gust, 'kmh', windUnit),
       precipitation: finite(entry.precipitation) ?? 0,
       kp: kp === null || kp === 0 ? NO_VALUE : String(kp),
-      weather: weatherCell(entry.weatherCode),
+      weather: weatherCell(entry.weatherCode, entry.daylight),
       status: entry.general,
       thunder: isThunderCode(entry.weatherCode),
     };
@@ -270,6 +276,14 @@ export const temperatureSeries = memoLast(
     series(summary, dateTimeFormat, (entry) => {
       const celsius = finite(entry.temperature);
       return celsius === null ? null : shownTemperature(celsius, unit);
+    }),
+);
+
+export const windSpeedSeries = memoLast(
+  (summary: DailyForecast, unit: WindSpeedUnit, dateTimeFormat: string): ChartPoint[] =>
+    series(summary, dateTimeFormat, (entry) => {
+      const speed = finite(entry.windSpeed);
+      return speed === null ? null : windSpeedNumber(speed, 'kmh', unit);
     }),
 );
 

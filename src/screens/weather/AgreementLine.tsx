@@ -7,7 +7,7 @@ import { selectAgreement } from '../../store/agreement';
 import { selectAgreementMissing } from '../../store/ensembleSlice';
 import { useAppSelector } from '../../store/hooks';
 import { InfoButton } from '../common/InfoButton';
-import { ExplanationDialog } from './ExplanationDialog';
+import { ExplanationMessage } from './ExplanationDialog';
 import './planLines.css';
 
 export interface AgreementLineProps {
@@ -36,8 +36,7 @@ export const AgreementLine = memo(function AgreementLine({ selectedKey, status }
       </span>
       <InfoButton label={t('About forecast agreement')} className="agreement-info" onClick={() => setExplained(true)} />
       {explained && (
-        <ExplanationDialog
-          isOpen
+        <ExplanationMessage
           onDismiss={() => setExplained(false)}
           content={{
             header: t('Forecast agreement'),

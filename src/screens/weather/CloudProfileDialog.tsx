@@ -12,7 +12,8 @@ import { useTranslate } from '../../i18n/useTranslate';
 import { SolidChip, type ChipColour } from '../common/SolidChip';
 import { plain } from './displayValues';
 import { ProfileLoadingView, ProfileNotLoadedView } from './ProfileChartViews';
-import { cloudBars, cloudLevels } from './cloudLayers';
+import { cloudBands, cloudBars, cloudLevels, estimatedCloudBase } from './cloudLayers';
+import { convertHeight } from '../../forecast/unitConversion';
 import { useChartModule } from './useChartModule';
 import { cloudProfileChart } from './profileCharts';
 import { useProfile } from './useProfile';
@@ -36,11 +37,17 @@ export function CloudProfileDialog({ timeKey, onClose }: CloudProfileDialogProps
   const chart = useChartModule(cloudProfileChart, true);
   const bars = useMemo(() => cloudBars(cloudLevels(profile, heightUnit)), [profile, heightUnit]);
 
+  // With the profile, the figures come from the levels the bars are drawn from: one story.
+  const bands = useMemo(() => cloudBands(profile), [profile]);
   const layers: Array<{ key: string; value: number | null | undefined; colour: ChipColour }> = [
-    { key: 'Low', value: slot?.cloudLow, colour: 'tertiary' },
-    { key: 'Mid', value: slot?.cloudMid, colour: 'secondary' },
-    { key: 'High', value: slot?.cloudHigh, colour: 'primary' },
+    { key: 'Low', value: bands ? bands.low : slot?.cloudLow, colour: 'tertiary' },
+    { key: 'Mid', value: bands ? bands.mid : slot?.cloudMid, colour: 'secondary' },
+    { key: 'High', value: bands ? bands.high : slot?.cloudHigh, colour: 'primary' },
   ];
+  const base = estimatedCloudBase(slot?.temperature, slot?.dewPoint);
+  // To the nearest 10: an estimate is no more precise.
+  const baseText =
+    base === undefined ? undefined : `≈${Math.round(convertHeight(base, 'meters', heightUnit) / 10) * 10} ${t(heightUnit === 'feet' ? 'ft' : 'm')}`;
 
   return (
     <IonModal
@@ -66,6 +73,12 @@ export function CloudProfileDialog({ timeKey, onClose }: CloudProfileDialogProps
             </SolidChip>
           ))}
         </div>
+        {baseText && (
+          <p className="cloud-base">
+            {`${t('Estimated cloud base')}: ${baseText}`}
+            <span className="cloud-base-note">{t('125 m per °C between temperature and dew point')}</span>
+          </p>
+        )}
         <div className="profile-chart-area">
           {chart.failed ? (
             <ProfileNotLoadedView text="Cloud profile data not loaded" onReload={chart.retry} />

@@ -1,18 +1,31 @@
-import { Fragment } from 'react';
+import { Fragment, useRef } from 'react';
 import { IonButton, IonChip, IonLabel, IonModal } from '@ionic/react';
-import type { Explanation } from './thresholdExplanations';
+import type { Units, WarningSettings } from '../../forecast/types';
+import { useTranslate } from '../../i18n/useTranslate';
+import { explanation, type Explanation, type ExplanationKind } from './thresholdExplanations';
 
 export interface ExplanationDialogProps {
-  isOpen: boolean;
+  kind: ExplanationKind;
+  warning: Partial<WarningSettings>;
+  units: Units;
+  /** Called once the dialog has closed by any means. */
   onDismiss: () => void;
-  /** Built when drawn, so the chips follow the thresholds in force. */
-  content: Explanation;
 }
 
-/** A message dialog with an explanation and the pilot's two limits per threshold. */
-export function ExplanationDialog({ isOpen, onDismiss, content }: ExplanationDialogProps) {
+/**
+ * A message dialog with an explanation and the pilot's two limits per threshold; mounted while open.
+ * Built when drawn, so the chips follow the thresholds in force.
+ */
+export function ExplanationDialog({ kind, warning, units, onDismiss }: ExplanationDialogProps) {
+  const t = useTranslate();
+  return <ExplanationMessage content={explanation(kind, warning, units, t)} onDismiss={onDismiss} />;
+}
+
+/** The message dialog of an explanation given whole (one that is no threshold's); mounted while open. */
+export function ExplanationMessage({ content, onDismiss }: { content: Explanation; onDismiss: () => void }) {
+  const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="skyvane-message-dialog">
+    <IonModal ref={modal} isOpen onDidDismiss={onDismiss} className="skyvane-message-dialog">
       <div className="message-dialog-body" role="dialog" aria-label={content.header}>
         <h2 className="message-dialog-header">{content.header}</h2>
         <p className="message-dialog-text">{content.text}</p>
@@ -32,7 +45,7 @@ export function ExplanationDialog({ isOpen, onDismiss, content }: ExplanationDia
           </Fragment>
         ))}
         <div className="message-dialog-buttons">
-          <IonButton fill="clear" onClick={onDismiss}>
+          <IonButton fill="clear" onClick={() => void modal.current?.dismiss()}>
             OK
           </IonButton>
         </div>

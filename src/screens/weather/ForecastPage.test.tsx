@@ -8,7 +8,7 @@ import { bridge } from '../../platform/native/bridge';
 import { lifecycle } from '../../platform/native/platform';
 import { userStore } from '../../records/records';
 import { makeStore, type AppStore } from '../../store/store';
-import { flightHeightChanged, globalSlice } from '../../store/globalSlice';
+import { daylightOnlyChanged, flightHeightChanged, globalSlice } from '../../store/globalSlice';
 import { setWarning } from '../../store/warningSlice';
 import { setUnits } from '../../store/unitsSlice';
 import { load } from '../../store/forecastSlice';
@@ -248,6 +248,8 @@ describe('ForecastPage', () => {
     const calm = { ...windy, windSpeed: 5, windGusts: 6 };
     const acrossMidnight: ForecastData = { '2025-06-14T23:45': windy, '2025-06-15T00:00': calm };
     const store = await setup(model({ data: acrossMidnight, timestamp: Date.UTC(2025, 5, 14, 23, 55) }));
+    // Midnight in Kyiv is night: by the weather alone.
+    store.dispatch(daylightOnlyChanged(false));
     render(page(store));
     await waitFor(() => expect(verdictCard()).toHaveTextContent('Flying is not recommended'));
     await drawn();
@@ -261,8 +263,8 @@ describe('ForecastPage', () => {
     await waitFor(() => expect(card('Wind')).toHaveTextContent('5 km/h'));
     // The compass slice is written after the drawing that shows the new slot.
     await waitFor(() => expect(store.getState().compass).toMatchObject({ windSpeed: 5, windGust: 6 }));
-    // Still the present moment, not a slot's label, and nothing to reset.
-    expect(verdictCard()).toHaveTextContent(/\d\d:05:09/);
+    // The present quarter-hour to the minute, and nothing to reset.
+    expect(verdictCard().querySelector('.card-title')).toHaveTextContent(/ \d\d:00$/);
     expect(document.querySelector('.time-slider-reset')).toBeNull();
     expect(requests).toBe(0);
   });

@@ -17,7 +17,7 @@ import { setWindProfile } from '../../store/compassSlice';
 import { buildDailySummary, selectDailyForecast } from '../../store/dailyForecastSlice';
 import { slotOf } from '../../forecast/evaluation';
 import { precipitationSummary } from '../../forecast/labels';
-import { createLocalClock, presentSlotKey, presentSlotNumber, timeKey } from '../../forecast/timeSlots';
+import { createLocalClock, parseTimeKeyMs, presentSlotKey, presentSlotNumber, timeKey } from '../../forecast/timeSlots';
 import { presentSlotMoved } from '../../store/observationSlice';
 import { selectJudgement } from '../../store/judgement';
 import { useTranslate } from '../../i18n/useTranslate';
@@ -47,6 +47,9 @@ import { durationText, minutesToEndOfDay } from './durationText';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { verdictKey, verdictTitle } from './verdictTexts';
 import { hazardLine } from '../../forecast/hazardTexts';
+import { reasonLines } from './verdictReasonTexts';
+import type { ExplanationKind } from './thresholdExplanations';
+import { FlightStatus } from '../../forecast/types';
 import { selectionAt } from './momentSelection';
 import { useRequestedMoment } from './useRequestedMoment';
 import { PlaceLoadState } from '../common/PlaceLoadState';
@@ -110,6 +113,7 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
   const [compassOpen, setCompassOpen] = useState(false);
   const [windProfileOpen, setWindProfileOpen] = useState(false);
   const [cloudProfileOpen, setCloudProfileOpen] = useState(false);
+  const [explained, setExplained] = useState<ExplanationKind | undefined>();
   const [changelogOpen, closeChangelog] = useChangelog();
   const sliderTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -220,6 +224,11 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
 
   const datePicked = selectedDate !== '';
   const judged = loaded && selectedEntry !== undefined;
+  const reasons = judged && conditions.general !== FlightStatus.SAFE ? reasonLines(conditions.reasons, units, t) : undefined;
+  const explainReason = () => {
+    if (reasons?.opens === 'windProfile') setWindProfileOpen(true);
+    else if (reasons?.opens) setExplained(reasons.opens);
+  };
 
   return (
     <>
@@ -258,6 +267,8 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
             hazard={judged ? hazardLine(conditions, selectedEntry, judgement, t, units) : ''}
             aircraft={<AircraftLine slot={selectedEntry} />}
             notice={judged && restShown && <ObservationLines notice conditions={conditions} selectedKey={selectedKey} slot={selectedEntry} units={units} />}
+            reasons={reasons}
+            onExplain={explainReason}
             onPickDate={() => setDateDialogOpen(true)}
           />
         )}
@@ -267,7 +278,7 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
             <ObservationLines present={selectedKey === presentKey} units={units} />
             <ZoneAdvisoryLine advisory={zoneAdvisory} />
             <RulesHereLine />
-            <NextWindowLine now={windowStart} onShow={showMoment} />
+            <NextWindowLine now={windowStart} from={parseTimeKeyMs(selectedKey)} onShow={showMoment} />
             <DaylightLine day={selectedDate ? selectedDate.slice(0, 10) : createLocalClock().date(windowStart)} />
             <WeatherCards
               slot={selectedEntry}
@@ -280,6 +291,8 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
               onOpenWindProfile={() => setWindProfileOpen(true)}
               onOpenCompass={() => setCompassOpen(true)}
               onOpenCloudProfile={() => setCloudProfileOpen(true)}
+              openExplanation={explained}
+              onExplain={setExplained}
             />
             <TimeSlider
               value={slot}

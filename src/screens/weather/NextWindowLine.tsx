@@ -15,25 +15,30 @@ import './planLines.css';
 export interface NextWindowLineProps {
   /** Start of the present quarter-hour. */
   now: number;
+  /** Start of the selected slot: the line tells of the window there or after it. */
+  from: number;
   /** Shows the instant on the slider. */
   onShow(ms: number): void;
 }
 
-/** The next safe window under the verdict; pressing it moves the slider to the window's start. */
-export const NextWindowLine = memo(function NextWindowLine({ now, onShow }: NextWindowLineProps) {
+/** The safe window at or after the selected slot; pressing it moves the slider to the window's start. */
+export const NextWindowLine = memo(function NextWindowLine({ now, from, onShow }: NextWindowLineProps) {
   const t = useTranslate();
   const language = useAppSelector(selectLanguage);
   const query = useWindowQuery();
   const { shown, agreement, missing } = useAgreement();
   const needs = useAppSelector(selectWindowAgreement);
-  // Off, the window is the forecast's alone; without agreement it is found as with any.
-  const found = useMemo(() => (query ? findAgreedWindow({ ...query, now }, agreement, shown ? needs : 0) : { window: null }), [query, now, agreement, shown, needs]);
+  // Found from the selected moment; off, the window is the forecast's alone; without agreement it is found as with any.
+  const found = useMemo(
+    () => (query ? findAgreedWindow({ ...query, now: from }, agreement, shown ? needs : 0) : { window: null }),
+    [query, from, agreement, shown, needs],
+  );
   const next = found.window;
   // Without a forecast there is nothing to say about windows: "no window" would be a verdict.
   if (!query || Object.keys(query.data).length === 0) return null;
   // While the runs are on their way the line says nothing of them.
   const told = shown && next !== null && (agreement !== undefined || missing);
-  const text = windowLine(next, now, language, t) + (told ? windowShareText(found.share, t) : '');
+  const text = windowLine(next, now, language, t, true, from) + (told ? windowShareText(found.share, t) : '');
   return (
     <button
       type="button"

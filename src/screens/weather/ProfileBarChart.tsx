@@ -22,11 +22,13 @@ export interface ProfileBarChartProps {
   name: string;
   unit: string;
   heightLabel: string;
+  /** Names the height axis with its unit. */
+  axisLabel?: string;
   lines?: ThresholdLine[];
 }
 
 /** Bars by height, every height labelled, with optional limits drawn in front of the bars. */
-export function ProfileBarChart({ bars, top, colour, name, unit, heightLabel, lines }: ProfileBarChartProps) {
+export function ProfileBarChart({ bars, top, colour, name, unit, heightLabel, axisLabel, lines }: ProfileBarChartProps) {
   // The parent builds its bars at every render: the plot is drawn anew only when they change.
   const [shownBars, setShownBars] = useState(bars);
   if (shownBars !== bars && JSON.stringify(shownBars) !== JSON.stringify(bars)) setShownBars(bars);
@@ -54,5 +56,9 @@ export function ProfileBarChart({ bars, top, colour, name, unit, heightLabel, li
     const bar = shownBars[index];
     return bar && { heading: `${bar.height} ${heightLabel}`, line: `${name}: ${valueText(bar.value)}` };
   };
-  return <PlotCanvas options={options} data={data} readOut={readOut} />;
+  return (
+    <PlotCanvas options={options} data={data} readOut={readOut}>
+      {axisLabel && <span className="plot-axis-label profile-axis-label">{axisLabel}</span>}
+    </PlotCanvas>
+  );
 }

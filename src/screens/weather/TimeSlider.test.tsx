@@ -101,8 +101,9 @@ function renderSlider(store: AppStore, overrides: Partial<TimeSliderProps> = {})
 describe('TimeSlider track', () => {
   it('stacks one bar per key, coloured by the key’s verdict', () => {
     const keys = intervalList('');
+    // The first keys lie twelve hours back, at night: by the weather alone here.
     const { container } = renderSlider(
-      storeWith({ [keys[1]]: { windSpeed: 50 }, [keys[2]]: { windSpeed: 30 }, [keys[3]]: { windSpeed: 5 } }),
+      storeWith({ [keys[1]]: { windSpeed: 50 }, [keys[2]]: { windSpeed: 30 }, [keys[3]]: { windSpeed: 5 } }, { daylightOnly: false }),
     );
     const bars = [...container.querySelectorAll<HTMLElement>('.time-slider-segment')];
     expect(bars).toHaveLength(keys.length);

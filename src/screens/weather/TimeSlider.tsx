@@ -13,7 +13,7 @@ import { selectForecastData } from '../../store/forecastSlice';
 import { selectDateTimeFormat, selectShowAgreement } from '../../store/globalSlice';
 import { useTranslate } from '../../i18n/useTranslate';
 import { daylightGradient } from './daylightGradient';
-import { hourLabels, type HourLabel } from './hourLabels';
+import { hourLabels, trackInstants, type HourLabel } from './hourLabels';
 import { sliderRange } from './sliderRange';
 import { NightStretches } from './NightStretches';
 import './TimeSlider.css';
@@ -74,18 +74,16 @@ const StatusSegments = memo(function StatusSegments({
 });
 
 const HourMarks = memo(function HourMarks({ labels }: { labels: readonly HourLabel[] }) {
-  const last = labels.length - 1;
   return (
     <div className="time-slider-hours">
-      {labels.map((label, i) => {
-        const centre = i === last / 2;
+      {labels.map((label) => {
         // The end marks sit 5 px inside the track so they stay visible.
-        const left = i === 0 ? '5px' : i === last ? 'calc(100% - 5px)' : `${(i / last) * 100}%`;
+        const left = label.at === 0 ? '5px' : label.at === 1 ? 'calc(100% - 5px)' : `${label.at * 100}%`;
         return (
-          <div key={i} className={`time-slider-hour${centre ? ' centre' : ''}`} style={{ left }}>
+          <div key={label.ms} className={`time-slider-hour${label.centre ? ' centre' : ''}`} style={{ left }}>
             <span className="time-slider-hour-text">{label.text}</span>
             <span className="time-slider-hour-mark" />
-            {centre && <span className="time-slider-hour-dot" />}
+            {label.centre && <span className="time-slider-hour-dot" />}
           </div>
         );
       })}
@@ -135,13 +133,13 @@ export function TimeSlider({
   const gradient = useMemo(
     () =>
       daylightGradient(
-        labels.map((label) => label.ms),
+        trackInstants(selectedDate, new Date(windowStart)),
         Number(lat),
         Number(lon),
         // The day the labels centre on: the picked date's noon, or the present.
         selectedDate ? parseSelectedDate(selectedDate) : new Date(windowStart),
       ),
-    [labels, lat, lon, selectedDate, windowStart],
+    [lat, lon, selectedDate, windowStart],
   );
 
   const onInput = useCallback((event: RangeCustomEvent) => {

@@ -6,6 +6,7 @@ import type { FlightStatus } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { ExtendedForecastCard } from './ExtendedForecastCard';
 import { updatedText } from './freshnessTexts';
+import type { ReasonLines } from './verdictReasonTexts';
 import { zoneLine } from './zoneDifference';
 
 export interface VerdictCardProps {
@@ -31,6 +32,10 @@ export interface VerdictCardProps {
   aircraft?: ReactNode;
   /** What the pilot must see beside the verdict, such as the observed wind running stronger. */
   notice?: ReactNode;
+  /** Why the verdict is not safe; none for a safe one. */
+  reasons?: ReasonLines;
+  /** Opens the explanation of the first reason. */
+  onExplain?(): void;
   onPickDate(): void;
 }
 
@@ -53,6 +58,7 @@ export function VerdictCard(props: VerdictCardProps) {
       status={props.status}
       footer={
         <>
+          <Reasons reasons={props.reasons} onExplain={props.onExplain} />
           <div className="verdict-mark">{props.mark}</div>
           {props.hazard !== undefined && <div className="verdict-hazard">{props.hazard}</div>}
           <div className="verdict-aircraft">{props.aircraft}</div>
@@ -70,5 +76,33 @@ export function VerdictCard(props: VerdictCardProps) {
         </IonButton>
       }
     />
+  );
+}
+
+function Reasons({ reasons, onExplain }: Pick<VerdictCardProps, 'reasons' | 'onExplain'>) {
+  const t = useTranslate();
+  const lines = reasons?.lines ?? [];
+  const content = lines.map((line, i) => (
+    <span key={i} className="verdict-reason-line">
+      <span className="verdict-reason">{line}</span>
+      {i === lines.length - 1 && reasons?.more && <span className="verdict-reason-more">{reasons.more}</span>}
+    </span>
+  ));
+  // Two lines kept while the verdict is safe, so a drag does not move the card's lines.
+  return (
+    <div className="verdict-reasons">
+      {lines.length > 0 && reasons?.opens && onExplain ? (
+        <button
+          type="button"
+          className="verdict-reasons-button"
+          aria-label={`${t('Why this verdict')}: ${[...lines, reasons.more].filter(Boolean).join('; ')}`}
+          onClick={onExplain}
+        >
+          {content}
+        </button>
+      ) : (
+        content
+      )}
+    </div>
   );
 }

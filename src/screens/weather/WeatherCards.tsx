@@ -1,14 +1,13 @@
-import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { waterOutline } from 'ionicons/icons';
 import { bridge } from '../../platform/native/bridge';
 import { FlightStatus, type FlightConditions, type ForecastTimeEntity, type Units, type WarningSettings } from '../../forecast/types';
 import { useTranslate } from '../../i18n/useTranslate';
-import { ExplanationDialog } from './ExplanationDialog';
+import { ExplanationDialog } from './lazyDialogs';
 import { ExtendedForecastCard } from './ExtendedForecastCard';
 import { ForecastCard } from './ForecastCard';
 import { WeatherCodeIcon } from './WeatherCodeIcon';
-import { explanation, type ExplanationKind } from './thresholdExplanations';
+import type { ExplanationKind } from './thresholdExplanations';
 import type { PrecipitationSummary } from '../../forecast/labels';
 import { weatherCardTexts } from './weatherCardTexts';
 
@@ -24,6 +23,9 @@ export interface WeatherCardsProps {
   onOpenWindProfile: () => void;
   onOpenCompass: () => void;
   onOpenCloudProfile: () => void;
+  /** The explanation dialog open, if any; the verdict's reasons open them too. */
+  openExplanation: ExplanationKind | undefined;
+  onExplain(kind: ExplanationKind | undefined): void;
 }
 
 function temperatureStatus({ temperatureMax, temperatureMin }: FlightConditions): FlightStatus {
@@ -44,9 +46,10 @@ export function WeatherCards({
   onOpenWindProfile,
   onOpenCompass,
   onOpenCloudProfile,
+  openExplanation,
+  onExplain,
 }: WeatherCardsProps) {
   const t = useTranslate();
-  const [openExplanation, setOpenExplanation] = useState<ExplanationKind | undefined>();
   const texts = weatherCardTexts(slot, precipitation, units, t, flightHeight);
   // A slot without data has no statuses to show: its "safe" defaults must not paint a card safe.
   const shown = (status: FlightStatus) => (slot ? status : undefined);
@@ -55,8 +58,7 @@ export function WeatherCards({
     bridge.logEvent('card_click', { card_type: cardType });
     open();
   };
-  const explain = (kind: ExplanationKind) => () => setOpenExplanation(kind);
-  const kinds: ExplanationKind[] = ['temperature', 'precipitation', 'visibility', 'kpIndex'];
+  const explain = (kind: ExplanationKind) => () => onExplain(kind);
 
   return (
     <>
@@ -71,7 +73,7 @@ export function WeatherCards({
         onClick={explain('temperature')}
         left={
           <div className="weather-code">
-            <WeatherCodeIcon code={slot?.weatherCode} />
+            <WeatherCodeIcon code={slot?.weatherCode} daylight={slot?.daylight} />
             <div className="weather-code-title">{texts.weatherTitle}</div>
           </div>
         }
@@ -136,14 +138,9 @@ export function WeatherCards({
           onClick={press('kp_index', explain('kpIndex'))}
         />
       </div>
-      {kinds.map((kind) => (
-        <ExplanationDialog
-          key={kind}
-          isOpen={openExplanation === kind}
-          onDismiss={() => setOpenExplanation((open) => (open === kind ? undefined : open))}
-          content={explanation(kind, warning, units, t)}
-        />
-      ))}
+      {openExplanation && (
+        <ExplanationDialog key={openExplanation} kind={openExplanation} warning={warning} units={units} onDismiss={() => onExplain(undefined)} />
+      )}
     </>
   );
 }

@@ -9,13 +9,15 @@ export interface WindProfileChartProps {
   /** Translated unit names. */
   windLabel: string;
   heightLabel: string;
+  /** The height unit's short name, for the axis. */
+  heightUnit: string;
   /** The wind limits in the chosen unit. */
   warning: number | undefined;
   danger: number | undefined;
 }
 
 /** Wind speed by pressure level, with the warning and danger limits drawn across the bars. */
-export function WindProfileChart({ rows, windLabel, heightLabel, warning, danger }: WindProfileChartProps) {
+export function WindProfileChart({ rows, windLabel, heightLabel, heightUnit, warning, danger }: WindProfileChartProps) {
   const t = useTranslate();
   const lines = useMemo<ThresholdLine[]>(
     () => [
@@ -29,11 +31,12 @@ export function WindProfileChart({ rows, windLabel, heightLabel, warning, danger
       <div className="profile-plot-bars" aria-hidden="true">
         <ProfileBarChart
           bars={rows.map((row) => ({ height: row.height, value: row.speed }))}
-          top={windAxisTop(rows)}
+          top={windAxisTop(rows, danger)}
           colour="#64B5F6"
           name={t('Wind speed')}
           unit={` ${windLabel}`}
           heightLabel={heightLabel}
+          axisLabel={`${t('Height')} (${heightUnit})`}
           lines={lines}
         />
       </div>

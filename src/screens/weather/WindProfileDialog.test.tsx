@@ -12,7 +12,7 @@ import { localizer } from '../../i18n/Localizer';
 import { WindProfileDialog } from './WindProfileDialog';
 
 const KEY = '2025-06-14T15:00';
-const SLOT = { windSpeed: 30, windDirection: 270, windSpeed80: 39, windSpeed120: 0, windSpeed180: 24 };
+const SLOT = { windSpeed: 30, windGusts: 36, windDirection: 270, windSpeed80: 39, windSpeed120: 0, windSpeed180: 24 };
 const PROFILE = { geopotentialHeight1000hPa: 110, windSpeed1000hPa: 36, geopotentialHeight850hPa: 1500, windSpeed850hPa: 60 };
 
 let server: LoopbackServer;
@@ -84,7 +84,8 @@ function dialog(store: AppStore, onClose = vi.fn()) {
   );
 }
 
-const chips = () => [...document.querySelectorAll('.wind-speed-chip')].map((chip) => chip.className.match(/chip-(\w+)/)?.[1]);
+const chips = (kind = 'speed') =>
+  [...document.querySelectorAll(`.wind-${kind}-chip`)].map((chip) => chip.className.match(/chip-(\w+)/)?.[1]);
 
 describe('WindProfileDialog', () => {
   it('colours the four heights by the wind limits 25 and 39 km/h and asks nothing with the chart off', async () => {
@@ -92,6 +93,14 @@ describe('WindProfileDialog', () => {
     open(store);
     expect(await screen.findByText('80 meters')).toBeInTheDocument();
     expect(chips()).toEqual(['warning', 'danger', 'primary', 'primary']);
+    // Gusts aloft by the 10 m gust factor of 1.2: 46.8, 0 and 28.8 km/h.
+    expect(chips('gust')).toEqual(['warning', 'danger', 'primary', 'warning']);
+    expect([...document.querySelectorAll('.wind-gust-chip')].map((chip) => chip.textContent)).toEqual([
+      'Gusts 36 km/h',
+      'Gusts ≈46.8 km/h',
+      'Gusts ≈0 km/h',
+      'Gusts ≈28.8 km/h',
+    ]);
     expect(document.querySelector('.profile-chart-area')).toBeNull();
     // The opening's effects ran within the render: a load they started would have asked already.
     expect(serviceAsked).not.toHaveBeenCalled();

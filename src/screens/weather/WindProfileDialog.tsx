@@ -8,7 +8,7 @@ import {
   IonModal,
   IonToggle,
 } from '@ionic/react';
-import { compassOutline, flagOutline, warningOutline } from 'ionicons/icons';
+import { compassOutline, flagOutline, thunderstormOutline, warningOutline } from 'ionicons/icons';
 import { saveInBackground } from '../../platform/saveInBackground';
 import { windProfileModalSettingsStore } from '../../records/records';
 import { useAppSelector } from '../../store/hooks';
@@ -29,7 +29,7 @@ import { useChartModule } from './useChartModule';
 import { windProfileChart } from './profileCharts';
 import { useProfile } from './useProfile';
 import { windColour } from './windColour';
-import { windChartRows } from './windProfileRows';
+import { gustsAloft, windChartRows } from './windProfileRows';
 import { heightText, windText } from './weatherCardTexts';
 import { ObservationReport } from './ObservationReport';
 import './profileDialogs.css';
@@ -67,6 +67,7 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
   // The row whose wind the verdict judges: the surface when the slot lacks the wind aloft.
   const judgedHeight = slot ? windAtHeight(slot, flightHeight).height : flightHeight;
   const [extended, setExtended] = useState(storedExtended);
+  const [upperAir, setUpperAir] = useState(false);
   const { profile, loading, available, reload } = useProfile('wind', timeKey, extended);
   const chart = useChartModule(windProfileChart, extended);
 
@@ -85,11 +86,14 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
   };
 
   const rows = [
-    { metres: 10, label: t('Surface'), speed: slot?.windSpeed, direction: slot?.windDirection },
+    { metres: 10, label: t('Surface'), speed: slot?.windSpeed, gusts: slot?.windGusts, estimated: false, direction: slot?.windDirection },
     ...HEIGHTS.map((height) => ({
       metres: height.metres,
       label: `${roundHalfUp(convertHeight(height.metres, 'meters', units.height))} ${heightLabel}`,
       speed: slot?.[height.speed],
+      // Aloft the gusts are estimated from the 10 m gust factor, as the verdict judges them.
+      gusts: gustsAloft(slot, slot?.[height.speed]),
+      estimated: true,
       direction: slot?.[height.direction],
     })),
   ];
@@ -125,6 +129,9 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
                 <SolidChip colour={windColour(row.speed, wind)} icon={flagOutline} className="wind-speed-chip">
                   {windText(row.speed, units, t)}
                 </SolidChip>
+                <SolidChip colour={windColour(row.gusts, wind)} icon={thunderstormOutline} className="wind-gust-chip">
+                  {`${t('Gusts')} ${row.estimated && row.gusts !== undefined ? '≈' : ''}${windText(row.gusts, units, t)}`}
+                </SolidChip>
                 <SolidChip colour="tertiary" icon={compassOutline} className="wind-direction-chip">
                   {typeof row.direction === 'number' ? `${t(compassPoint(row.direction))} (${row.direction}°)` : NO_VALUE}
                 </SolidChip>
@@ -151,12 +158,16 @@ export function WindProfileDialog({ timeKey, onClose }: WindProfileDialogProps) 
             ) : profile && chart.module ? (
               <div className="profile-chart">
                 <chart.module.WindProfileChart
-                  rows={windChartRows(slot, profile, units.height, units.windSpeed)}
+                  rows={windChartRows(slot, profile, units.height, units.windSpeed, upperAir)}
                   windLabel={windLabel}
                   heightLabel={heightLabel}
+                  heightUnit={t(units.height === 'feet' ? 'ft' : 'm')}
                   warning={limit(wind.warning)}
                   danger={limit(wind.danger)}
                 />
+                <IonToggle className="wind-upper-air-switch" checked={upperAir} onIonChange={(event) => setUpperAir(event.detail.checked)}>
+                  {t('Show upper air')}
+                </IonToggle>
               </div>
             ) : (
               <ProfileNotLoadedView text="Wind profile data not loaded" onReload={reload} available={available} />

@@ -38,9 +38,10 @@ export function cloudLevels(profile: CloudProfileEntry | undefined, heightUnit: 
 }
 
 /**
- * Neighbouring cloudy levels merged into layers, one bar per layer. A single level is charted
- * at its own height; with more, heights go to the nearest 100 (halves up) and a level at most
- * 500 above the open layer's top joins it. All in the display unit.
+ * Neighbouring cloudy levels merged into layers, one bar per layer at the cover of its cloudiest
+ * level: covers of one layer overlap, so their sum would show more cloud than there is. A single
+ * level is charted at its own height; with more, heights go to the nearest 100 (halves up) and a
+ * level at most 500 above the open layer's top joins it. All in the display unit.
  */
 export function cloudBars(levels: readonly CloudLevel[]): CloudBar[] {
   if (levels.length <= 1) return levels.map(({ height, cover }) => ({ position: height, cover }));
@@ -50,10 +51,48 @@ export function cloudBars(levels: readonly CloudLevel[]): CloudBar[] {
     const open = layers.at(-1);
     if (open && rounded - open.end <= LAYER_GAP) {
       open.end = rounded;
-      open.cover += cover;
+      open.cover = Math.max(open.cover, cover);
     } else {
       layers.push({ start: rounded, end: rounded, cover });
     }
   }
   return layers.map(({ start, end, cover }) => ({ position: (start + end) / 2, cover: Math.min(100, cover) }));
+}
+
+/** Tops of the low and middle bands, metres: the bands the Low, Mid and High figures tell. */
+export const LOW_TOP_METRES = 2000;
+export const MID_TOP_METRES = 6000;
+
+export interface CloudBands {
+  low: number;
+  mid: number;
+  high: number;
+}
+
+/**
+ * Low, middle and high cloud from the same levels the chart draws, each its cloudiest level, so the
+ * figures and the bars tell one story. Undefined without a profile.
+ */
+export function cloudBands(profile: CloudProfileEntry | undefined): CloudBands | undefined {
+  if (!profile) return undefined;
+  const bands: CloudBands = { low: 0, mid: 0, high: 0 };
+  let any = false;
+  for (const level of PRESSURE_LEVELS) {
+    const metres = profile[`geopotentialHeight${level}hPa`];
+    const cover = profile[`cloudCover${level}hPa`];
+    if (!present(metres) || !present(cover)) continue;
+    any = true;
+    const band = metres < LOW_TOP_METRES ? 'low' : metres < MID_TOP_METRES ? 'mid' : 'high';
+    bands[band] = Math.max(bands[band], Math.round(cover));
+  }
+  return any ? bands : undefined;
+}
+
+/** Metres of cloud base per °C between temperature and dew point: rising air cools to its dew point. */
+export const CLOUD_BASE_METRES_PER_DEGREE = 125;
+
+/** The estimated base of cumulus cloud above the ground, metres; undefined without both readings. */
+export function estimatedCloudBase(temperature: number | null | undefined, dewPoint: number | null | undefined): number | undefined {
+  if (!present(temperature) || !present(dewPoint)) return undefined;
+  return Math.max(0, temperature - dewPoint) * CLOUD_BASE_METRES_PER_DEGREE;
 }

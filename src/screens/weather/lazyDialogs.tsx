@@ -11,11 +11,13 @@ const windProfile = preloadable(() => import('./WindProfileDialog').then((m) => 
 const cloudProfile = preloadable(() => import('./CloudProfileDialog').then((m) => m.CloudProfileDialog));
 // The airport report's lines join after the first frame: they are never the verdict itself.
 const observationLines = preloadable(() => import('./ObservationLine').then((m) => m.ObservationLines));
+const explanationDialog = preloadable(() => import('./ExplanationDialog').then((m) => m.ExplanationDialog));
 
 export const CompassDialog = compass.Component;
 export const WindProfileDialog = windProfile.Component;
 export const CloudProfileDialog = cloudProfile.Component;
 export const ObservationLines = observationLines.Component;
+export const ExplanationDialog = explanationDialog.Component;
 
 /**
  * In the order a pilot is likeliest to want them. The chart library (shared by both profile charts)
@@ -29,7 +31,7 @@ function prefetchList(): Array<() => Promise<unknown>> {
     // Record not loaded: the chart is fetched when first shown.
   }
   const charts = chartWanted ? [windProfileChart.load, cloudProfileChart.load] : [];
-  return [observationLines.preload, windProfile.preload, ...charts, cloudProfile.preload, compass.preload];
+  return [observationLines.preload, windProfile.preload, ...charts, explanationDialog.preload, cloudProfile.preload, compass.preload];
 }
 /** Once `ready`, fetches the dialogs' code in idle moments, so a first opening does not wait for it. */
 export function usePrefetchDialogs(ready: boolean): void {

@@ -3,7 +3,7 @@ import type { Threshold, Units, WarningSettings } from '../../forecast/types';
 import { numeric, plain, temperatureText, visibilityNumber } from './displayValues';
 import type { Translate } from './durationText';
 
-export type ExplanationKind = 'temperature' | 'precipitation' | 'visibility' | 'kpIndex';
+export type ExplanationKind = 'temperature' | 'precipitation' | 'visibility' | 'kpIndex' | 'night';
 
 export interface ThresholdGroup {
   /** The bold line, without its colon. */
@@ -87,6 +87,14 @@ export function explanation(
           'The Kp index measures geomagnetic activity and affects drone compass accuracy. Higher values may cause navigation issues.',
         ),
         groups: [group(t('Geomagnetic activity thresholds'), thresholdOf(warning, 'kpIndex'), (limit) => plain(numeric(limit)))],
+      };
+    case 'night':
+      return {
+        header: t('Night'),
+        text: t(
+          'With "Daylight only" on, flying before civil dawn or after civil dusk is not recommended. Turn it off in Settings to judge by the weather alone.',
+        ),
+        groups: [],
       };
   }
 }

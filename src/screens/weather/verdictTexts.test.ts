@@ -28,13 +28,12 @@ describe('verdictTitle', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('shows the present moment with seconds on the 24-hour clock, written like a slot', () => {
+  it('shows the present quarter-hour to the minute on the 24-hour clock, written like a slot', () => {
     const two = (n: number) => String(n).padStart(2, '0');
     const title = verdictTitle(presentSlotNumber(''), presentSlotNumber(''), '', 'en-GB', now);
-    expect(title).toBe(`${two(now.getDate())}/06/2025 ${two(now.getHours())}:${two(now.getMinutes())}:30`);
-    expect(verdictTitle(presentSlotNumber(''), presentSlotNumber(''), '', 'en-US', now)).toMatch(
-      /^06\/\d\d\/2025 \d\d:\d\d:30$/,
-    );
+    // The present quarter-hour, to the minute: the clock the verdict follows.
+    expect(title).toBe(`${two(now.getDate())}/06/2025 ${two(now.getHours())}:45`);
+    expect(verdictTitle(presentSlotNumber(''), presentSlotNumber(''), '', 'en-US', now)).toMatch(/^06\/\d\d\/2025 \d\d:45$/);
   });
 
   it('shows the slot time once the slider has moved', () => {

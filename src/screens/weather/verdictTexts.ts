@@ -1,4 +1,4 @@
-import { momentLabel, slotLabel } from '../../forecast/timeSlots';
+import { minuteLabel, quarterStartMs, slotLabel } from '../../forecast/timeSlots';
 import { FlightStatus } from '../../forecast/types';
 
 const VERDICTS: Record<FlightStatus, string> = {
@@ -18,8 +18,9 @@ export function verdictKey(loaded: boolean, general: FlightStatus, hasEntry = tr
 }
 
 /**
- * The present moment when today's present slot is selected, else the selected slot's local time,
- * both written the same way. `windowStart` is the quarter-hour the page's slot numbers count from.
+ * The present quarter-hour when today's present slot is selected, else the selected slot's local
+ * time, both to the minute. `windowStart` is the quarter-hour the page's slot numbers count from:
+ * the title moves on with it, never showing a time the verdict was not judged for.
  */
 export function verdictTitle(
   slot: number,
@@ -29,6 +30,6 @@ export function verdictTitle(
   now: Date,
   windowStart: number = now.getTime(),
 ): string {
-  if (selectedDate === '' && slot === presentSlot) return momentLabel(now.getTime(), dateTimeFormat);
+  if (selectedDate === '' && slot === presentSlot) return minuteLabel(quarterStartMs(windowStart), dateTimeFormat);
   return slotLabel(slot, selectedDate || undefined, dateTimeFormat, windowStart);
 }

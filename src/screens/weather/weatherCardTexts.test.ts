@@ -65,6 +65,16 @@ describe('weatherCardTexts', () => {
     expect(at(slot, 120)).toEqual(['Wind at 120 m', '10 km/h', 'Gusts: 25 km/h']);
   });
 
+  it('gives the direction of the wind judged aloft, the surface one where the slot has none there', () => {
+    const aloft = { ...slot, windDirection80: 230, windDirection120: 240 };
+    const direction = (entry: ForecastTimeEntity, height: number) =>
+      weatherCardTexts(entry, precipitationSummary(entry), METRIC, translate, height).direction.subtitle;
+    expect(direction(aloft, 120)).toBe('Azimuth: 240°');
+    expect(direction(aloft, 80)).toBe('Azimuth: 230°');
+    expect(direction(aloft, 10)).toBe('Azimuth: 200°');
+    expect(direction(slot, 120)).toBe('Azimuth: 200°');
+  });
+
   it('converts temperatures and visibility to the chosen units', () => {
     const imperial = texts({ temperature: 'fahrenheit', distance: 'miles' });
     expect(imperial.temperature).toEqual({ value: '70°F', subtitle: 'Dew point: 50°F' });

@@ -42,6 +42,11 @@ export function heightText(metres: number, units: Pick<Units, 'height'>, t: Tran
   return `${roundHalfUp(convertHeight(metres, 'meters', units.height))} ${t(units.height === 'feet' ? 'ft' : 'm')}`;
 }
 
+function directionAt(slot: ForecastTimeEntity | null | undefined, flightHeight: number): number | null | undefined {
+  const aloft = flightHeight === 80 ? slot?.windDirection80 : flightHeight === 120 ? slot?.windDirection120 : undefined;
+  return typeof aloft === 'number' ? aloft : slot?.windDirection;
+}
+
 /** Everything the seven weather cards write about one slot, already translated. */
 export function weatherCardTexts(
   slot: ForecastTimeEntity | null | undefined,
@@ -51,7 +56,8 @@ export function weatherCardTexts(
   flightHeight = 10,
 ): WeatherCardTexts {
   const entry = slot?.weatherCode ? weatherCodeEntry(slot.weatherCode) : undefined;
-  const direction = numeric(slot?.windDirection);
+  // The direction of the wind judged: at 80 or 120 m, that height's own.
+  const direction = numeric(directionAt(slot, flightHeight));
   // The card shows the wind that is judged: aloft when a flight height is chosen.
   const judged = slot && flightHeight !== 10 ? windAtHeight(slot, flightHeight) : undefined;
   const aloft = judged !== undefined && judged.height !== 10;

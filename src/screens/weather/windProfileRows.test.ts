@@ -23,12 +23,25 @@ describe('windChartRows', () => {
     ]);
   });
 
-  it('in feet and m/s: the surface height unrounded, the levels rounded, low levels left out', () => {
+  it('puts the slot winds aloft among the levels by height, and the upper air only on request', () => {
+    const slot = { windSpeed: 12, windSpeed80: 15.55, windSpeed120: 17, windSpeed180: 19 };
+    expect(windChartRows(slot, profile, 'meters', 'kmh', false).map((row) => [row.level, row.height, row.speed])).toEqual([
+      ['Surface', 10, 12],
+      ['80 m', 80, 15.6],
+      ['120 m', 120, 17],
+      ['180 m', 180, 19],
+      ['975 hPa', 310, 20],
+    ]);
+    expect(windChartRows(slot, profile, 'meters', 'kmh', true).at(-1)).toEqual({ level: '925 hPa', height: 760, speed: 36 });
+  });
+
+  it('in feet and m/s: every height rounded, low levels left out', () => {
     // 2.4 m is 7.9 ft: still under 10. 3.3 m is 10.8 ft: charted.
     const rows = windChartRows({ windSpeed: 36 }, { ...profile, geopotentialHeight1000hPa: 3.3 }, 'feet', 'ms');
     expect(rows.map((row) => [row.level, row.height, row.speed])).toEqual([
-      ['Surface', 32.8084, 10],
+      // By height: this 1000 hPa level lies below the 10 m of the surface wind.
       ['1000 hPa', 11, 3.9],
+      ['Surface', 33, 10],
       ['975 hPa', 1017, 5.6],
       ['925 hPa', 2495, 10],
     ]);
@@ -41,5 +54,8 @@ describe('windChartRows', () => {
 
   it('tops the axis 20 above the strongest wind', () => {
     expect(windAxisTop(windChartRows({ windSpeed: 12 }, profile, 'meters', 'kmh'))).toBe(56);
+    // Or 20 above the danger limit, when no wind reaches it.
+    expect(windAxisTop(windChartRows({ windSpeed: 12 }, profile, 'meters', 'kmh'), 39)).toBe(59);
+    expect(windAxisTop(windChartRows({ windSpeed: 12 }, profile, 'meters', 'kmh'), 20)).toBe(56);
   });
 });

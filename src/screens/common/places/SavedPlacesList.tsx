@@ -3,10 +3,9 @@ import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ion
 import { createOutline } from 'ionicons/icons';
 import type { SavedPlace } from '../../../location/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectLanguage, selectMinimumWindow } from '../../../store/globalSlice';
 import { selectSavedPlacesJudgement } from '../../../store/judgement';
-import { selectDaylightOnly, selectFlightHeight, selectLanguage, selectMinimumWindow } from '../../../store/globalSlice';
 import { selectPlaceForecasts, selectSavedPlaces } from '../../../store/placesSlice';
-import { selectWarning } from '../../../store/warningSlice';
 import { refreshPlaceForecasts } from '../../../store/placesThunks';
 import { useTranslate } from '../../../i18n/useTranslate';
 import { windowLine } from '../../../forecast/windowTexts';
@@ -39,10 +38,7 @@ export function SavedPlacesList({ onChoose, onEdit }: SavedPlacesListProps) {
   const dispatch = useAppDispatch();
   const places = useAppSelector(selectSavedPlaces);
   const forecasts = useAppSelector(selectPlaceForecasts);
-  const thresholds = useAppSelector(selectWarning);
   const minimumMinutes = useAppSelector(selectMinimumWindow);
-  const daylightOnly = useAppSelector(selectDaylightOnly);
-  const flightHeight = useAppSelector(selectFlightHeight);
   const judgement = useAppSelector(selectSavedPlacesJudgement);
 
   // Each showing brings the verdicts up to date; a forecast under 5 minutes old is not asked again.
@@ -52,7 +48,7 @@ export function SavedPlacesList({ onChoose, onEdit }: SavedPlacesListProps) {
 
   if (places.length === 0) return null;
   const now = Date.now();
-  const query = { thresholds, now, minimumMinutes, daylightOnly, flightHeight, judgement };
+  const query = { judgement, now, minimumMinutes };
   return (
     <IonList className="geocode-search-results saved-places" aria-label={t('Saved places')}>
       {places.map((place) => (
