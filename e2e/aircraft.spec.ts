@@ -13,7 +13,8 @@ function todayAt(hours: number, minutes: number): Date {
 
 function records(aircraft?: object) {
   const seeded: Record<string, unknown> = returningRecords();
-  Object.assign((seeded.settings as { data: object }).data, { flightHeight: 80, ...(aircraft ? { aircraft } : {}) });
+  // 18:05 UTC is night at the sample's place: the weather alone judges (daylight only off).
+  Object.assign((seeded.settings as { data: object }).data, { flightHeight: 80, daylightOnly: false, ...(aircraft ? { aircraft } : {}) });
   const threshold = (warning: number, danger: number) => ({ enabled: true, dual: true, warning, danger });
   seeded.warning = {
     version: 1,

@@ -28,7 +28,10 @@ async function calmForecast(page: Page) {
 }
 
 async function openWeather(page: Page) {
-  await seedRecords(page, returningRecords());
+  // The real now may be night at the place: the weather alone judges here (daylight only off).
+  const records = returningRecords();
+  Object.assign(records.settings.data, { daylightOnly: false });
+  await seedRecords(page, records);
   await page.clock.install({ time: Date.now() });
   await page.goto('/');
   await expect(verdict(page)).toContainText('Flying is');

@@ -6,6 +6,12 @@ import { FRAME, mapRecords, openMap } from './support/map';
 // Every verdict belongs to the place named above it: quick place changes on a slow network.
 
 const LVIV_LAT = '49.83826';
+
+function todayAt(hours: number, minutes: number): Date {
+  const date = new Date();
+  date.setUTCHours(hours, minutes, 0, 0);
+  return date;
+}
 const field = (page: Page) => page.locator('.geocode-search input');
 const rows = (page: Page) => page.locator('.geocode-search-results ion-item');
 const verdict = (page: Page) => page.locator('.verdict-card');
@@ -56,6 +62,8 @@ const storedForecast = (page: Page) =>
 
 test('a late answer for the place left is dropped: the new place keeps its own verdict, store and cache', async ({ page, app }) => {
   await seedRecords(page, returningRecords());
+  // A calm morning in the sample: London's own verdict is not the storm made of Lviv's answer.
+  await page.clock.install({ time: todayAt(10, 5) });
   await page.goto('/');
   await expect(verdict(page)).toHaveAttribute('data-status', /safe|warning|danger/);
 

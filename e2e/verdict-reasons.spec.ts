@@ -13,6 +13,8 @@ function todayAt(hours: number, minutes: number): Date {
 function records(plan: { daylightOnly?: boolean; windSpeed?: string } = {}, windLimits?: [number, number]) {
   const seeded: Record<string, unknown> = returningRecords();
   const settings = (seeded.settings as { data: Record<string, unknown> }).data;
+  // The window lines are read without the runs' share (tested on their own).
+  settings.showAgreement = false;
   if (plan.daylightOnly !== undefined) settings.daylightOnly = plan.daylightOnly;
   if (plan.windSpeed) settings.units = { ...(settings.units as object), windSpeed: plan.windSpeed };
   if (windLimits) {
