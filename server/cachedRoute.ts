@@ -39,7 +39,7 @@ const STALE_WHILE_REVALIDATE_S = 600;
 const STALE_IF_ERROR_S = 86_400;
 
 export function cachedUpstreamRoute<P>(app: FastifyInstance, context: RouteContext, spec: CachedRouteSpec<P>): void {
-  const { now, sendJson, requireToken, gate, settings, setLayer } = context;
+  const { now, sendJson, isValidToken, refuseToken, gate, settings, setLayer } = context;
   const { cache, publicCache = true, perClient = true } = spec;
   const fixed = (): Freshness => ({ stamp: '', ttlMs: settings.cacheTtlMs });
   const freshness = spec.freshness ?? fixed;
@@ -68,7 +68,13 @@ export function cachedUpstreamRoute<P>(app: FastifyInstance, context: RouteConte
     return sent instanceof Promise ? sent.then(() => undefined) : undefined;
   };
 
-  app.get(spec.url, { ...spec.options, onRequest: spec.token === false ? undefined : requireToken }, (request, reply) => {
+  const needsToken = spec.token !== false;
+  app.get(spec.url, spec.options ?? {}, (request, reply) => {
+    // Checked here rather than in a hook of its own: every cached hit passes this way.
+    if (needsToken && !isValidToken((request.query as Query).accessToken)) {
+      refuseToken(reply);
+      return undefined;
+    }
     const params = spec.parse(request.query as Query, request);
     if (spec.direct) {
       const value = spec.direct(params);
