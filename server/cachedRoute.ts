@@ -9,7 +9,7 @@ import type { Freshness } from './modelRuns';
 import type { Query } from './requestChecks';
 import type { RouteContext } from './routes/routeContext';
 
-export interface CachedRouteSpec<P> {
+export interface CachedRouteOptions<P> {
   url: string;
   cache: BodyCache;
   /** Reads the query into the route's parameters; a `RequestError` is a 400 before any work. */
@@ -38,11 +38,11 @@ const BROWSER_MAX_AGE_S = 60;
 const STALE_WHILE_REVALIDATE_S = 600;
 const STALE_IF_ERROR_S = 86_400;
 
-export function cachedUpstreamRoute<P>(app: FastifyInstance, context: RouteContext, spec: CachedRouteSpec<P>): void {
-  const { now, sendJson, requireToken, gate, settings, setLayer } = context;
-  const { cache, publicCache = true, perClient = true } = spec;
+export function cachedUpstreamRoute<P>(app: FastifyInstance, context: RouteContext, route: CachedRouteOptions<P>): void {
+  const { now, sendJson, isValidToken, refuseToken, gate, settings, setLayer } = context;
+  const { cache, publicCache = true, perClient = true } = route;
   const fixed = (): Freshness => ({ stamp: '', ttlMs: settings.cacheTtlMs });
-  const freshness = spec.freshness ?? fixed;
+  const freshness = route.freshness ?? fixed;
 
   // Header texts by their s-maxage: hits in the same second share one text.
   const texts = new Map<number, string>();
@@ -68,10 +68,16 @@ export function cachedUpstreamRoute<P>(app: FastifyInstance, context: RouteConte
     return sent instanceof Promise ? sent.then(() => undefined) : undefined;
   };
 
-  app.get(spec.url, { ...spec.options, onRequest: spec.token === false ? undefined : requireToken }, (request, reply) => {
-    const params = spec.parse(request.query as Query, request);
-    if (spec.direct) {
-      const value = spec.direct(params);
+  const needsToken = route.token !== false;
+  app.get(route.url, route.options ?? {}, (request, reply) => {
+    // Checked here rather than in a hook of its own: every cached hit passes this way.
+    if (needsToken && !isValidToken((request.query as Query).accessToken)) {
+      refuseToken(reply);
+      return undefined;
+    }
+    const params = route.parse(request.query as Query, request);
+    if (route.direct) {
+      const value = route.direct(params);
       if (value !== undefined) {
         reply.header('cache-control', publicCache ? `public, max-age=${BROWSER_MAX_AGE_S}, s-maxage=${Math.floor(settings.cacheTtlMs / 1000)}` : 'no-store');
         reply.send(value);
@@ -80,10 +86,10 @@ export function cachedUpstreamRoute<P>(app: FastifyInstance, context: RouteConte
     }
     const fresh = freshness(params);
     const found = cache.get(
-      spec.key(params),
+      route.key(params),
       fresh,
-      () => gate.run(perClient ? request.ip : undefined, () => spec.load(params, request)),
-      (value) => spec.check(value, params),
+      () => gate.run(perClient ? request.ip : undefined, () => route.load(params, request)),
+      (value) => route.check(value, params),
     );
     if (found instanceof Promise) return found.then((lookup) => answer(request, reply, lookup, fresh));
     return answer(request, reply, found, fresh);

@@ -3,7 +3,7 @@
 import { STATUS_CODES, createServer } from 'node:http';
 import { isIP, type Socket } from 'node:net';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest, type onRequestHookHandler } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { tokenChecker } from './accessTokens';
 import { BodyCache, type CacheLayer } from './bodyCache';
 import { isAllowedOrigin } from './corsOrigins';
@@ -12,7 +12,7 @@ import { redactUrl } from './logRedaction';
 import { GatewayMetrics } from './metrics';
 import { META_RETRY_MS, ModelRuns } from './modelRuns';
 import { SECURITY_HEADERS, addVary, jsonReplier, sendError } from './replies';
-import { RequestError, type Query } from './requestChecks';
+import { RequestError } from './requestChecks';
 import { ensembleRoute } from './routes/ensembleRoute';
 import { PlaceElevation } from './metarElevation';
 import { MetarFeed } from './metarFeed';
@@ -215,16 +215,13 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     return made;
   };
 
-  const requireToken: onRequestHookHandler = (request, reply, done) => {
-    if (isValidToken((request.query as Query).accessToken)) return done();
-    sendError(reply, 401, 'unauthorized', 'missing or invalid accessToken');
-  };
   const context: RouteContext = {
     settings,
     limits,
     now,
     sendJson: jsonReplier(budget('plain')),
-    requireToken,
+    isValidToken,
+    refuseToken: (reply) => void sendError(reply, 401, 'unauthorized', 'missing or invalid accessToken'),
     gate,
     runs,
     setLayer: (request: FastifyRequest, layer: CacheLayer) => {

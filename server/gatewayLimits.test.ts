@@ -249,6 +249,29 @@ describe('clients that hold sockets', () => {
 });
 
 describe('misses per client', () => {
+  it('ten addresses with full backlogs leave room for another client\'s miss', async () => {
+    stack = await startStack({ timeShift: true, now: () => NOW, gateway: { trustProxy: '1', maxUpstreamInFlight: 2, upstreamQueue: 20 } });
+    await stack.control({ hold: ['/v1/forecast'] });
+    const miss = (client: string, lat: number) =>
+      exchange(`/general?accessToken=${TEST_TOKEN}&lat=${lat}&lon=24.02&days=1`, { headers: { 'x-forwarded-for': client } }).then((answer) => answer.status);
+    const crowd: Promise<number>[] = [];
+    const answered: number[] = [];
+    for (let client = 0; client < 10; client++) {
+      for (let i = 0; i < 3; i++) crowd.push(miss(`10.0.0.${client}`, 10 + client + i / 100).then((status) => (answered.push(status), status)));
+    }
+    const queued = async (): Promise<number> => Number(/^skyvane_upstream_queue_length (\d+)$/m.exec((await exchange('/metrics')).text)?.[1]);
+    await waitFor(async () => stack!.upstream.held() === 2 && (await queued()) === 20, 'two misses under way and the queue full');
+    // The newcomer takes a place in the full queue from the longest backlog, and is answered.
+    const late = miss('10.0.1.1', 60);
+    await waitFor(() => answered.filter((status) => status === 503).length === 9, 'the longest backlog giving up a place');
+    expect(await queued()).toBe(20);
+    await stack.control({});
+    expect(await late).toBe(200);
+    const statuses = await Promise.all(crowd);
+    expect(statuses.filter((status) => status === 503)).toHaveLength(9);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(21);
+  });
+
   it('gives each client address so many misses a minute, with Retry-After; hits and other clients go on', async () => {
     let now = NOW;
     stack = await startStack({ timeShift: true, now: () => now, gateway: { missRateLimit: 3, trustProxy: '1' } });

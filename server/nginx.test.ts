@@ -44,15 +44,17 @@ async function stack(options: GatewayOptions = {}) {
   return { url: nginx.url, requests };
 }
 
-const general = (lat: number, token = TEST_TOKEN): string => `/general?accessToken=${token}&lat=${lat}&lon=24.02&days=1&installationId=x`;
+const general = (lat: number, token = TEST_TOKEN, installation = 'x'): string =>
+  `/general?accessToken=${token}&lat=${lat}&lon=24.02&days=1&installationId=${installation}`;
 
 describe('nginx in front of two gateways', () => {
-  it('serves one cache to every token, coalesces a cold key, and keeps tokens out of its keys and log', async () => {
+  it('serves one cache to every token and phone, coalesces a cold key, and keeps tokens out of its keys and log', async () => {
     const { url, requests } = await stack();
     const first = await fetch(`${url}${general(49.84)}`);
     expect([first.status, first.headers.get('x-cache-status')]).toEqual([200, 'MISS']);
     const body = await first.json();
-    const again = await fetch(`${url}${general(49.84, SECOND_TOKEN)}`);
+    // Another phone with another token shares the entry.
+    const again = await fetch(`${url}${general(49.84, SECOND_TOKEN, 'another-phone')}`);
     expect([again.status, again.headers.get('x-cache-status')]).toEqual([200, 'HIT']);
     expect(await again.json()).toEqual(body);
     await waitFor(() => requests('/general') === 1, 'the one gateway request logged');

@@ -52,7 +52,12 @@ function place(query: Query): Place {
 }
 
 export function generalRequest(query: Query): Place & { days: number } {
-  return { ...place(query), days: wholeNumber(query, 'days', 1, MAX_FORECAST_DAYS) };
+  // Every /general hit reads it: built in one literal, not spread from the place.
+  return {
+    lat: rounded(coordinate(query, 'lat', 90)),
+    lon: rounded(coordinate(query, 'lon', 180)),
+    days: wholeNumber(query, 'days', 1, MAX_FORECAST_DAYS),
+  };
 }
 
 /** The place an observation is asked for. */
@@ -69,7 +74,7 @@ export function profileRequest(query: Query, todayMs: number): Place & { day: st
   const first = todayMs - PROFILE_PAST_DAYS * DAY_MS;
   const last = todayMs + (MAX_FORECAST_DAYS - 1) * DAY_MS;
   if (ms < first || ms > last) throw new RequestError(`day must be from ${utcDate(first)} to ${utcDate(last)}`);
-  return { ...location, day: text };
+  return { lat: location.lat, lon: location.lon, day: text };
 }
 
 export function searchRequest(query: Query): { name: string; count: number; language: string } {

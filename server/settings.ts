@@ -142,7 +142,7 @@ const trustProxySchema: Schema<string> = v.pipe(
   v.check((text) => /^\d{1,3}$/.test(text) || text.split(',').every((entry) => proxyEntry(entry.trim()))),
 );
 
-interface Spec<K extends keyof GatewaySettings> {
+interface SettingRule<K extends keyof GatewaySettings> {
   name: string;
   key: K;
   /** What the setting accepts, as the error line tells it. */
@@ -152,14 +152,14 @@ interface Spec<K extends keyof GatewaySettings> {
   fallback: (env: Environment, build: Environment) => string | undefined;
 }
 
-const spec = <K extends keyof GatewaySettings>(s: Spec<K>): Spec<K> => s;
+const rule = <K extends keyof GatewaySettings>(s: SettingRule<K>): SettingRule<K> => s;
 const fixed = (text: string) => () => text;
 const HTTP = ['http:', 'https:'];
 
-const SPECS = [
-  spec({ name: 'HOST', key: 'host', accepts: 'a host name or address to listen on', schema: v.pipe(v.string(), v.regex(/^[\w.:-]+$/)), fallback: fixed('127.0.0.1') }),
-  spec({ name: 'PORT', key: 'port', accepts: wholeText(0, 65535), schema: whole(0, 65535), fallback: fixed('8787') }),
-  spec({
+const RULES = [
+  rule({ name: 'HOST', key: 'host', accepts: 'a host name or address to listen on', schema: v.pipe(v.string(), v.regex(/^[\w.:-]+$/)), fallback: fixed('127.0.0.1') }),
+  rule({ name: 'PORT', key: 'port', accepts: wholeText(0, 65535), schema: whole(0, 65535), fallback: fixed('8787') }),
+  rule({
     name: 'GATEWAY_TOKENS',
     key: 'tokens',
     accepts: 'a comma-separated list of access tokens (or VITE_DEV_ACCESS_TOKEN in .env)',
@@ -170,9 +170,9 @@ const SPECS = [
     ),
     fallback: (env, build) => env.VITE_DEV_ACCESS_TOKEN ?? build.VITE_DEV_ACCESS_TOKEN,
   }),
-  spec({ name: 'OPEN_METEO_FORECAST_URL', key: 'openMeteoForecastUrl', accepts: 'an http(s) address without credentials', schema: addressSchema(HTTP), fallback: fixed('https://api.open-meteo.com') }),
-  spec({ name: 'OPEN_METEO_GEOCODING_URL', key: 'openMeteoGeocodingUrl', accepts: 'an http(s) address without credentials', schema: addressSchema(HTTP), fallback: fixed('https://geocoding-api.open-meteo.com') }),
-  spec({
+  rule({ name: 'OPEN_METEO_FORECAST_URL', key: 'openMeteoForecastUrl', accepts: 'an http(s) address without credentials', schema: addressSchema(HTTP), fallback: fixed('https://api.open-meteo.com') }),
+  rule({ name: 'OPEN_METEO_GEOCODING_URL', key: 'openMeteoGeocodingUrl', accepts: 'an http(s) address without credentials', schema: addressSchema(HTTP), fallback: fixed('https://geocoding-api.open-meteo.com') }),
+  rule({
     name: 'MODEL_META_URL',
     key: 'modelMetaUrl',
     accepts: 'an http(s) address without credentials',
@@ -180,14 +180,14 @@ const SPECS = [
     // The forecast service publishes its models' run times itself.
     fallback: (env) => env.OPEN_METEO_FORECAST_URL || 'https://api.open-meteo.com',
   }),
-  spec({
+  rule({
     name: 'SWPC_KP_URL',
     key: 'swpcKpUrl',
     accepts: 'an http(s) address without credentials',
     schema: addressSchema(HTTP),
     fallback: fixed('https://services.swpc.noaa.gov/products/noaa-planetary-k-index-forecast.json'),
   }),
-  spec({
+  rule({
     name: 'ZONES_ENDPOINT',
     key: 'zonesEndpoint',
     accepts: 'an https origin without path, query or credentials (or VITE_DJI_ZONES_ENDPOINT in .env)',
@@ -200,20 +200,20 @@ const SPECS = [
     ),
     fallback: (env, build) => env.VITE_DJI_ZONES_ENDPOINT ?? build.VITE_DJI_ZONES_ENDPOINT,
   }),
-  spec({
+  rule({
     name: 'ZONES_UPSTREAM_URL',
     key: 'zonesUpstreamUrl',
     accepts: 'an http(s) address without credentials',
     schema: addressSchema(HTTP),
     fallback: (env, build) => env.ZONES_ENDPOINT || env.VITE_DJI_ZONES_ENDPOINT || build.VITE_DJI_ZONES_ENDPOINT,
   }),
-  spec({ name: 'CACHE_TTL_MS', key: 'cacheTtlMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('300000') }),
-  spec({ name: 'RUN_CACHE_MAX_MS', key: 'runCacheMaxMs', accepts: wholeText(1), schema: whole(1), fallback: fixed(String(3 * 3600_000)) }),
-  spec({ name: 'UPSTREAM_TIMEOUT_MS', key: 'upstreamTimeoutMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('8000') }),
-  spec({ name: 'MAX_UPSTREAM_BYTES', key: 'maxUpstreamBytes', accepts: wholeText(1024), schema: whole(1024), fallback: fixed(String(10 * 1024 * 1024)) }),
+  rule({ name: 'CACHE_TTL_MS', key: 'cacheTtlMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('300000') }),
+  rule({ name: 'RUN_CACHE_MAX_MS', key: 'runCacheMaxMs', accepts: wholeText(1), schema: whole(1), fallback: fixed(String(3 * 3600_000)) }),
+  rule({ name: 'UPSTREAM_TIMEOUT_MS', key: 'upstreamTimeoutMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('8000') }),
+  rule({ name: 'MAX_UPSTREAM_BYTES', key: 'maxUpstreamBytes', accepts: wholeText(1024), schema: whole(1024), fallback: fixed(String(10 * 1024 * 1024)) }),
   // Below a megabyte the per-route shares could not hold one forecast.
-  spec({ name: 'MAX_CACHE_BYTES', key: 'maxCacheBytes', accepts: wholeText(1024 * 1024), schema: whole(1024 * 1024), fallback: fixed(String(256 * 1024 * 1024)) }),
-  spec({
+  rule({ name: 'MAX_CACHE_BYTES', key: 'maxCacheBytes', accepts: wholeText(1024 * 1024), schema: whole(1024 * 1024), fallback: fixed(String(256 * 1024 * 1024)) }),
+  rule({
     name: 'REDIS_URL',
     key: 'redisUrl',
     accepts: 'a redis:// or rediss:// address',
@@ -230,39 +230,39 @@ const SPECS = [
     ),
     fallback: fixed(''),
   }),
-  spec({ name: 'RAW_RATE_LIMIT', key: 'rawRateLimit', accepts: wholeText(1), schema: whole(1), fallback: fixed('120') }),
-  spec({
+  rule({ name: 'RAW_RATE_LIMIT', key: 'rawRateLimit', accepts: wholeText(1), schema: whole(1), fallback: fixed('120') }),
+  rule({
     name: 'TRUST_PROXY',
     key: 'trustProxy',
     accepts: 'a hop count, or a comma-separated list of addresses, address/prefix ranges, loopback, linklocal or uniquelocal',
     schema: v.pipe(v.string(), v.check((text) => text === '' || v.is(trustProxySchema, text))),
     fallback: fixed(''),
   }),
-  spec({ name: 'FAILURE_CACHE_MS', key: 'failureCacheMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('5000') }),
-  spec({ name: 'STALE_IF_ERROR_MS', key: 'staleIfErrorMs', accepts: wholeText(0), schema: whole(0), fallback: fixed('0') }),
-  spec({ name: 'MAX_UPSTREAM_IN_FLIGHT', key: 'maxUpstreamInFlight', accepts: wholeText(1), schema: whole(1), fallback: fixed('32') }),
-  spec({ name: 'UPSTREAM_QUEUE', key: 'upstreamQueue', accepts: wholeText(1), schema: whole(1), fallback: fixed('256') }),
-  spec({ name: 'MISS_RATE_LIMIT', key: 'missRateLimit', accepts: wholeText(1), schema: whole(1), fallback: fixed('120') }),
-  spec({ name: 'SHARED_CACHE_TIMEOUT_MS', key: 'sharedCacheTimeoutMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('250') }),
-  spec({ name: 'SHARED_CACHE_RETRY_MS', key: 'sharedCacheRetryMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('5000') }),
-  spec({ name: 'HEADERS_TIMEOUT_MS', key: 'headersTimeoutMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('10000') }),
-  spec({ name: 'REQUEST_TIMEOUT_MS', key: 'requestTimeoutMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('15000') }),
-  spec({ name: 'KEEP_ALIVE_TIMEOUT_MS', key: 'keepAliveTimeoutMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('5000') }),
-  spec({ name: 'SEND_TIMEOUT_MS', key: 'sendTimeoutMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('30000') }),
-  spec({ name: 'MAX_CONNECTIONS', key: 'maxConnections', accepts: wholeText(1), schema: whole(1), fallback: fixed('4096') }),
-  spec({ name: 'MAX_CONNECTIONS_PER_ADDRESS', key: 'maxConnectionsPerAddress', accepts: wholeText(1), schema: whole(1), fallback: fixed('256') }),
-  spec({ name: 'SHUTDOWN_DEADLINE_MS', key: 'shutdownDeadlineMs', accepts: wholeText(0), schema: whole(0), fallback: fixed('8000') }),
-  spec({ name: 'OBSERVATION_API_HOST', key: 'observationApiHost', accepts: 'an http(s) address without credentials', schema: addressSchema(HTTP), fallback: fixed('https://aviationweather.gov') }),
-  spec({
+  rule({ name: 'FAILURE_CACHE_MS', key: 'failureCacheMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('5000') }),
+  rule({ name: 'STALE_IF_ERROR_MS', key: 'staleIfErrorMs', accepts: wholeText(0), schema: whole(0), fallback: fixed('0') }),
+  rule({ name: 'MAX_UPSTREAM_IN_FLIGHT', key: 'maxUpstreamInFlight', accepts: wholeText(1), schema: whole(1), fallback: fixed('32') }),
+  rule({ name: 'UPSTREAM_QUEUE', key: 'upstreamQueue', accepts: wholeText(1), schema: whole(1), fallback: fixed('256') }),
+  rule({ name: 'MISS_RATE_LIMIT', key: 'missRateLimit', accepts: wholeText(1), schema: whole(1), fallback: fixed('120') }),
+  rule({ name: 'SHARED_CACHE_TIMEOUT_MS', key: 'sharedCacheTimeoutMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('250') }),
+  rule({ name: 'SHARED_CACHE_RETRY_MS', key: 'sharedCacheRetryMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('5000') }),
+  rule({ name: 'HEADERS_TIMEOUT_MS', key: 'headersTimeoutMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('10000') }),
+  rule({ name: 'REQUEST_TIMEOUT_MS', key: 'requestTimeoutMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('15000') }),
+  rule({ name: 'KEEP_ALIVE_TIMEOUT_MS', key: 'keepAliveTimeoutMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('5000') }),
+  rule({ name: 'SEND_TIMEOUT_MS', key: 'sendTimeoutMs', accepts: wholeText(1), schema: whole(1), fallback: fixed('30000') }),
+  rule({ name: 'MAX_CONNECTIONS', key: 'maxConnections', accepts: wholeText(1), schema: whole(1), fallback: fixed('4096') }),
+  rule({ name: 'MAX_CONNECTIONS_PER_ADDRESS', key: 'maxConnectionsPerAddress', accepts: wholeText(1), schema: whole(1), fallback: fixed('256') }),
+  rule({ name: 'SHUTDOWN_DEADLINE_MS', key: 'shutdownDeadlineMs', accepts: wholeText(0), schema: whole(0), fallback: fixed('8000') }),
+  rule({ name: 'OBSERVATION_API_HOST', key: 'observationApiHost', accepts: 'an http(s) address without credentials', schema: addressSchema(HTTP), fallback: fixed('https://aviationweather.gov') }),
+  rule({
     name: 'ENSEMBLE_MODEL',
     key: 'ensembleModel',
     accepts: `one of ${Object.keys(ENSEMBLE_MODELS).join(', ')}`,
     schema: v.pipe(v.string(), v.check((text) => Object.hasOwn(ENSEMBLE_MODELS, text))),
     fallback: fixed('ecmwf_ifs025_ensemble'),
   }),
-  spec({ name: 'OPEN_METEO_ENSEMBLE_URL', key: 'openMeteoEnsembleUrl', accepts: 'an http(s) address without credentials', schema: addressSchema(HTTP), fallback: fixed('https://ensemble-api.open-meteo.com') }),
-  spec({ name: 'ENSEMBLE_IN_FLIGHT', key: 'ensembleInFlight', accepts: wholeText(1), schema: whole(1), fallback: fixed('4') }),
-  spec({
+  rule({ name: 'OPEN_METEO_ENSEMBLE_URL', key: 'openMeteoEnsembleUrl', accepts: 'an http(s) address without credentials', schema: addressSchema(HTTP), fallback: fixed('https://ensemble-api.open-meteo.com') }),
+  rule({ name: 'ENSEMBLE_IN_FLIGHT', key: 'ensembleInFlight', accepts: wholeText(1), schema: whole(1), fallback: fixed('4') }),
+  rule({
     name: 'LOG_LEVEL',
     key: 'logLevel',
     accepts: `one of ${LOG_LEVELS.join(', ')}`,
@@ -272,14 +272,14 @@ const SPECS = [
 ];
 
 /** Every environment name the gateway reads. */
-export const SETTING_NAMES: readonly string[] = [...SPECS.map((s) => s.name), 'VITE_DEV_ACCESS_TOKEN', 'VITE_DJI_ZONES_ENDPOINT'];
+export const SETTING_NAMES: readonly string[] = [...RULES.map((s) => s.name), 'VITE_DEV_ACCESS_TOKEN', 'VITE_DJI_ZONES_ENDPOINT'];
 
 const quoted = (text: string): string => (text.length > 80 ? `"${text.slice(0, 77)}..."` : `"${text}"`);
 
 /** Reads and checks every setting; the first bad one throws a `SettingError` naming it. */
 export function loadSettings(env: Environment = process.env, build: Environment = readBuildSettings()): GatewaySettings {
   const settings: Record<string, unknown> = {};
-  for (const { name, key, accepts, schema, fallback } of SPECS) {
+  for (const { name, key, accepts, schema, fallback } of RULES) {
     const given = env[name];
     const text = given === undefined || given === '' ? fallback(env, build) : given;
     if (text === undefined) throw new SettingError(`Setting ${name} is missing: it takes ${accepts}`);

@@ -64,7 +64,7 @@ async function calls(client: Redis, command: string): Promise<number> {
 }
 
 const count = (text: string, phrase: string): number => text.split(phrase).length - 1;
-const KEY = 'skyvane:v1:general:49.84:24.02:3:2026-01-10';
+const KEY = 'skyvane:v2:general:49.84:24.02:3:2026-01-10';
 
 const forecastCalls = (): number => upstream!.requests.filter((request) => request.startsWith('/v1/forecast')).length;
 
@@ -247,7 +247,7 @@ describe('one upstream call per key across instances', () => {
     upstream = await startFakeUpstream({ timeShift: true, now: () => NOW });
     // A holder that died holding the lock, for longer than any call could take.
     const look = inspector(redis.url);
-    await look.set(`skyvane:v1:lock:general:49.84:24.02:3:2026-01-10`, 'someone-else', 'PX', 600_000);
+    await look.set(`skyvane:v2:lock:general:49.84:24.02:3:2026-01-10`, 'someone-else', 'PX', 600_000);
     const one = await instance(redis.url, { upstreamTimeoutMs: 200 });
     const started = Date.now();
     expect((await fetch(`${one.url}${path(49.84)}`)).status).toBe(200);

@@ -46,8 +46,8 @@ export interface SharedCacheOptions {
   log: () => FastifyBaseLogger;
 }
 
-/** Keys carry a version, so a changed answer format never reads an old instance's entries. */
-const PREFIX = 'skyvane:v1:';
+/** Keys carry a version, so a changed entry format never reads an old instance's entries (v2: forecasts kept without Kp). */
+const PREFIX = 'skyvane:v2:';
 const LOCK = 'lock:';
 const FAILED = 'failed:';
 

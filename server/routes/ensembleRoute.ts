@@ -71,8 +71,9 @@ export const ensembleRoute: FastifyPluginAsync<EnsembleRouteOptions> = async (ap
     url: '/ensemble',
     cache,
     options: {
+      // Only for a request with a valid token: a refused one asks nothing of anyone.
       preHandler: async (request) => {
-        requestRuns.set(request, await runs.current());
+        if (context.isValidToken((request.query as { accessToken?: unknown }).accessToken)) requestRuns.set(request, await runs.current());
       },
     },
     // The same query as /general; the members always cover the ensemble's days, so one entry serves every length.

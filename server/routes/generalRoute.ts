@@ -7,7 +7,7 @@ import { cachedUpstreamRoute } from '../cachedRoute';
 import { checkForecastAnswer, forecastQuery, mapForecast } from '../forecastMapping';
 import type { KpFeed } from '../kpFeed';
 import { timeZoneAt } from '../pointTimeZone';
-import { generalRequest } from '../requestChecks';
+import { generalRequest, type Query } from '../requestChecks';
 import { DAY_MS, parseUtc, utcDate } from '../timeKeys';
 import { fetchJson, readable } from '../upstream';
 import type { RouteContext } from './routeContext';
@@ -33,15 +33,31 @@ export const generalRoute: FastifyPluginAsync<GeneralRouteOptions> = async (app,
     }
     return day;
   };
+  // A place's query texts recur (a searched city has the same coordinates on every phone): their
+  // checked values and key text are kept, so a hit neither checks nor formats them again.
+  const checked = new Map<string, { lat: number; lon: number; days: number; place: string }>();
+  const read = (query: Query) => {
+    // Joined by commas, as a repeated parameter's values are: a valid triple (three parts without
+    // a comma) can never be spelt by other inputs, and only valid ones are kept.
+    const texts = `${String(query.lat)},${String(query.lon)},${String(query.days)}`;
+    let found = checked.get(texts);
+    if (!found) {
+      const { lat, lon, days } = generalRequest(query);
+      found = { lat, lon, days, place: `${lat}:${lon}:${days}` };
+      if (checked.size >= 10_000) checked.clear();
+      checked.set(texts, found);
+    }
+    return found;
+  };
   cachedUpstreamRoute(app, context, {
     url: '/general',
     cache,
     parse: (query) => {
       const { today, fromMs } = currentDay();
-      const { lat, lon, days } = generalRequest(query);
-      return { lat, lon, days, today, fromMs };
+      const { lat, lon, days, place } = read(query);
+      return { lat, lon, days, today, fromMs, key: `${place}:${today}` };
     },
-    key: ({ lat, lon, days, today }) => `${lat}:${lon}:${days}:${today}`,
+    key: ({ key }) => key,
     freshness: ({ lat, lon }) => runs.freshness(lat, lon),
     check: (value, { fromMs, days }) => checkForecastAnswer(value, fromMs, days),
     load: async ({ lat, lon, days, fromMs }, request) => {

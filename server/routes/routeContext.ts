@@ -1,5 +1,5 @@
 // What every route plugin is given by the gateway: its settings, clock, reply helper and checks.
-import type { FastifyRequest, onRequestHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CacheLayer } from '../bodyCache';
 import type { ModelRuns } from '../modelRuns';
 import type { JsonReply } from '../replies';
@@ -12,8 +12,10 @@ export interface RouteContext {
   limits: UpstreamLimits;
   now: () => number;
   sendJson: JsonReply;
-  /** Refuses a request without a valid access token (401). */
-  requireToken: onRequestHookHandler;
+  /** Whether a request's accessToken is one of the accepted tokens. */
+  isValidToken(candidate: unknown): boolean;
+  /** Answers 401 for a missing or unknown token. */
+  refuseToken(reply: FastifyReply): void;
   /** Every cache miss goes through it: per-client miss budget, upstream requests in flight. */
   gate: UpstreamGate;
   /** When the forecast models run: how long a forecast of a place lives. */
