@@ -192,6 +192,7 @@ export const translationTable: Record<string, TranslationEntry> = {
   // Why the verdict is not safe
   'Night (daylight only is on)': { en: 'Night (daylight only is on)', ru: 'Ночь (только светлое время)', ua: 'Ніч (лише світлий час)' },
   'your limit': { en: 'your limit', ru: 'ваш предел', ua: 'ваш ліміт' },
+  "your aircraft's limit": { en: "your aircraft's limit", ru: 'предел вашего дрона', ua: 'межа вашого дрона' },
   '+{n} more': { en: '+{n} more', ru: 'ещё {n}', ua: 'ще {n}' },
   'Why this verdict': { en: 'Why this verdict', ru: 'Почему такая оценка', ua: 'Чому така оцінка' },
   'With "Daylight only" on, flying before civil dawn or after civil dusk is not recommended. Turn it off in Settings to judge by the weather alone.': {

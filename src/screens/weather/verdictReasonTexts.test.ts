@@ -23,6 +23,9 @@ describe('reasonText', () => {
     ['cold in °F', { rule: 'temperatureMin', status: WARNING, value: -12, limit: -10 }, IMPERIAL, 'Temperature 10.4°F — your limit 14'],
     ['Kp', { rule: 'kpIndex', status: DANGER, value: 7, limit: 6 }, METRIC, 'Kp index 7 — your limit 6'],
     ['night has no number', { rule: 'night', status: WARNING }, METRIC, 'Night (daylight only is on)'],
+    ['a thunderstorm in words', { rule: 'thunderstorm', status: DANGER, value: 0 }, METRIC, 'Thunderstorm forecast'],
+    ['the airport report running stronger', { rule: 'observed', status: DANGER, value: 56, limit: 39, station: 'UKKK' } as VerdictReason, METRIC, 'Wind observed stronger than forecast at UKKK'],
+    ['the aircraft limit', { rule: 'aircraft', status: WARNING, value: 40, limit: 35 }, METRIC, "Wind 40 km/h — your aircraft's limit 35"],
     ['a rule without a line is told by its name', { rule: 'someNewRule', status: WARNING, value: 3 }, METRIC, 'someNewRule'],
   ])('%s', (_case, reason, units, text) => {
     expect(reasonText(reason, units, en)).toBe(text);

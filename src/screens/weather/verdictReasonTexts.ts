@@ -6,6 +6,7 @@ import type { Units } from '../../forecast/types';
 import { plain, temperatureText, visibilityNumber } from './displayValues';
 import type { Translate } from './durationText';
 import type { ExplanationKind } from './thresholdExplanations';
+import { hazardReasonText } from '../../forecast/hazardTexts';
 
 /** How a rule's value and limit are written; none where the rule has no number. */
 type ValueKind = 'wind' | 'percent' | 'distance' | 'temperature' | 'plain';
@@ -30,6 +31,7 @@ const RULE_TEXTS: Record<string, RuleText> = {
   temperatureMin: { label: 'Temperature', value: 'temperature', opens: 'temperature' },
   kpIndex: { label: 'Kp index', value: 'plain', opens: 'kpIndex' },
   [NIGHT_RULE]: { label: 'Night (daylight only is on)', opens: 'night' },
+  aircraft: { label: 'Wind', value: 'wind' },
 };
 
 /** At most this many reasons are written; the rest are counted. */
@@ -61,11 +63,19 @@ function figures(kind: ValueKind, value: number, limit: number | undefined, unit
 
 /** One reason as the pilot reads it. */
 export function reasonText(reason: VerdictReason, units: Units, t: Translate): string {
+  // Rules that write their own words: the hazards, and the airport's report.
+  const hazard = hazardReasonText(reason, t, units);
+  if (hazard !== undefined) return hazard;
+  if (reason.rule === 'observed') {
+    const station = (reason as { station?: unknown }).station;
+    return t('Wind observed stronger than forecast at {station}').replace('{station}', typeof station === 'string' ? station : '');
+  }
   const known = RULE_TEXTS[reason.rule];
   const label = t(known?.label ?? reason.rule);
   if (!known?.value || reason.value === undefined) return label;
   const [value, limit] = figures(known.value, reason.value, reason.limit, units, t);
-  return limit === undefined ? `${label} ${value}` : `${label} ${value} — ${t('your limit')} ${limit}`;
+  const whose = reason.rule === 'aircraft' ? t("your aircraft's limit") : t('your limit');
+  return limit === undefined ? `${label} ${value}` : `${label} ${value} — ${whose} ${limit}`;
 }
 
 export interface ReasonLines {
