@@ -41,7 +41,7 @@ const STALE_WHILE_REVALIDATE_S = 600;
 const STALE_IF_ERROR_S = 86_400;
 
 export function cachedUpstreamRoute<P>(app: FastifyInstance, context: RouteContext, route: CachedRouteOptions<P>): void {
-  const { now, sendJson, isValidToken, refuseToken, gate, settings, setLayer } = context;
+  const { now, sendJson, isValidToken, refuseToken, gate, settings, setLayer, prepare } = context;
   const { cache, publicCache = true, perClient = true } = route;
   const fixed = (): Freshness => ({ stamp: '', ttlMs: settings.cacheTtlMs });
   const freshness = route.freshness ?? fixed;
@@ -72,8 +72,10 @@ export function cachedUpstreamRoute<P>(app: FastifyInstance, context: RouteConte
   };
 
   const needsToken = route.token !== false;
-  app.get(route.url, route.options ?? {}, (request, reply) => {
-    // Checked here rather than in a hook of its own: every cached hit passes this way.
+  // Prepared and checked here rather than in hooks: every cached hit passes this way.
+  const options = { ...route.options, config: { ...(route.options?.config as object | undefined), prepares: true } } as RouteShorthandOptions;
+  app.get(route.url, options, (request, reply) => {
+    if (!prepare(request, reply)) return undefined;
     if (needsToken && !isValidToken((request.query as Query).accessToken)) {
       refuseToken(reply);
       return undefined;
