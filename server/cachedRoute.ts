@@ -22,6 +22,8 @@ export interface CachedRouteOptions<P> {
   check(value: unknown, params: P): void;
   /** How long an answer lives (model runs for forecasts); the cache lifetime when left out. */
   freshness?(params: P): Freshness;
+  /** When what is added to an entry at answer time may change (Kp): shared caches keep the answer no longer. */
+  answerChangesAt?(): number;
   /** An answer that needs no upstream (a typed position); sent as it is. */
   direct?(params: P): unknown;
   /** A valid access token is required (401 otherwise); true unless told. */
@@ -39,7 +41,7 @@ const STALE_WHILE_REVALIDATE_S = 600;
 const STALE_IF_ERROR_S = 86_400;
 
 export function cachedUpstreamRoute<P>(app: FastifyInstance, context: RouteContext, route: CachedRouteOptions<P>): void {
-  const { now, sendJson, isValidToken, refuseToken, gate, settings, setLayer } = context;
+  const { now, sendJson, isValidToken, refuseToken, gate, settings, setLayer, prepare } = context;
   const { cache, publicCache = true, perClient = true } = route;
   const fixed = (): Freshness => ({ stamp: '', ttlMs: settings.cacheTtlMs });
   const freshness = route.freshness ?? fixed;
@@ -49,7 +51,8 @@ export function cachedUpstreamRoute<P>(app: FastifyInstance, context: RouteConte
   const cacheControl = (lookup: Lookup, fresh: Freshness): string => {
     if (!publicCache) return 'no-store';
     if (lookup.layer === 'stale') return `public, max-age=0, s-maxage=${Math.ceil(settings.failureCacheMs / 1000)}, stale-if-error=${STALE_IF_ERROR_S}`;
-    const until = fresh.nextRunAt === undefined ? lookup.expiresAt : Math.min(lookup.expiresAt, fresh.nextRunAt);
+    let until = fresh.nextRunAt === undefined ? lookup.expiresAt : Math.min(lookup.expiresAt, fresh.nextRunAt);
+    if (route.answerChangesAt) until = Math.min(until, route.answerChangesAt());
     const seconds = Math.max(0, Math.floor((until - now()) / 1000));
     let text = texts.get(seconds);
     if (text === undefined) {
@@ -69,8 +72,10 @@ export function cachedUpstreamRoute<P>(app: FastifyInstance, context: RouteConte
   };
 
   const needsToken = route.token !== false;
-  app.get(route.url, route.options ?? {}, (request, reply) => {
-    // Checked here rather than in a hook of its own: every cached hit passes this way.
+  // Prepared and checked here rather than in hooks: every cached hit passes this way.
+  const options = { ...route.options, config: { ...(route.options?.config as object | undefined), prepares: true } } as RouteShorthandOptions;
+  app.get(route.url, options, (request, reply) => {
+    if (!prepare(request, reply)) return undefined;
     if (needsToken && !isValidToken((request.query as Query).accessToken)) {
       refuseToken(reply);
       return undefined;

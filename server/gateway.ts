@@ -3,7 +3,7 @@
 import { STATUS_CODES, createServer } from 'node:http';
 import { isIP, type Socket } from 'node:net';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type onRequestHookHandler } from 'fastify';
 import { tokenChecker } from './accessTokens';
 import { BodyCache, type CacheLayer } from './bodyCache';
 import { isAllowedOrigin } from './corsOrigins';
@@ -227,6 +227,8 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     setLayer: (request: FastifyRequest, layer: CacheLayer) => {
       request.cacheLayer = layer;
     },
+    // Set below, once the shutdown state it reads exists.
+    prepare: () => true,
   };
 
   app.decorateRequest('cacheLayer', '');
@@ -258,8 +260,12 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     done();
   });
 
-  // Synchronous and without per-request work: it runs for every answer, cached hits included.
-  app.addHook('onRequest', (request, reply, done) => {
+  /**
+   * What every answer gets first: the security headers, CORS, and the refusal of a body (false
+   * when it has answered 413). Synchronous and without per-request work. Cached routes call it
+   * in their handler (a hit then runs no hook of its own); every other route gets it as a hook.
+   */
+  const prepare = (request: FastifyRequest, reply: FastifyReply): boolean => {
     reply.headers(SECURITY_HEADERS);
     if (closing) reply.header('connection', 'close');
     const origin = request.headers.origin;
@@ -270,9 +276,18 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
     const length = request.headers['content-length'];
     if (request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0')) {
       sendError(reply, 413, 'payload_too_large', 'request bodies are not accepted');
-      return;
+      return false;
     }
-    done();
+    return true;
+  };
+  context.prepare = prepare;
+  const prepareHook: onRequestHookHandler = (request, reply, done) => {
+    if (prepare(request, reply)) done();
+  };
+  app.addHook('onRoute', (options) => {
+    if ((options.config as { prepares?: boolean } | undefined)?.prepares) return;
+    const own = options.onRequest;
+    options.onRequest = own === undefined ? [prepareHook] : [prepareHook, ...(Array.isArray(own) ? own : [own])];
   });
 
   // One line per request, after it is answered: pino writes it without holding up the answer.
@@ -312,9 +327,13 @@ export function buildGateway(options: GatewayOptions = {}): FastifyInstance {
   const metars = { host: settings.observationApiHost, limits, now, refreshMs: Math.min(5 * 60_000, settings.cacheTtlMs), shared, log: () => app.log };
   app.register(observationRoute, { context, cache: cache('observation'), feed: new MetarFeed(metars), elevation: new PlaceElevation({ forecastUrl: settings.openMeteoForecastUrl, limits }) });
 
-  app.setNotFoundHandler(async (_request, reply) => sendError(reply, 404, 'not_found'));
+  app.setNotFoundHandler(async (request, reply) => {
+    if (prepare(request, reply)) sendError(reply, 404, 'not_found');
+  });
 
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    // An error may come before its route's own preparation (a hook's refusal).
+    reply.headers(SECURITY_HEADERS);
     if (error instanceof RequestError) return sendError(reply, 400, 'bad_request', error.message);
     if (error instanceof UpstreamError) {
       request.log.warn({ reason: error.message, url: redactUrl(request.url) }, 'upstream failure');

@@ -53,6 +53,11 @@ export class KpFeed {
     return last && now - last.fetchedAt <= KP_FALLBACK_MS ? this.contentVersion : undefined;
   }
 
+  /** When the feed in use is asked for again, and answers made with it may change. */
+  refreshAt(): number {
+    return this.held?.until ?? this.options.now();
+  }
+
   /** The feed's version once a usable feed is at hand (see `current`). */
   async ready(): Promise<number> {
     await this.current();

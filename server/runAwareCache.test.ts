@@ -65,7 +65,7 @@ describe('run-aware caching', () => {
     expect(calls() / updates).toBeLessThanOrEqual(2);
   });
 
-  it('sends s-maxage up to the next expected run, and a changed Kp without asking for the forecast again', async () => {
+  it('lets proxies keep a profile until the next expected run, a forecast until its Kp is due, and sends a changed Kp without asking for the forecast again', async () => {
     let now = DAY + 9 * HOUR;
     stack = await startStack({ timeShift: true, now: () => now });
     await stack.control({ meta: meta(now) });
@@ -76,10 +76,14 @@ describe('run-aware caching', () => {
     const first = await get();
     const body = (await first.json()) as { forecastTimeEntityMap: Record<string, { kpIndex?: number }> };
     expect(body.forecastTimeEntityMap['2026-01-10T12:00'].kpIndex).toBe(2);
-    // The next run of the three is GFS's at 10:00 UTC, settled at 10:10.
-    const sMaxAge = Number(/s-maxage=(\d+)/.exec(first.headers.get('cache-control') ?? '')?.[1]);
-    expect(sMaxAge).toBe((DAY + 10 * HOUR + RUN_SETTLE_MS - now) / 1000);
-    expect(first.headers.get('cache-control')).toMatch(/^public, max-age=60, s-maxage=\d+, stale-while-revalidate=600, stale-if-error=86400$/);
+    const sMaxAge = (response: Response): number => Number(/s-maxage=(\d+)/.exec(response.headers.get('cache-control') ?? '')?.[1]);
+    // The Kp feed is asked again within the cache lifetime: the forecast's answer is kept no longer.
+    expect(sMaxAge(first)).toBeLessThanOrEqual(300);
+    expect(first.headers.get('cache-control')).toMatch(/^public, max-age=\d+, s-maxage=\d+, stale-while-revalidate=600, stale-if-error=86400$/);
+    // A profile has no Kp: the next run of the three is GFS's at 10:00 UTC, settled at 10:10.
+    const profile = await fetch(`${stack.url}/wind?accessToken=${TEST_TOKEN}&lat=-30&lon=20&day=2026-01-10`);
+    expect(profile.status).toBe(200);
+    expect(sMaxAge(profile)).toBe((DAY + 10 * HOUR + RUN_SETTLE_MS - now) / 1000);
     const forecastCalls = stack.upstreamCalls('/v1/forecast').length;
 
     // Kp rises; once the feed is due again the next answer carries it.

@@ -59,6 +59,8 @@ export const generalRoute: FastifyPluginAsync<GeneralRouteOptions> = async (app,
     },
     key: ({ key }) => key,
     freshness: ({ lat, lon }) => runs.freshness(lat, lon),
+    // The forecast lives per model run, the Kp in it per feed: a proxy keeps the answer no longer than the feed.
+    answerChangesAt: () => kp.refreshAt(),
     check: (value, { fromMs, days }) => checkForecastAnswer(value, fromMs, days),
     load: async ({ lat, lon, days, fromMs }, request) => {
       // The answer needs Kp: a feed that is due is asked for meanwhile.

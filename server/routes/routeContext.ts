@@ -20,6 +20,8 @@ export interface RouteContext {
   gate: UpstreamGate;
   /** When the forecast models run: how long a forecast of a place lives. */
   runs: ModelRuns;
+  /** Security headers, CORS and the body refusal of every answer; false when it has answered (413). Routes that set `config.prepares` call it themselves. */
+  prepare(request: FastifyRequest, reply: FastifyReply): boolean;
   /** Notes where an answer came from, for the access log. */
   setLayer(request: FastifyRequest, layer: CacheLayer): void;
 }
