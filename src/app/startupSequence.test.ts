@@ -39,7 +39,14 @@ async function freshRun(options: { language?: string; gpsPrecision?: number } = 
   const sequence = await import('./startupSequence');
   const { makeStore } = await import('../store/store');
   const records = await import('../records/records');
-  return { sequence, store: makeStore(), records, events, warn, error };
+  // The loads that follow a forecast (the runs' agreement, the airport report) are not this test's: left
+  // unanswered, they cannot log after the test has ended.
+  const pending = () => new Promise<never>(() => undefined);
+  const store = makeStore(undefined, {
+    ensemble: { load: pending, stored: async () => undefined },
+    observation: { loadObservation: pending },
+  });
+  return { sequence, store, records, events, warn, error };
 }
 
 it('first start on a Russian device in low-accuracy mode, then a later start', async () => {

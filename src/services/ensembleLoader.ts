@@ -6,6 +6,7 @@ import { getJson, withQuery } from '../platform/http';
 import { bridge } from '../platform/native/bridge';
 import { preferences } from '../platform/native/preferences';
 import { recordFailure } from '../platform/exceptions';
+import { readEnsembleAnswer } from '../forecast/ensembleAnswer';
 
 export const ENSEMBLE_CACHE_KEY = 'cachedEnsemble';
 
@@ -49,7 +50,6 @@ export function ensembleLoader(source: EnsembleSource): EnsembleLoader {
   return {
     async load(place, days) {
       const body = await ask(place, days, false);
-      const { readEnsembleAnswer } = await import('../forecast/ensembleAnswer');
       const ensemble = readEnsembleAnswer(body);
       if (!ensemble) throw new Error('Load ensemble: answer holds no usable members');
       const held: HeldEnsemble = { place: { lat: place.lat, lon: place.lon }, receivedAt: Date.now(), ensemble };
@@ -64,8 +64,7 @@ export function ensembleLoader(source: EnsembleSource): EnsembleLoader {
       try {
         const text = await preferences.get(ENSEMBLE_CACHE_KEY);
         if (!text) return undefined;
-        const { readEnsembleAnswer } = await import('../forecast/ensembleAnswer');
-        const kept = JSON.parse(text) as { place?: { lat?: unknown; lon?: unknown }; receivedAt?: unknown; answer?: unknown };
+          const kept = JSON.parse(text) as { place?: { lat?: unknown; lon?: unknown }; receivedAt?: unknown; answer?: unknown };
         const ensemble = readEnsembleAnswer(kept.answer);
         const { lat, lon } = kept.place ?? {};
         if (!ensemble || typeof lat !== 'number' || typeof lon !== 'number' || typeof kept.receivedAt !== 'number') return undefined;

@@ -3,7 +3,7 @@ import { application, type Application } from '../services/Application';
 import { fetchZoneAreas } from '../services/flightZones';
 import type { ZoneBounds } from '../location/zoneRequest';
 import { searchPlaces } from '../services/placeSearch';
-import type { loadObservation } from '../services/observation';
+import { loadObservation } from '../services/observation';
 import { checkLocationPermission, openAppSettings, requestFineLocationPermission } from '../services/geocodeUtils';
 import { forecastSlice } from './forecastSlice';
 import { geocodeSlice } from './geocodeSlice';
@@ -17,7 +17,7 @@ import { hazardsSlice } from './hazardsSlice';
 import { sameCoordinates } from '../location/coordinates';
 import { headsUpListener } from './headsUpListener';
 import { ensembleListener, ensembleSlice } from './ensembleSlice';
-import type { EnsembleLoader } from '../services/ensembleLoader';
+import { ensembleLoader, type EnsembleLoader } from '../services/ensembleLoader';
 import { observationSlice } from './observationSlice';
 import { observationListener } from './observationListener';
 
@@ -63,15 +63,6 @@ export interface StoreServices {
   ensemble: EnsembleLoader;
 }
 
-/** The ensemble's loader, its code fetched with its first load: it is never needed for the first frame. */
-function lazyEnsembleLoader(): EnsembleLoader {
-  const loader = () => import('../services/ensembleLoader').then((m) => m.ensembleLoader(application));
-  return {
-    load: (place, days) => loader().then((l) => l.load(place, days)),
-    stored: () => loader().then((l) => l.stored()),
-  };
-}
-
 const services: StoreServices = {
   application,
   installation: application,
@@ -84,10 +75,10 @@ const services: StoreServices = {
       }),
   },
   zones: { fetchZoneAreas: (bounds) => fetchZoneAreas(bounds, application.getRemoteConfig().zonesProxyUrl) },
-  // Fetched after the forecast, so its code need not be part of the start.
-  observation: { loadObservation: (lat, lon) => import('../services/observation').then((m) => m.loadObservation(lat, lon)) },
+  // Loaded with the store, not on demand: a load started by a listener must not wait for a module.
+  observation: { loadObservation },
   permissions: { checkLocationPermission, requestFineLocationPermission, openAppSettings },
-  ensemble: lazyEnsembleLoader(),
+  ensemble: ensembleLoader(application),
 };
 
 /** A store with its listeners: every store, the app's and each test's, re-plans its heads-ups the same way. */

@@ -70,3 +70,7 @@ globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
   }
   return realFetch(input, init);
 };
+
+// Language texts load on demand: loaded up front here, a test's late switch never fetches a module
+// after its file's environment is gone.
+await Promise.all([import('virtual:texts/ru'), import('virtual:texts/ua')]);
