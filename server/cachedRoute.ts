@@ -63,7 +63,7 @@ export function cachedUpstreamRoute<P>(app: FastifyInstance, context: RouteConte
     return text;
   };
 
-  // Nothing is returned once the reply is sent: Fastify would take a returned reply for a second payload.
+  // Nothing is returned once the reply is sent: Fastify awaits a returned reply as a thenable, a listener per answer.
   const answer = (request: FastifyRequest, reply: FastifyReply, lookup: Lookup, fresh: Freshness): Promise<void> | undefined => {
     setLayer(request, lookup.layer);
     reply.header('cache-control', cacheControl(lookup, fresh));

@@ -47,8 +47,8 @@ export class KpFeed {
   version(): number | undefined {
     const now = this.options.now();
     if (this.held && this.held.until > now) return this.contentVersion;
-    const refresh = this.refresh();
-    refresh.catch(() => undefined);
+    // Every hit may come here while a refresh runs: it starts one and attaches nothing to it.
+    this.refresh();
     const last = this.lastGood;
     return last && now - last.fetchedAt <= KP_FALLBACK_MS ? this.contentVersion : undefined;
   }
@@ -76,17 +76,19 @@ export class KpFeed {
     const refresh = this.refresh();
     const last = this.lastGood;
     if (last && now - last.fetchedAt <= KP_FALLBACK_MS) {
-      // Failures are logged where the refresh ends; this caller already has its answer.
-      refresh.catch(() => undefined);
       return Promise.resolve(last.byKey);
     }
     return refresh;
   }
 
   private refresh(): Promise<KpByKey> {
-    this.pending ??= this.load().finally(() => {
-      this.pending = undefined;
-    });
+    if (!this.pending) {
+      this.pending = this.load().finally(() => {
+        this.pending = undefined;
+      });
+      // Failures are logged where the load ends; callers that answer without it need no word of them.
+      this.pending.catch(() => undefined);
+    }
     return this.pending;
   }
 
