@@ -1,32 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from './support/test';
+import { test, expect, seedRecords, returningRecords, todayAt, warningRecord } from './support/test';
 import { dragRulerEnd } from './support/map';
 
 // The sample's first day at 18:00–19:59 UTC has 30 km/h at 10 m, 39 km/h (10.8 m/s) at 80 m: past 80 % of
 // the under-250 g preset's cruise (9.6 m/s), well under the large preset's limit (13.6 m/s). The wind
 // limits are raised so that by the thresholds alone the slot is safe.
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
-
 function records(aircraft?: object) {
   const seeded: Record<string, unknown> = returningRecords();
   // 18:05 UTC is night at the sample's place: the weather alone judges (daylight only off).
   Object.assign((seeded.settings as { data: object }).data, { flightHeight: 80, daylightOnly: false, ...(aircraft ? { aircraft } : {}) });
-  const threshold = (warning: number, danger: number) => ({ enabled: true, dual: true, warning, danger });
-  seeded.warning = {
-    version: 1,
-    data: {
-      wind: threshold(60, 80),
-      precipitation: threshold(25, 60),
-      visibility: threshold(2000, 1000),
-      temperatureMax: threshold(35, 45),
-      temperatureMin: threshold(-10, -20),
-      kpIndex: threshold(4, 5),
-    },
-  };
+  seeded.warning = warningRecord([60, 80]);
   return seeded;
 }
 

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from './support/test';
+import { test, expect, seedRecords, returningRecords, todayAt, warningRecord } from './support/test';
 
 // The sample's first day (today, UTC): safe until 15:00, dangerous 15:00–17:59, warning 18:00–19:59
 // (30 km/h, which is 39 km/h at 80 m), safe again from 20:00 and on every later day.
 // The place is Kyiv: civil dusk before 20:00 UTC and dawn after 00:30 UTC all year round.
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
-
 function records(
   { language, ...plan }: { daylightOnly?: boolean; flightHeight?: number; language?: string } = {},
   windLimits?: [number, number],
@@ -18,18 +12,7 @@ function records(
   // Without the runs' agreement the lines read as the plan alone makes them.
   Object.assign((seeded.settings as { data: object }).data, { showAgreement: false }, plan);
   if (windLimits) {
-    const threshold = (warning: number, danger: number) => ({ enabled: true, dual: true, warning, danger });
-    seeded.warning = {
-      version: 1,
-      data: {
-        wind: threshold(...windLimits),
-        precipitation: threshold(25, 60),
-        visibility: threshold(2000, 1000),
-        temperatureMax: threshold(35, 45),
-        temperatureMin: threshold(-10, -20),
-        kpIndex: threshold(4, 5),
-      },
-    };
+    seeded.warning = warningRecord(windLimits);
   }
   return seeded;
 }

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from './support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from './support/test';
 import { pagePoint } from './support/mapGeometry';
 import { FRAME, mapRecords, openMap } from './support/map';
 
@@ -7,11 +7,6 @@ import { FRAME, mapRecords, openMap } from './support/map';
 
 const LVIV_LAT = '49.83826';
 
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
 const field = (page: Page) => page.locator('.geocode-search input');
 const rows = (page: Page) => page.locator('.geocode-search-results ion-item');
 const verdict = (page: Page) => page.locator('.verdict-card');

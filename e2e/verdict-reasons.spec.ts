@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from './support/test';
+import { test, expect, seedRecords, returningRecords, todayAt, warningRecord } from './support/test';
 
 // The sample's first day (today, UTC, the browser's zone): safe until 15:00, dangerous 15:00–17:59
 // (45 km/h, gusts 60), warning 18:00–19:59, safe from 20:00 and on every later day. The place is
 // Kyiv: 22:30 UTC is night there all year round.
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
-
 function records(plan: { daylightOnly?: boolean; windSpeed?: string } = {}, windLimits?: [number, number]) {
   const seeded: Record<string, unknown> = returningRecords();
   const settings = (seeded.settings as { data: Record<string, unknown> }).data;
@@ -18,18 +12,7 @@ function records(plan: { daylightOnly?: boolean; windSpeed?: string } = {}, wind
   if (plan.daylightOnly !== undefined) settings.daylightOnly = plan.daylightOnly;
   if (plan.windSpeed) settings.units = { ...(settings.units as object), windSpeed: plan.windSpeed };
   if (windLimits) {
-    const threshold = (warning: number, danger: number) => ({ enabled: true, dual: true, warning, danger });
-    seeded.warning = {
-      version: 1,
-      data: {
-        wind: threshold(...windLimits),
-        precipitation: threshold(25, 60),
-        visibility: threshold(2000, 1000),
-        temperatureMax: threshold(35, 45),
-        temperatureMin: threshold(-10, -20),
-        kpIndex: threshold(4, 5),
-      },
-    };
+    seeded.warning = warningRecord(windLimits);
   }
   return seeded;
 }

@@ -99,3 +99,26 @@ export function returningRecords(overrides: { language?: string; geocode?: Recor
     },
   };
 }
+
+/** Today at a UTC time: the sample forecast is shifted to begin today, in the browser's UTC zone. */
+export function todayAt(hours: number, minutes: number): Date {
+  const date = new Date();
+  date.setUTCHours(hours, minutes, 0, 0);
+  return date;
+}
+
+/** A warning record with the given wind limits and the defaults' others. */
+export function warningRecord([windWarning, windDanger]: [number, number]) {
+  const threshold = (warning: number, danger: number) => ({ enabled: true, dual: true, warning, danger });
+  return {
+    version: 1,
+    data: {
+      wind: threshold(windWarning, windDanger),
+      precipitation: threshold(25, 60),
+      visibility: threshold(2000, 1000),
+      temperatureMax: threshold(35, 45),
+      temperatureMin: threshold(-10, -20),
+      kpIndex: threshold(4, 5),
+    },
+  };
+}

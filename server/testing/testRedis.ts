@@ -1,7 +1,7 @@
 // Test helper: a throwaway redis-server on a free loopback port, without persistence.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createConnection, createServer } from 'node:net';
+import { accepts, freePort } from './loopbackPorts';
 
 const BINARY = process.env.REDIS_SERVER_PATH ?? '/usr/bin/redis-server';
 
@@ -12,26 +12,6 @@ export interface TestRedis {
   resume(): void;
   stop(): Promise<void>;
 }
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-const accepts = (port: number): Promise<boolean> =>
-  new Promise((resolve) => {
-    const socket = createConnection({ host: '127.0.0.1', port }, () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.on('error', () => resolve(false));
-  });
 
 export async function startRedis(): Promise<TestRedis> {
   if (!existsSync(BINARY)) {
