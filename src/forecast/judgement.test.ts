@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_WARNING_SETTINGS } from './defaultThresholds';
-import { generalJudgeFor, judgeFor, judgementOf, type Judgement } from './judgement';
+import { generalJudgeFor, judgeFor, judgementAt, judgementOf, type Judgement } from './judgement';
 import { formatTimeKeyMs, parseTimeKeyMs } from './timeSlots';
 import { AIRCRAFT_PRESETS, presetAircraft } from './aircraft';
 import { FlightStatus } from './types';
@@ -91,5 +91,15 @@ describe('daylight only', () => {
 
   it('calls no slot light at an unknown place', () => {
     expect(judged(true, KEY, { lat: Number.NaN, lon: Number.NaN })?.general).toBe(FlightStatus.WARNING);
+  });
+
+  it('judges the same rules at another place by that place\'s daylight, one judge per place', () => {
+    const rules = { ...judgementOf(DEFAULT_WARNING_SETTINGS), daylightOnly: true };
+    // 19:30 UTC is night in Kyiv and mid-afternoon in New York.
+    const newYork = judgementAt(rules, 40.71, -74.01);
+    expect(judgeFor(newYork)(data, NIGHT)?.general).toBe(FlightStatus.SAFE);
+    expect(judgeFor(judgementAt(rules, place.lat, place.lon))(data, NIGHT)?.general).toBe(FlightStatus.WARNING);
+    expect(judgementAt(rules, 40.71, -74.01)).toBe(newYork);
+    expect(judgementAt({ ...rules }, 40.71, -74.01)).not.toBe(newYork);
   });
 });

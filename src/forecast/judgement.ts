@@ -175,3 +175,18 @@ export function generalJudgeFor(judgement: Judgement): GeneralJudge {
 export function judgementOf(thresholds: Partial<WarningSettings> | null | undefined, flightHeight: number = DEFAULT_FLIGHT_HEIGHT): Judgement {
   return { thresholds, flightHeight };
 }
+
+const placedJudgements = new WeakMap<Judgement, Map<string, Judgement>>();
+
+/**
+ * The same rules at another place (daylight is the place's own), one object per place while the rules
+ * stay the same: so its judge, and the daylight it has worked out, are kept between draws.
+ */
+export function judgementAt(judgement: Judgement, lat: number, lon: number): Judgement {
+  let places = placedJudgements.get(judgement);
+  if (!places) placedJudgements.set(judgement, (places = new Map()));
+  const key = `${lat},${lon}`;
+  let placed = places.get(key);
+  if (!placed) places.set(key, (placed = { ...judgement, lat, lon }));
+  return placed;
+}

@@ -5,7 +5,7 @@
 import type { SavedPlace } from './types';
 import { findNextSafeWindow, type SafeWindow } from '../forecast/safeWindow';
 import { quarterStartMs } from '../forecast/timeSlots';
-import type { Judgement } from '../forecast/judgement';
+import { judgementAt, type Judgement } from '../forecast/judgement';
 import type { ForecastData } from '../forecast/types';
 import { quietHoursEnd } from './quietHours';
 
@@ -116,7 +116,7 @@ function planPlace(place: SavedPlace, input: PlanInput, plan: Plan): void {
     return;
   }
 
-  const judgement: Judgement = { ...input.judgement, lat: place.lat, lon: place.lon };
+  const judgement = judgementAt(input.judgement, place.lat, place.lon);
   const next = (from: number, minimumMinutes = input.minimumMinutes) =>
     findNextSafeWindow({
       data: load.data,

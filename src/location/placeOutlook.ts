@@ -1,6 +1,6 @@
 // What the saved-places list says of one place: the verdict of the present slot and the next window.
 import { slotOf } from '../forecast/evaluation';
-import { judgeFor, type Judgement } from '../forecast/judgement';
+import { judgeFor, judgementAt, type Judgement } from '../forecast/judgement';
 import { findNextSafeWindow, type SafeWindow } from '../forecast/safeWindow';
 import { presentSlotKey } from '../forecast/timeSlots';
 import { FlightStatus, type ForecastData } from '../forecast/types';
@@ -33,7 +33,7 @@ export function placeOutlook(held: HeldForecast | undefined, place: { lat: numbe
   if (held.status === 'failed') return { kind: 'failed' };
   const present = slotOf(held.data, presentSlotKey(query.now));
   if (!present) return held.status === 'loading' ? { kind: 'loading' } : { kind: 'noData' };
-  const judgement: Judgement = { ...query.judgement, lat: place.lat, lon: place.lon };
+  const judgement = judgementAt(query.judgement, place.lat, place.lon);
   const status = judgeFor(judgement)(held.data, presentSlotKey(query.now))?.general ?? FlightStatus.SAFE;
   const window = findNextSafeWindow({ data: held.data, judgement, now: query.now, minimumMinutes: query.minimumMinutes });
   return { kind: 'known', status, window };
