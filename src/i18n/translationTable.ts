@@ -581,6 +581,7 @@ export const translationTable: Record<string, TranslationEntry> = {
   Name: { en: 'Name', ru: 'Название', ua: 'Назва' },
   Type: { en: 'Type', ru: 'Тип', ua: 'Тип' },
   'Altitude restriction': { en: 'Altitude restriction', ru: 'Ограничение высоты', ua: 'Обмеження висоти' },
+  'Flight zone legend': { en: 'Flight zone legend', ru: 'Легенда зон ограничений', ua: 'Легенда зон обмежень' },
   'Flight zones display enabled': {
     en: 'Flight zones display enabled',
     ru: 'Показ зон ограничений включён',
@@ -665,6 +666,11 @@ export const translationTable: Record<string, TranslationEntry> = {
     en: 'Use this button to show or hide restricted flight zones overlay.',
     ru: 'Эта кнопка показывает или скрывает слой зон ограничения полётов.',
     ua: 'Ця кнопка показує або приховує шар зон обмеження польотів.',
+  },
+  'Use this button to see what each zone color means.': {
+    en: 'Use this button to see what each zone color means.',
+    ru: 'Эта кнопка объясняет, что означает цвет каждой зоны.',
+    ua: 'Ця кнопка пояснює, що означає колір кожної зони.',
   },
   Next: { en: 'Next', ru: 'Далее', ua: 'Далі' },
 
