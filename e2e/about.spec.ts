@@ -65,3 +65,39 @@ test('the browser keeps its own installation id across reloads, sends it with th
     await profile.close();
   }
 });
+
+for (const { language, credits } of [
+  {
+    language: 'en',
+    credits: [
+      'Open-Meteo Weather forecast and forecast agreement (ensemble)',
+      'NOAA Space Weather Prediction Center Geomagnetic Kp index',
+      'DJI FlySafe Flight zones, through our proxy',
+      '© OpenStreetMap contributors Map tiles and place names for a position',
+      'NOAA Aviation Weather Center Airport weather reports (METAR)',
+    ],
+  },
+  {
+    language: 'ua',
+    credits: [
+      'Open-Meteo Прогноз погоди та узгодженість прогнозів (ансамбль)',
+      'NOAA Space Weather Prediction Center Геомагнітний індекс Kp',
+      'DJI FlySafe Зони обмежень, через наш проксі-сервер',
+      '© OpenStreetMap contributors Картографічна підкладка та назви місць за координатами',
+      'NOAA Aviation Weather Center Зведення погоди аеропортів (METAR)',
+    ],
+  },
+]) {
+  test(`About credits the data sources, each with what it gives (${language})`, async ({ page }) => {
+    await seedRecords(page, returningRecords({ language }));
+    await page.goto('/forecast');
+    await page.locator('.about-button').first().click();
+    const sources = page.locator('ion-modal.about-dialog .about-sources li');
+    const listed = await sources.evaluateAll((items) => items.map((li) => [...li.children].map((c) => c.textContent).join(' ')));
+    expect(listed).toEqual(expect.arrayContaining(credits));
+    // OpenStreetMap's data is credited with a link to its copyright page, opened outside the app.
+    const osm = page.locator('ion-modal.about-dialog').getByRole('link', { name: '© OpenStreetMap contributors' });
+    await expect(osm).toHaveAttribute('href', 'https://www.openstreetmap.org/copyright');
+    await expect(osm).toHaveAttribute('target', '_blank');
+  });
+}
