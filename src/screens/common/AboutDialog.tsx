@@ -80,18 +80,26 @@ export function AboutDialog({ isOpen, mounted, onBack, onDidDismiss }: AboutDial
               <IonCardContent>
                 <h2 className="about-sources-title">{t('Data sources')}</h2>
                 <ul className="about-sources">
-                  {DATA_SOURCES.map((source) => (
-                    <li key={source.name}>
-                      {source.href ? (
-                        <a href={source.href} target="_blank" rel="noopener noreferrer">
-                          {source.name}
-                        </a>
-                      ) : (
+                  {DATA_SOURCES.map((source) => {
+                    const lines = (
+                      <>
                         <span className="about-source-name">{source.name}</span>
-                      )}
-                      <span className="about-source-use">{t(source.use)}</span>
-                    </li>
-                  ))}
+                        <span className="about-source-use">{t(source.use)}</span>
+                      </>
+                    );
+                    return (
+                      <li key={source.name}>
+                        {/* The whole entry is the link: a full-size touch target. */}
+                        {source.href ? (
+                          <a className="about-source" href={source.href} target="_blank" rel="noopener noreferrer">
+                            {lines}
+                          </a>
+                        ) : (
+                          <div className="about-source">{lines}</div>
+                        )}
+                      </li>
+                    );
+                  })}
                 </ul>
               </IonCardContent>
             </IonCard>
