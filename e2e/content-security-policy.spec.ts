@@ -37,7 +37,7 @@ test('every screen works under the built Content-Security-Policy without a viola
   // The About button of the settings page, once it is on show (hidden tabs keep theirs).
   await expect(page.locator('.settings-page')).toBeVisible();
   await page.locator('.ion-page:has(.settings-page) .tab-header').getByRole('button', { name: 'About' }).click();
-  await expect(page.locator('ion-modal.about-dialog').getByText('User UUID: webId')).toBeVisible();
+  await expect(page.locator('ion-modal.about-dialog').getByText(/^User UUID: [0-9a-f-]{36}$/)).toBeVisible();
 
   expect(await reported()).toEqual([]);
   expect(violations).toEqual([]);

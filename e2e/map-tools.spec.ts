@@ -71,6 +71,26 @@ test('back button: zone info over the settings sheet closes alone, then the shee
   await expect(page.locator('ion-modal.map-settings-sheet')).toBeHidden();
 });
 
+for (const [route, back] of [
+  ['the back button', pressBack],
+  ['browser Back', (page: Page) => page.goBack()],
+] as const) {
+  test(`the zone legend opens from the map in one tap; ${route} closes it and leaves the map as it was`, async ({ page }) => {
+    await seedRecords(page, mapRecords());
+    await openMap(page);
+    await page.getByRole('button', { name: 'Flight zone legend' }).click();
+    const info = page.locator('ion-modal.zone-info-dialog');
+    for (const type of ['Restricted zones', 'Enhanced warning zones', 'Authorization zones', 'Altitude limitation zones', 'Warning zones']) {
+      await expect(info.getByText(type, { exact: true })).toBeVisible();
+    }
+    await back(page);
+    await expect(info).toBeHidden();
+    await expect(page).toHaveURL(/\/map$/);
+    await expect(page.locator('ion-modal.map-settings-sheet')).toBeHidden();
+    await expect(page.locator('.map-leaflet')).toBeVisible();
+  });
+}
+
 test('the unlocked base marker moves the location by a tap, without a forecast request', async ({ page, app }) => {
   await seedRecords(page, mapRecords());
   await openMap(page);

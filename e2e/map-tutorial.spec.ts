@@ -6,7 +6,7 @@ import { expectAccessible } from './support/axe';
 import { canvasPixel, pagePoint } from './support/mapGeometry';
 import { FRAME, KYIV, ZONES, mapRecords, openMap } from './support/map';
 
-const MARKED = ['', '', 'map-location-button', 'ruler-button', 'compass-button', 'map-settings-button', 'auto-fetch-button'];
+const MARKED = ['', '', 'map-location-button', 'ruler-button', 'compass-button', 'map-settings-button', 'auto-fetch-button', 'zone-legend-button'];
 
 async function markedControls(page: Page): Promise<string[]> {
   return page.locator('.tutorial-highlight').evaluateAll((elements) =>
@@ -18,7 +18,7 @@ test.afterEach(async () => {
   await setZoneAnswer(null);
 });
 
-test('the tutorial walks through seven steps, marks each control, and never shows again', async ({ page, app }) => {
+test('the tutorial walks through eight steps, marks each control, and never shows again', async ({ page, app }) => {
   await seedRecords(page, mapRecords({ tutorial: true }));
   await openMap(page);
   const card = page.locator('.map-tutorial-overlay .tutorial-card');

@@ -80,8 +80,31 @@ test('a tap where zones overlap lists them all in list order', async ({ page, ap
   const polygon = await pagePoint(page, FRAME, 50.465, 30.52);
   await page.mouse.click(polygon.x, polygon.y);
   await expect(entries).toHaveCount(1);
-  await expect(entries.nth(0)).toHaveText('Name: Kyiv AirportType: Altitude limitation zonesAltitude restriction: 120m');
+  await expect(entries.nth(0)).toHaveText('Name: Kyiv AirportType: Altitude limitation zonesAltitude restriction: 120 m');
 });
+
+for (const { language, height, text } of [
+  { language: 'en', height: 'meters', text: 'Altitude restriction: 120 m' },
+  { language: 'en', height: 'feet', text: 'Altitude restriction: 394 ft' },
+  { language: 'ua', height: 'feet', text: 'Обмеження висоти: 394 фт' },
+]) {
+  test(`a zone's altitude limit reads in the pilot's height unit and language: ${text}`, async ({ page }) => {
+    await setZoneAnswer(ZONES);
+    const records = mapRecords({ language });
+    records.settings.data.units.height = height;
+    await seedRecords(page, records);
+    await openMap(page);
+    const polygon = await pagePoint(page, FRAME, 50.465, 30.52);
+    await expect.poll(async () => (await canvasPixel(page, polygon))[3]).toBeGreaterThan(0);
+    await page.mouse.click(polygon.x, polygon.y);
+    await expect(page.locator('.zone-popup-altitude')).toHaveText(text);
+    // A limit of 0 gives no line: the heliport's own circle.
+    const heliport = await pagePoint(page, FRAME, KYIV[0], KYIV[1] + 0.0021);
+    await page.mouse.click(heliport.x, heliport.y);
+    await expect(page.locator('.zone-popup-entry')).toHaveCount(2);
+    await expect(page.locator('.zone-popup-altitude')).toHaveCount(0);
+  });
+}
 
 test('a zone name made of markup is shown as text and runs nothing', async ({ page, app }) => {
   const name = '<img src=x onerror=alert(1)>';

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords } from './support/test';
 import { setZoneAnswer } from './support/upstream';
 import { mapRecords } from './support/map';
+import { contrastOver, weatherBackdrops } from './support/contrast';
 
 const KYIV = { lat: 50.4501, lon: 30.5234 };
 const MARKUP_NAME = '<img src=x onerror="document.title=\'hit\'">Airport <b>Kyiv</b>';
@@ -72,6 +73,21 @@ test('a failed check is said, in Ukrainian too', async ({ page }) => {
   await openWeather(page, returningRecords({ language: 'ua' }));
   await expect(page.locator('.zone-advisory-failed')).toHaveText('Не вдалося перевірити зони польотів');
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} scheme`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('a failed check reads at 4.5:1 or more over every colour of the weather picture', async ({ page }) => {
+      await page.route('**/raw?**', (route) => route.fulfill({ status: 500, body: '{"error":true}' }));
+      await openWeather(page);
+      const line = page.locator('.zone-advisory-failed');
+      await expect(line).toHaveText('Flight zones could not be checked');
+      const weak = (await contrastOver(line, weatherBackdrops())).filter(([, ratio]) => ratio < 4.5);
+      expect(weak).toEqual([]);
+    });
+  });
+}
 
 test('with the zones display off nothing is asked until the map turns it on', async ({ page }) => {
   await setZoneAnswer({ code: 0, data: { areas: [circle('City Heliport', '#FFCC00', 400)] } });

@@ -68,7 +68,7 @@ test('compass sheet over the map', async ({ page }) => {
   await page.screenshot({ path: shotPath('map', 'compass-sheet') });
 });
 
-for (let step = 1; step <= 7; step++) {
+for (let step = 1; step <= 8; step++) {
   test(`tutorial step ${step}`, async ({ page }) => {
     await seedRecords(page, mapRecords({ tutorial: true }));
     await openMap(page);
@@ -95,6 +95,46 @@ for (const scheme of ['light', 'dark'] as const) {
         await page.locator('ion-modal.map-settings-sheet ion-toggle').first().click();
         await page.waitForTimeout(700);
         await page.screenshot({ path: shotPath('map', `settings-sheet-radius-${language}-${height}-${scheme}`) });
+      });
+    });
+  }
+}
+
+// The altitude limit in the popup, the legend opened from its map button, and the weather page's
+// line when the zones could not be checked: light and dark, English (feet) and Ukrainian (metres).
+for (const scheme of ['light', 'dark'] as const) {
+  for (const { language, height } of [
+    { language: 'en', height: 'feet' },
+    { language: 'ua', height: 'meters' },
+  ]) {
+    test.describe(`zones ${scheme}, ${language}`, () => {
+      test.use({ colorScheme: scheme });
+      test('popup with altitude and legend from the map', async ({ page }) => {
+        await setZoneAnswer(ZONES);
+        const records = mapRecords({ language });
+        records.settings.data.units.height = height;
+        await seedRecords(page, records);
+        await openMap(page);
+        const polygon = await pagePoint(page, FRAME, 50.465, 30.52);
+        await expect.poll(async () => (await canvasPixel(page, polygon))[3]).toBeGreaterThan(0);
+        await page.mouse.click(polygon.x, polygon.y);
+        await expect(page.locator('.zone-popup-altitude')).toBeVisible();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: shotPath('map', `zone-popup-altitude-${language}-${scheme}`) });
+
+        await page.locator('.zone-legend-button').click();
+        await expect(page.locator('ion-modal.zone-info-dialog .zone-info-title')).toBeVisible();
+        await page.waitForTimeout(700);
+        await page.screenshot({ path: shotPath('map', `legend-from-map-${language}-${scheme}`) });
+      });
+
+      test('zone check failed on the weather page', async ({ page }) => {
+        await page.route('**/raw?**', (route) => route.fulfill({ status: 500, body: '{"error":true}' }));
+        await seedRecords(page, mapRecords({ language }));
+        await page.goto('/');
+        await expect(page.locator('.zone-advisory-failed')).toBeVisible();
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: shotPath('weather', `zone-check-failed-${language}-${scheme}`) });
       });
     });
   }

@@ -581,6 +581,7 @@ export const translationTable: Record<string, TranslationEntry> = {
   Name: { en: 'Name', ru: 'Название', ua: 'Назва' },
   Type: { en: 'Type', ru: 'Тип', ua: 'Тип' },
   'Altitude restriction': { en: 'Altitude restriction', ru: 'Ограничение высоты', ua: 'Обмеження висоти' },
+  'Flight zone legend': { en: 'Flight zone legend', ru: 'Легенда зон ограничений', ua: 'Легенда зон обмежень' },
   'Flight zones display enabled': {
     en: 'Flight zones display enabled',
     ru: 'Показ зон ограничений включён',
@@ -665,6 +666,11 @@ export const translationTable: Record<string, TranslationEntry> = {
     en: 'Use this button to show or hide restricted flight zones overlay.',
     ru: 'Эта кнопка показывает или скрывает слой зон ограничения полётов.',
     ua: 'Ця кнопка показує або приховує шар зон обмеження польотів.',
+  },
+  'Use this button to see what each zone color means.': {
+    en: 'Use this button to see what each zone color means.',
+    ru: 'Эта кнопка объясняет, что означает цвет каждой зоны.',
+    ua: 'Ця кнопка пояснює, що означає колір кожної зони.',
   },
   Next: { en: 'Next', ru: 'Далее', ua: 'Далі' },
 
@@ -977,6 +983,35 @@ export const translationTable: Record<string, TranslationEntry> = {
   'Height difference': { en: 'Height difference', ru: 'Разница высот', ua: 'Різниця висот' },
   variable: { en: 'variable', ru: 'переменный', ua: 'змінний' },
   Ceiling: { en: 'Ceiling', ru: 'Нижняя граница облаков', ua: 'Нижня межа хмар' },
+  // About: where the data comes from
+  'Data sources': { en: 'Data sources', ru: 'Источники данных', ua: 'Джерела даних' },
+  'Weather forecast and forecast agreement (ensemble)': {
+    en: 'Weather forecast and forecast agreement (ensemble)',
+    ru: 'Прогноз погоды и согласие прогнозов (ансамбль)',
+    ua: 'Прогноз погоди та узгодженість прогнозів (ансамбль)',
+  },
+  'Place search': { en: 'Place search', ru: 'Поиск мест', ua: 'Пошук місць' },
+  'Geomagnetic Kp index': { en: 'Geomagnetic Kp index', ru: 'Геомагнитный индекс Kp', ua: 'Геомагнітний індекс Kp' },
+  'Flight zones, through our proxy': {
+    en: 'Flight zones, through our proxy',
+    ru: 'Зоны ограничений, через наш прокси-сервер',
+    ua: 'Зони обмежень, через наш проксі-сервер',
+  },
+  'Map tiles and place names for a position': {
+    en: 'Map tiles and place names for a position',
+    ru: 'Картографическая подложка и названия мест по координатам',
+    ua: 'Картографічна підкладка та назви місць за координатами',
+  },
+  'Country flags in the place search': {
+    en: 'Country flags in the place search',
+    ru: 'Флаги стран в поиске мест',
+    ua: 'Прапори країн у пошуку місць',
+  },
+  'Airport weather reports (METAR)': {
+    en: 'Airport weather reports (METAR)',
+    ru: 'Сводки погоды аэропортов (METAR)',
+    ua: 'Зведення погоди аеропортів (METAR)',
+  },
   'Data: NOAA Aviation Weather Center': {
     en: 'Data: NOAA Aviation Weather Center',
     ru: 'Данные: NOAA Aviation Weather Center',

@@ -1,4 +1,6 @@
 import type { ZoneArea } from './zoneShapes';
+import type { HeightUnit } from '../forecast/types';
+import { convertHeight, roundHalfUp } from '../forecast/unitConversion';
 
 /** Type name (translation key) by the zone's colour in upper case. */
 const TYPE_BY_COLOR: Readonly<Record<string, string>> = {
@@ -29,22 +31,25 @@ const plain = (value: unknown): string =>
 export interface ZoneLines {
   name: string;
   type: string;
-  /** Present only when the shape limits the altitude. */
-  altitude?: string;
 }
 
-/** The popup's three values of one hit: name of the area, type (or level) and height of the shape. */
+/** The popup's first two values of one hit: name of the area, type (or level) of the shape. */
 export function zoneLines(area: ZoneArea, shape: ZoneArea, translate: (key: string) => string): ZoneLines {
   const typeKey = zoneTypeKey(shape.color);
-  const lines: ZoneLines = {
+  return {
     name: plain(area.name),
     type: typeKey ? translate(typeKey) : `Level: ${plain(shape.level)}`,
   };
-  const height = Number(shape.height);
-  if (typeof shape.height !== 'boolean' && shape.height !== null && Number.isFinite(height) && height > 0) {
-    lines.altitude = `${height}m`;
-  }
-  return lines;
+}
+
+/**
+ * The shape's altitude limit (given in metres) in the pilot's unit, "120 m" or "394 ft"; undefined
+ * when the shape has none (absent, 0 or not a number).
+ */
+export function zoneAltitude(shape: ZoneArea, unit: HeightUnit, translate: (key: string) => string): string | undefined {
+  const metres = typeof shape.height === 'number' || typeof shape.height === 'string' ? Number(shape.height) : NaN;
+  if (!Number.isFinite(metres) || metres <= 0) return undefined;
+  return `${roundHalfUp(convertHeight(metres, 'meters', unit))} ${translate(unit === 'feet' ? 'ft' : 'm')}`;
 }
 
 /** A colour the map may paint with: "#" and six hex digits, else a neutral grey. */

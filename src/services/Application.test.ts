@@ -36,7 +36,9 @@ describe('Application', () => {
 
     await app.init();
 
-    expect(app.getInstallationId()).toBe('webId');
+    // The browser's own id, made at its first start and kept in its preferences.
+    expect(app.getInstallationId()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(localStorage.getItem('CapacitorStorage.installation-id')).toBe(app.getInstallationId());
     expect(app.getRemoteConfig().forecastApiHost).not.toBe('');
     expect(app.getForecast().getForecast()).toEqual(cached);
     expect(vi.mocked(console.debug).mock.calls).toEqual([['Remote configuration: no updates in the browser']]);

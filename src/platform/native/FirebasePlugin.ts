@@ -1,5 +1,6 @@
 import { registerPlugin, WebPlugin, type ListenerCallback, type PluginListenerHandle } from '@capacitor/core';
 import { env } from '../env';
+import { preferences } from './preferences';
 
 export type EventParams = Record<string, string | number | boolean>;
 
@@ -30,8 +31,23 @@ const WEB_STRINGS: Record<string, string> = {
   zones_proxy_url: env.zonesProxyUrl,
 };
 
-/** Browser fallback: fixed development answers, logging to the console. */
+/** Where a browser keeps the installation id it made up at its first start. */
+export const WEB_INSTALLATION_ID_KEY = 'installation-id';
+
+/** A random version-4 UUID; outside a secure context the browser has no randomUUID, only random bytes. */
+function randomId(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** Browser fallback: fixed development answers, logging to the console; an installation id of its own. */
 export class FirebaseWeb extends WebPlugin {
+  private installationId?: Promise<{ value: string }>;
+
   async activate(): Promise<void> {
     console.log('FirebasePlugin.activate');
   }
@@ -44,8 +60,24 @@ export class FirebaseWeb extends WebPlugin {
   async getLong({ key }: { key: string }): Promise<{ value: number }> {
     return { value: key === 'initial_gps_precision' ? 4 : 1 };
   }
-  async getInstallationId(): Promise<{ value: string }> {
-    return { value: 'webId' };
+  // Made once per browser profile and kept with the app's other preferences, so support can tell
+  // installations apart and it survives reloads. Asked twice at once, it is still made once.
+  getInstallationId(): Promise<{ value: string }> {
+    this.installationId ??= this.storedOrNewInstallationId();
+    return this.installationId;
+  }
+  private async storedOrNewInstallationId(): Promise<{ value: string }> {
+    try {
+      const stored = await preferences.get(WEB_INSTALLATION_ID_KEY);
+      if (stored) return { value: stored };
+      const made = randomId();
+      await preferences.set(WEB_INSTALLATION_ID_KEY, made);
+      return { value: made };
+    } catch (error) {
+      // Storage refused (a locked-down profile): an id for this run rather than no start at all.
+      console.warn('Installation id not stored', error);
+      return { value: randomId() };
+    }
   }
   async logEvent({ name, params }: { name: string; params: EventParams }): Promise<void> {
     console.log(`logEvent: ${name} ${JSON.stringify(params)}`);

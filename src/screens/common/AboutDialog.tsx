@@ -9,6 +9,7 @@ import { useTranslate } from '../../i18n/useTranslate';
 import droneBackground from '../../assets/drone-background.svg';
 import { DialogHeader } from './DialogHeader';
 import { withLineBreaks } from './richText';
+import { DATA_SOURCES } from './dataSources';
 import './AboutDialog.css';
 
 export const APP_VERSION_TEXT = ' 1.1 build 14062025';
@@ -64,7 +65,6 @@ export function AboutDialog({ isOpen, mounted, onBack, onDidDismiss }: AboutDial
                   {t('Application version: ')}
                   {APP_VERSION_TEXT}
                 </p>
-                <p className="about-credit">{t('Data: NOAA Aviation Weather Center')}</p>
                 <p className="about-links">
                   <a href={env.privacyPolicyUrl} target="_blank" rel="noopener noreferrer">
                     Privacy Policy
@@ -74,6 +74,33 @@ export function AboutDialog({ isOpen, mounted, onBack, onDidDismiss }: AboutDial
                     Terms &amp; Conditions
                   </a>
                 </p>
+              </IonCardContent>
+            </IonCard>
+            <IonCard className="about-card">
+              <IonCardContent>
+                <h2 className="about-sources-title">{t('Data sources')}</h2>
+                <ul className="about-sources">
+                  {DATA_SOURCES.map((source) => {
+                    const lines = (
+                      <>
+                        <span className="about-source-name">{source.name}</span>
+                        <span className="about-source-use">{t(source.use)}</span>
+                      </>
+                    );
+                    return (
+                      <li key={source.name}>
+                        {/* The whole entry is the link: a full-size touch target. */}
+                        {source.href ? (
+                          <a className="about-source" href={source.href} target="_blank" rel="noopener noreferrer">
+                            {lines}
+                          </a>
+                        ) : (
+                          <div className="about-source">{lines}</div>
+                        )}
+                      </li>
+                    );
+                  })}
+                </ul>
               </IonCardContent>
             </IonCard>
           </IonContent>

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { compassOutline, locate, settingsOutline } from 'ionicons/icons';
 import { useTranslate } from '../../i18n/useTranslate';
-import { cogIcon, rulerIcon, zonesIcon } from './mapIcons';
+import { cogIcon, legendIcon, rulerIcon, zonesIcon } from './mapIcons';
 
 export interface MapButtonsProps {
   locating: boolean;
@@ -15,9 +15,11 @@ export interface MapButtonsProps {
   /** The last zone request failed: the zones shown may be outdated. */
   zonesUnavailable: boolean;
   onZones(): void;
+  /** Opens what the zone colours mean. */
+  onLegend(): void;
 }
 
-/** The buttons over the map: the tools on the left, compass, settings and zones on the right. */
+/** The buttons over the map: the tools on the left, compass, settings, zones and their legend on the right. */
 export function MapButtons(props: MapButtonsProps) {
   const t = useTranslate();
   const zoneState = `${props.showZones ? 'enabled' : 'disabled'}${props.zonesUnavailable ? ' unavailable' : ''}`;
@@ -63,6 +65,9 @@ export function MapButtons(props: MapButtonsProps) {
           onClick={props.onZones}
         >
           <IonIcon slot="icon-only" icon={zonesIcon} aria-hidden="true" />
+        </IonButton>
+        <IonButton className="map-control zone-legend-button" aria-label={t('Flight zone legend')} onClick={props.onLegend}>
+          <IonIcon slot="icon-only" icon={legendIcon} aria-hidden="true" />
         </IonButton>
       </div>
     </>

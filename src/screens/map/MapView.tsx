@@ -273,6 +273,7 @@ export function MapView({ entries, active }: MapViewProps) {
         showZones={showZones}
         zonesUnavailable={zones.unavailable}
         onZones={() => toggleZones(!showZones)}
+        onLegend={() => setZoneInfoOpen(true)}
       />
 
       <MapSettingsSheet

@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { mdiCogOutline, mdiRuler, mdiShieldAirplaneOutline } from '@mdi/js';
+import { mdiCogOutline, mdiMapLegend, mdiRuler, mdiShieldAirplaneOutline } from '@mdi/js';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
@@ -26,3 +26,4 @@ const svgIcon = (path: string) =>
 export const rulerIcon = svgIcon(mdiRuler);
 export const cogIcon = svgIcon(mdiCogOutline);
 export const zonesIcon = svgIcon(mdiShieldAirplaneOutline);
+export const legendIcon = svgIcon(mdiMapLegend);

@@ -9,7 +9,8 @@ describe('tutorial marking', () => {
       <button class="ruler-button ruler-button-settings"></button>
       <button class="compass-button"></button>
       <button class="map-settings-button"></button>
-      <button class="auto-fetch-button enabled"></button>`;
+      <button class="auto-fetch-button enabled"></button>
+      <button class="zone-legend-button"></button>`;
   });
 
   const marked = () => [...document.querySelectorAll(`.${HIGHLIGHT}`)].map((e) => e.className.replace(` ${HIGHLIGHT}`, ''));
@@ -22,6 +23,7 @@ describe('tutorial marking', () => {
     [5, ['compass-button']],
     [6, ['map-settings-button']],
     [7, ['auto-fetch-button enabled']],
+    [8, ['zone-legend-button']],
   ])('step %i marks %j', (step, expected) => {
     // Start from the previous step's mark, as the tutorial moves on.
     markControl(document, TUTORIAL_STEPS[Math.max(0, step - 2)].control);

@@ -28,6 +28,7 @@ export const TUTORIAL_STEPS: readonly TutorialStep[] = [
     control: 'map-settings-button',
   },
   { title: 'Flight zones display', text: 'Use this button to toggle flight zones overlay', control: 'auto-fetch-button' },
+  { title: 'Flight zone legend', text: 'Use this button to see what each zone color means.', control: 'zone-legend-button' },
 ];
 
 export const HIGHLIGHT = 'tutorial-highlight';
