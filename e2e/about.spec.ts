@@ -93,10 +93,12 @@ for (const { language, credits } of [
     await page.goto('/forecast');
     await page.locator('.about-button').first().click();
     const sources = page.locator('ion-modal.about-dialog .about-sources li');
-    const listed = await sources.evaluateAll((items) =>
-      items.map((li) => [...li.querySelectorAll('.about-source > span')].map((c) => c.textContent).join(' ')),
-    );
-    expect(listed).toEqual(expect.arrayContaining(credits));
+    // Polled: the dialog's code may still be arriving.
+    const listed = () =>
+      sources.evaluateAll((items) =>
+        items.map((li) => [...li.querySelectorAll('.about-source > span')].map((c) => c.textContent).join(' ')),
+      );
+    await expect.poll(listed).toEqual(expect.arrayContaining(credits));
     // OpenStreetMap's data is credited with a link to its copyright page, opened outside the app.
     const osm = page.locator('ion-modal.about-dialog').getByRole('link', { name: /^© OpenStreetMap contributors/ });
     await expect(osm).toHaveAttribute('href', 'https://www.openstreetmap.org/copyright');

@@ -1,12 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useTranslate } from '../../i18n/useTranslate';
-import { AboutDialog } from './AboutDialog';
 import { OutlineIcon } from './OutlineIcon';
+import { preloadable } from './preloadable';
 import './plainIconButton.css';
 import './AboutButton.css';
 
 const UNMOUNT_DELAY_MS = 200;
+
+// About, its credits and their texts are not part of the start: fetched when the pilot reaches for the button.
+const aboutDialog = preloadable(() => import('./AboutDialog').then((m) => m.AboutDialog));
+const AboutDialog = aboutDialog.Component;
+const preload = () => void aboutDialog.preload();
 
 /** The information button at the end of every tab header. */
 export function AboutButton() {
@@ -37,7 +42,15 @@ export function AboutButton() {
   return (
     <>
       {/* A plain button in the toolbar button's look: every tab's header draws one on its first showing. */}
-      <button type="button" className="plain-icon-button about-button" aria-label={t('About')} onClick={show}>
+      <button
+        type="button"
+        className="plain-icon-button about-button"
+        aria-label={t('About')}
+        onPointerEnter={preload}
+        onPointerDown={preload}
+        onFocus={preload}
+        onClick={show}
+      >
         <OutlineIcon icon={informationCircleOutline} />
       </button>
       {used && <AboutDialog isOpen={open} mounted={mounted} onBack={() => setOpen(false)} onDidDismiss={dismissed} />}
