@@ -44,3 +44,39 @@ test('weather tab with the slider moved (reset button shown)', async ({ page }) 
   await page.waitForTimeout(500);
   await page.screenshot({ path: shotPath('weather', 'slider-moved') });
 });
+
+// The charts' day table, the settings page and the thresholds dialog at 100 % and 200 % text.
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} scheme`, () => {
+    test.use({ colorScheme: scheme });
+    for (const language of ['en', 'ua']) {
+      for (const scale of [100, 200]) {
+        test(`charts and thresholds at ${scale} % text in ${language}`, async ({ page }) => {
+          const name = (what: string) => `${what}-text-${scale}-${language}-${scheme}`;
+          await seedRecords(page, returningRecords({ language }));
+          await page.clock.install({ time: todayAt(15, 20) });
+          await page.goto('/');
+          await expect(page.locator('.verdict-card')).toContainText(language === 'ua' ? 'Політ' : 'Flying is');
+          await setTextScale(page, scale);
+          await page.waitForTimeout(800);
+          await page.screenshot({ path: shotPath('weather', name('top')) });
+
+          await page.locator('ion-tab-button[tab="charts"]').click();
+          await expect(page.locator('.charts-day table').first()).toBeVisible();
+          await page.locator('.charts-day').first().evaluate((el) => el.scrollIntoView({ block: 'start' }));
+          await page.waitForTimeout(600);
+          await page.screenshot({ path: shotPath('charts', name('table')) });
+
+          await page.locator('ion-tab-button[tab="settings"]').click();
+          await expect(page.locator('.settings-page')).toBeVisible();
+          await page.waitForTimeout(600);
+          await page.screenshot({ path: shotPath('settings', name('page')) });
+          await page.locator('.settings-warning-row').click();
+          await expect(page.locator('ion-modal.warning-dialog')).toBeVisible();
+          await page.waitForTimeout(800);
+          await page.screenshot({ path: shotPath('settings', name('thresholds')) });
+        });
+      }
+    }
+  });
+}

@@ -8,6 +8,7 @@ import { useTranslate } from '../i18n/useTranslate';
 import { HeadsUpTaps } from './HeadsUpTaps';
 import { preloadable } from '../screens/common/preloadable';
 import { whenIdle } from '../screens/common/whenIdle';
+import { longestWord } from '../screens/common/longestWord';
 import { browserBackClosesDialogs } from './browserBackClosesDialogs';
 
 function Loading() {
@@ -58,7 +59,11 @@ export function Shell() {
           {/* An address that is no tab would show only the tab bar. */}
           <Route path="*" element={<Navigate to="/forecast" replace />} />
         </IonRouterOutlet>
-        <IonTabBar slot="bottom">
+        {/* The labels grow with the text size only as far as the longest still fits its tab. */}
+        <IonTabBar
+          slot="bottom"
+          style={{ '--longest-word': String(longestWord(t('Weather'), t('Charts'), t('Map'), t('Settings'))) }}
+        >
           <IonTabButton tab="forecast" href="/forecast">
             <IonIcon aria-hidden="true" icon={partlySunnyOutline} />
             <IonLabel>{t('Weather')}</IonLabel>

@@ -1,6 +1,8 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 import { useTranslate } from '../../i18n/useTranslate';
+import { longestWord } from './longestWord';
 
 export interface DialogHeaderProps {
   /** A translation key. */
@@ -21,9 +23,11 @@ export function DialogHeader({ title, onBack, kind = 'back' }: DialogHeaderProps
             <IonIcon slot="icon-only" icon={kind === 'back' ? arrowBack : close} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle>
+        <IonTitle className="dialog-title">
           {/* A long title wraps between words rather than ending in "…". */}
-          <span className="dialog-title-text">{t(title)}</span>
+          <span className="dialog-title-text" style={{ '--longest-word': longestWord(t(title)) } as CSSProperties}>
+            {t(title)}
+          </span>
         </IonTitle>
       </IonToolbar>
     </IonHeader>

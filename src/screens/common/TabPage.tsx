@@ -1,9 +1,10 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { getConfig, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
 import { bridge } from '../../platform/native/bridge';
 import { useTranslate } from '../../i18n/useTranslate';
 import { AboutButton } from './AboutButton';
 import { usePageEntry } from './usePageEntry';
+import { longestWord } from './longestWord';
 import './TabPage.css';
 
 export interface TabPageProps {
@@ -35,7 +36,11 @@ export function TabPage({ title, pageName, onEnter, contentClassName, children }
     return (
       <IonPage ref={pageRef}>
         <header className="tab-header">
-          <div className="tab-title">{heading}</div>
+          <div className="tab-title">
+            <span className="tab-title-text" style={{ '--longest-word': longestWord(heading) } as CSSProperties}>
+              {heading}
+            </span>
+          </div>
           <AboutButton />
         </header>
         <IonContent fullscreen className={contentClassName}>

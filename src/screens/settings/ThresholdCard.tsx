@@ -34,7 +34,7 @@ function LimitSlider({
   return (
     <div className={`threshold-slider threshold-slider-${level}`}>
       <IonLabel className="threshold-slider-label" aria-hidden="true">
-        {label}
+        <UnbrokenWords text={label} />
       </IonLabel>
       <IonRange
         aria-label={label}
@@ -56,6 +56,11 @@ function LimitSlider({
           {scale.endLabel}
         </span>
       </IonRange>
+      {/* The same ends, shown under the track when the text is too large for them beside it. */}
+      <div className="threshold-end-labels" aria-hidden="true">
+        <span className="threshold-end-label">{scale.startLabel}</span>
+        <span className="threshold-end-label">{scale.endLabel}</span>
+      </div>
     </div>
   );
 }

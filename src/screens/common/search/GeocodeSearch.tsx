@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonIcon, IonSearchbar, IonSpinner } from '@ionic/react';
 import type { SearchbarInputEventDetail } from '@ionic/react';
 import { locate } from 'ionicons/icons';
@@ -117,13 +117,16 @@ export const GeocodeSearch = memo(function GeocodeSearch({ onGeolocationSelect }
     bridge.logEvent('location_button');
   };
 
+  const placeholder = t(placeholderKey(selectedName));
   return (
     <div className="geocode-search" ref={root}>
       <div className="geocode-search-row">
         <IonSearchbar
           className="geocode-search-field"
           value={search.text}
-          placeholder={t(placeholderKey(selectedName))}
+          placeholder={placeholder}
+          // The field's text is sized so that its placeholder shows whole (GeocodeSearch.css).
+          style={{ '--placeholder-letters': [...placeholder].length } as CSSProperties}
           // Fires for the pilot's edits only.
           onIonInput={(event: CustomEvent<SearchbarInputEventDetail>) => {
             const value = event.detail.value ?? '';
