@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedRecords, returningRecords, todayAt, warningRecord } from './support/test';
+import { cutOffTexts, layoutSettled, setTextScale } from './support/layout';
 
 // The sample's first day (today, UTC, the browser's zone): safe until 15:00, dangerous 15:00–17:59
 // (45 km/h, gusts 60), warning 18:00–19:59, safe from 20:00 and on every later day. The place is
@@ -36,6 +37,20 @@ test('a dangerous verdict names what broke the limit in the pilot units, and ope
   await expect(reasons(page)).not.toContainText('more');
   await reasons(page).getByRole('button').click();
   await expect(page.locator('ion-modal.wind-profile-dialog')).toBeVisible();
+});
+
+test('at 200 % text the reasons grow with it and are told whole, each on as many lines as it needs', async ({ page }) => {
+  await open(page, todayAt(16, 5), records({ daylightOnly: false }), 'Flying is dangerous');
+  const reason = reasons(page).locator('.verdict-reason').first();
+  const size = () => reason.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const normal = await size();
+  await setTextScale(page, 200);
+  await layoutSettled(page);
+  expect((await size()) / normal).toBeGreaterThanOrEqual(1.9);
+  const told = await reasons(page).locator('.verdict-reason').allTextContents();
+  expect(told).toEqual(['Wind 45 km/h — your limit 39', 'Gusts 60 km/h — your limit 39']);
+  const cut = await cutOffTexts(page);
+  expect(cut.filter((text) => told.includes(text))).toEqual([]);
 });
 
 test('at most two reasons are told, the rest counted', async ({ page }) => {

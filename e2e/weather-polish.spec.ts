@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from './support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from './support/test';
+import { layoutSettled } from './support/layout';
 import { expectAccessible } from './support/axe';
 import { translationTable } from '../src/i18n/translationTable';
 
@@ -34,6 +35,35 @@ for (const language of ['en', 'ua'] as const) {
 
     await dateDialog(page).getByRole('button', { name: t('Close') }).click();
     await expect(dateDialog(page)).toBeHidden();
+  });
+}
+
+for (const language of ['en', 'ua'] as const) {
+  test(`in "${language}", with two reasons on a dangerous verdict, the whole time slider is on the first screen`, async ({ page }) => {
+    await seedRecords(page, returningRecords({ language }));
+    // 45 km/h with gusts of 60 against a limit of 39: two reasons.
+    await page.clock.install({ time: todayAt(15, 15) });
+    await page.goto('/');
+    await expect(page.locator('.verdict-card .verdict-reason')).toHaveCount(2);
+    // Every line of the page is drawn: those after the first frame too.
+    for (const line of ['.window-line', '.agreement-line', '.observation-line', '.daylight-line', '.time-slider']) {
+      await expect(page.locator(line).first()).toBeVisible();
+    }
+    await layoutSettled(page);
+    const scrolled = await page.evaluate(async () => {
+      const content = document.querySelector('.ion-page:not(.ion-page-hidden) ion-content') as HTMLIonContentElement;
+      return (await content.getScrollElement()).scrollTop;
+    });
+    expect(scrolled).toBe(0);
+    const slider = (await page.locator('.time-slider').boundingBox())!;
+    const tabBar = (await page.locator('ion-tab-bar').boundingBox())!;
+    const weather = (await page.locator('.forecast-card-grid').boundingBox())!;
+    expect(slider.y).toBeGreaterThanOrEqual(weather.y + weather.height);
+    expect(slider.y + slider.height).toBeLessThanOrEqual(tabBar.y);
+    // The lines beyond the verdict's own are kept, under the slider.
+    for (const line of ['.agreement-line', '.observation-line', '.daylight-line']) {
+      expect((await page.locator(line).first().boundingBox())!.y, line).toBeGreaterThanOrEqual(slider.y + slider.height);
+    }
   });
 }
 

@@ -274,12 +274,7 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
         )}
         {own && restShown && (
           <>
-            <agreementLine.Component selectedKey={selectedKey} status={judged ? conditions.general : undefined} />
-            <ObservationLines present={selectedKey === presentKey} units={units} />
-            <ZoneAdvisoryLine advisory={zoneAdvisory} />
-            <RulesHereLine />
             <NextWindowLine now={windowStart} from={parseTimeKeyMs(selectedKey)} onShow={showMoment} />
-            <DaylightLine day={selectedDate ? selectedDate.slice(0, 10) : createLocalClock().date(windowStart)} />
             <WeatherCards
               slot={selectedEntry}
               conditions={conditions}
@@ -308,6 +303,12 @@ export const ForecastPage = memo(function ForecastPage({ entered }: ForecastPage
               dateDialogOpen={dateDialogOpen}
               onDateDialogOpenChange={setDateDialogOpen}
             />
+            {/* Under the slider, so the verdict, the weather and the choice of time share the first screen. */}
+            <agreementLine.Component selectedKey={selectedKey} status={judged ? conditions.general : undefined} />
+            <ObservationLines present={selectedKey === presentKey} units={units} />
+            <DaylightLine day={selectedDate ? selectedDate.slice(0, 10) : createLocalClock().date(windowStart)} />
+            <ZoneAdvisoryLine advisory={zoneAdvisory} />
+            <RulesHereLine />
           </>
         )}
       </div>

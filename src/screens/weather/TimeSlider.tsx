@@ -167,15 +167,8 @@ export function TimeSlider({
   return (
     <div className="time-slider">
       <div className="time-slider-frame-labels">
-        <span className="time-slider-label-left">{!moved && !picked ? t('24 hours') : ''}</span>
-        {picked && (
-          <span className="time-slider-label-right">
-            {t('Selected date')}: {dateLabel(selectedDate, dateTimeFormat)}
-          </span>
-        )}
-      </div>
-      <div className="time-slider-reset-row">
-        {(moved || picked) && (
+        {/* The button takes the label's place: "24 hours" is shown only while there is nothing to reset. */}
+        {moved || picked ? (
           <IonButton
             className="time-slider-reset"
             shape="round"
@@ -185,6 +178,13 @@ export function TimeSlider({
           >
             <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
           </IonButton>
+        ) : (
+          <span className="time-slider-label-left">{t('24 hours')}</span>
+        )}
+        {picked && (
+          <span className="time-slider-label-right">
+            {t('Selected date')}: {dateLabel(selectedDate, dateTimeFormat)}
+          </span>
         )}
       </div>
       <HourMarks labels={labels} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { parseTimeKeyMs } from '../../forecast/timeSlots';
@@ -84,7 +84,7 @@ function Reasons({ reasons, onExplain }: Pick<VerdictCardProps, 'reasons' | 'onE
   const lines = reasons?.lines ?? [];
   const content = lines.map((line, i) => (
     <span key={i} className="verdict-reason-line">
-      <span className="verdict-reason">{line}</span>
+      <span className="verdict-reason">{unbrokenWords(line)}</span>
       {i === lines.length - 1 && reasons?.more && <span className="verdict-reason-more">{reasons.more}</span>}
     </span>
   ));
@@ -105,4 +105,14 @@ function Reasons({ reasons, onExplain }: Pick<VerdictCardProps, 'reasons' | 'onE
       )}
     </div>
   );
+}
+
+/** A long reason wraps between its words only, never inside a unit such as "km/h". */
+function unbrokenWords(line: string): ReactNode {
+  return line.split(' ').map((word, i) => (
+    <Fragment key={i}>
+      {i > 0 && ' '}
+      <span className="verdict-reason-word">{word}</span>
+    </Fragment>
+  ));
 }
