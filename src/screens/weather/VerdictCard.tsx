@@ -107,12 +107,15 @@ function Reasons({ reasons, onExplain }: Pick<VerdictCardProps, 'reasons' | 'onE
   );
 }
 
-/** A long reason wraps between its words only, never inside a unit such as "km/h". */
+/** A long reason wraps between its words only, never at the slash of a unit such as "km/h". */
 function unbrokenWords(line: string): ReactNode {
-  return line.split(' ').map((word, i) => (
-    <Fragment key={i}>
-      {i > 0 && ' '}
-      <span className="verdict-reason-word">{word}</span>
-    </Fragment>
-  ));
+  return line.split(/(\S*\/\S*)/).map((part, i) =>
+    i % 2 === 1 ? (
+      <span key={i} className="verdict-reason-word">
+        {part}
+      </span>
+    ) : (
+      <Fragment key={i}>{part}</Fragment>
+    ),
+  );
 }
