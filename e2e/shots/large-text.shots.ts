@@ -80,3 +80,27 @@ for (const scheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+// The first screen with two reasons on the verdict, and the lines under the slider, in both schemes.
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} scheme`, () => {
+    test.use({ colorScheme: scheme });
+    for (const language of ['en', 'ua']) {
+      for (const scale of [100, 200]) {
+        test(`first screen in ${language} at ${scale} % text, ${scheme}`, async ({ page }) => {
+          await seedRecords(page, returningRecords({ language }));
+          await page.clock.install({ time: todayAt(15, 15) });
+          await page.goto('/');
+          await expect(page.locator('.verdict-card .verdict-reason')).toHaveCount(2);
+          await expect(page.locator('.daylight-line')).toBeVisible();
+          await setTextScale(page, scale);
+          await page.waitForTimeout(800);
+          await page.screenshot({ path: shotPath('weather', `first-screen-${language}-${scale}-${scheme}`) });
+          await page.locator('.ion-page:not(.ion-page-hidden) .forecast-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom());
+          await page.waitForTimeout(500);
+          await page.screenshot({ path: shotPath('weather', `first-screen-${language}-${scale}-${scheme}-bottom`) });
+        });
+      }
+    }
+  });
+}
