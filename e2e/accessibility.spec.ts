@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from './support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from './support/test';
 import { expectAccessible } from './support/axe';
 import { expectNothingCutOffAtDoubleText, layoutSettled, smallTouchTargets } from './support/layout';
 
 // The sample's first day (today, UTC) is safe until 15:00, dangerous 15:00–17:59, not recommended 18:00–19:59.
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
-
 /** Passes axe, every control is a full touch target, and at 200 % text nothing is cut off. */
 async function expectAccessibleAtDoubleText(page: Page): Promise<void> {
   await expectAccessible(page);

@@ -1,15 +1,9 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from './support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from './support/test';
 import { UPSTREAM_URL } from './support/ports';
 
 // The fake upstream's ensemble: 51 runs made from the sample, spreading with lead time; the
 // sample's first day (today, UTC) is safe until 15:00.
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
-
 const verdict = (page: Page) => page.locator('.verdict-card');
 const share = (page: Page) => page.locator('.agreement-share');
 const band = (page: Page) => page.locator('.time-slider-agreement');

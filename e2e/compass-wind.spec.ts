@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedRecords } from './support/test';
+import { test, expect, seedRecords, todayAt } from './support/test';
 import { mapRecords, openMap } from './support/map';
 
 // The sample's first day is today (UTC); its 10:00 slot carries 11.6 km/h, gusts 16.6, from 265°.
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
-
 const sheet = (page: Page) => page.locator('ion-modal.compass-dialog-minimized');
 
 test('opened straight on the map, the compass sheet shows the present slot\'s wind, not a calm 0', async ({ page }) => {

@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from './support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from './support/test';
 import { setUpstreamFailure, setUpstreamMinutely } from './support/upstream';
 
 // The sample's first day (today, UTC) is safe by every threshold until 15:00, with no hazard anywhere.
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
 const stamp = (hours: number, minutes: number) => todayAt(hours, minutes).toISOString().slice(0, 16);
 
 const verdict = (page: Page) => page.locator('.verdict-card');

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from './support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from './support/test';
 
 // The sample's first day (today, UTC) is safe until 15:00, dangerous 15:00–17:59.
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
-
 const verdict = (page: Page) => page.locator('.verdict-card');
 const slider = (page: Page) => page.locator('.time-slider');
 const range = (page: Page) => slider(page).locator('ion-range');

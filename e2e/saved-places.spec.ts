@@ -1,14 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from './support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from './support/test';
 import { setUpstreamFailure } from './support/upstream';
 
 // The sample's first day (today, UTC) is safe until 15:00, dangerous 15:00–17:59.
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
-
 const KYIV = { lat: 50.4501, lon: 30.5234, name: 'Kyiv, Kyiv City', source: 'geocode', timezone: 'Europe/Kyiv' };
 const LVIV = { lat: 49.83826, lon: 24.02324, name: 'Lviv, Lviv Oblast', source: 'geocode', timezone: 'Europe/Kyiv' };
 const field = (page: Page) => page.locator('.geocode-search input');

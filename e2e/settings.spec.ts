@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from './support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from './support/test';
 import { layoutSettled } from './support/layout';
 import { expectAccessible as expectAxeClean } from './support/axe';
 import { denyGeolocationPermission } from './support/permissions';
@@ -7,12 +7,6 @@ import { denyGeolocationPermission } from './support/permissions';
 // The sample's first day (today, UTC): wind 30 km/h with gusts of 33 from 18:00 to 19:59 (not recommended).
 // The tab header's About button belongs to the shared frame, checked with it.
 const expectAccessible = (page: Page) => expectAxeClean(page, { exclude: ['.tab-header'] });
-
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
 
 const verdict = (page: Page) => page.locator('.verdict-card');
 const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 import * as SunCalc from 'suncalc';
-import { test, expect, seedRecords, returningRecords } from './support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from './support/test';
 import { setUpstreamFailure } from './support/upstream';
 import { layoutSettled, setTextScale } from './support/layout';
 
 // The sample's first day (today, UTC) is safe until 15:00, dangerous 15:00–17:59 and not
 // recommended 18:00–19:59.
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
-
 const verdict = (page: Page) => page.locator('.verdict-card');
 const knob = (page: Page) => page.locator('ion-range').getByRole('slider');
 

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from './support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from './support/test';
 import { layoutSettled } from './support/layout';
 import { CLOUD_EXAMPLE_LEVELS, setUpstreamFailure, setUpstreamHourly } from './support/upstream';
 import { expectAccessible } from './support/axe';
 import { drawnPlot, pixelsOf, readOuts } from './support/plot';
-
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
 
 const card = (page: Page, title: string) => page.locator('ion-card.forecast-card', { hasText: title });
 

@@ -1,15 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from './support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from './support/test';
 import { layoutSettled } from './support/layout';
 import { setUpstreamFailure } from './support/upstream';
 
 // The sample's first day (today, UTC) is safe until 15:00, dangerous 15:00–17:59, not recommended 18:00–19:59.
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
-
 const verdict = (page: Page) => page.locator('.verdict-card');
 const card = (page: Page, title: string) => page.locator('ion-card.forecast-card', { hasText: title });
 const knob = (page: Page) => page.locator('ion-range').getByRole('slider');

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from '../support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from '../support/test';
 import { dragRulerEnd } from '../support/map';
 import { shotPath } from '../support/shots';
 
 // Phone-size pictures of the pilot's aircraft and the rules here: the My aircraft settings group,
 // the verdict card's aircraft line, the rules dialog and the ruler's return line (npm run screenshots).
-
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
 
 function records(language: string, aircraft: object) {
   const seeded = returningRecords({

@@ -1,13 +1,7 @@
-import { test, expect, seedRecords, returningRecords } from '../support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from '../support/test';
 import { shotPath } from '../support/shots';
 
 // The window line, daylight line and night mark on the weather tab, and the planning rows in settings.
-
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
 
 for (const scheme of ['light', 'dark'] as const) {
   for (const language of ['en', 'ua']) {

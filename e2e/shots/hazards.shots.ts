@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from '../support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from '../support/test';
 import { setUpstreamMinutely } from '../support/upstream';
 import { shotPath } from '../support/shots';
 
 // Phone-size pictures of the hazards: the verdict card's thunderstorm line, the thresholds dialog's
 // two switches and the thunder mark on the charts, in en/ua, light and dark (npm run screenshots).
 
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
 const stamp = (hours: number, minutes: number) => todayAt(hours, minutes).toISOString().slice(0, 16);
 
 async function scrollTo(page: Page, selector: string): Promise<void> {

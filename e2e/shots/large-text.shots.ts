@@ -1,14 +1,8 @@
-import { test, expect, seedRecords, returningRecords } from '../support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from '../support/test';
 import { setTextScale } from '../support/layout';
 import { shotPath } from '../support/shots';
 
 // The weather tab at 200 % text on a 390 px wide phone, top and bottom, for a human look.
-
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
 
 for (const language of ['en', 'ua']) {
   test(`weather tab at 200 % text in ${language}`, async ({ page }) => {

@@ -1,13 +1,7 @@
-import { test, expect, seedRecords, returningRecords } from '../support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from '../support/test';
 import { shotPath } from '../support/shots';
 
 // The saved-places list (one place whose forecast failed) and the places sheet with a heads-up on.
-
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
 
 const place = (id: number, name: string, lat: number, lon: number, headsUp: boolean) => ({
   id,

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from '../support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from '../support/test';
 import { CLOUD_EXAMPLE_LEVELS, setUpstreamFailure, setUpstreamHourly } from '../support/upstream';
 import { shotPath } from '../support/shots';
 
 // Phone-size pictures of the verdict's reasons, the wind and cloud profiles and the charts' top,
 // in English and Ukrainian, light and dark (npm run screenshots).
-
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
 
 const card = (page: Page, title: RegExp) => page.locator('ion-card.forecast-card', { hasText: title });
 

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from '../support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from '../support/test';
 import { setUpstreamFailure } from '../support/upstream';
 import { setTextScale } from '../support/layout';
 import { shotPath } from '../support/shots';
 
 // Phone-size pictures of the verdict card's small print and of the weather tab without a location.
-
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
 
 async function open(page: Page, records: Record<string, unknown>) {
   await seedRecords(page, records);

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords } from '../support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from '../support/test';
 import { CLOUD_EXAMPLE_LEVELS, setUpstreamFailure, setUpstreamHourly } from '../support/upstream';
 import { shotPath } from '../support/shots';
 import { dragRulerEnd, mapRecords, openMap } from '../support/map';
 
 // Phone-size pictures of the dialogs the weather cards open (npm run screenshots).
-
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
 
 const card = (page: Page, title: string) => page.locator('ion-card.forecast-card', { hasText: title });
 

@@ -1,14 +1,8 @@
-import { test, expect, seedRecords, returningRecords } from '../support/test';
+import { test, expect, seedRecords, returningRecords, todayAt } from '../support/test';
 import { setUpstreamFailure } from '../support/upstream';
 import { shotPath } from '../support/shots';
 
 // Phone-size pictures of the weather tab and its neighbours for a human look (npm run screenshots).
-
-function todayAt(hours: number, minutes: number): Date {
-  const date = new Date();
-  date.setUTCHours(hours, minutes, 0, 0);
-  return date;
-}
 
 test.afterEach(async () => {
   await setUpstreamFailure(null);
