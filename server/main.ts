@@ -1,4 +1,5 @@
 // Starts the gateway: npm run server (compiled), or npx tsx server/main.ts (settings: see server/README.md).
+import { executionAsyncResource } from 'node:async_hooks';
 import pino from 'pino';
 import { buildGateway } from './gateway';
 import { SettingError, loadSettings, settingNameWarnings, type GatewaySettings } from './settings';
@@ -11,6 +12,12 @@ try {
   console.error(error instanceof SettingError ? error.message : `Settings could not be read: ${String(error)}`);
   process.exit(1);
 }
+
+// V8 forgets an object shape once nothing of that shape is alive. Idle collections soon after
+// start, with no tick queued, make process.nextTick's code generic for good (about a microsecond
+// on every answer); one tick object held keeps its shape known.
+const heldTick: object[] = [];
+process.nextTick(() => heldTick.push(executionAsyncResource()));
 
 // Written in the background: a request never waits for its log line.
 const destination = pino.destination({ dest: 1, sync: false });
