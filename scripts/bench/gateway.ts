@@ -63,7 +63,8 @@ async function startProcess(script: string, env: Record<string, string>): Promis
   const port = await freePort();
   const child = fork(script, [], {
     cwd: ROOT,
-    execArgv: ['--import', pathToFileURL(PROBE).href, '--expose-gc'],
+    // As `npm run server` runs the gateway.
+    execArgv: ['--enable-source-maps', '--import', pathToFileURL(PROBE).href, '--expose-gc'],
     env: { PATH: process.env.PATH ?? '', PORT: String(port), ...env },
     // The log is written as an operator's would be, but not to this terminal.
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
