@@ -62,6 +62,15 @@ for (const language of ['en', 'ru', 'ua']) {
       await expectFits(page, 'ion-modal.warning-dialog');
     });
   }
+
+  test(`at normal text in ${language} no word on the settings page is broken`, async ({ page }) => {
+    await seedRecords(page, returningRecords({ language }));
+    await page.goto('/');
+    await page.locator('ion-tab-button[tab="settings"]').click();
+    await expect(page.locator('.settings-units-row')).toBeVisible();
+    await layoutSettled(page);
+    expect(await wordsBrokenAcrossLines(page, '.settings-page')).toEqual([]);
+  });
 }
 
 test('settings rows start their texts at one edge', async ({ page }) => {

@@ -125,7 +125,12 @@ export function overflowingLabels(page: Page, root = 'body'): Promise<string[]> 
 export function wordsBrokenAcrossLines(page: Page, root = 'body'): Promise<string[]> {
   return page.evaluate((selector) => {
     const found = new Set<string>();
-    for (const start of Array.from(document.querySelectorAll(selector))) {
+    const roots = Array.from(document.querySelectorAll(selector));
+    // A select draws its chosen text inside its shadow root.
+    const chosen = roots.flatMap((root) =>
+      Array.from(root.querySelectorAll('ion-select')).flatMap((select) => Array.from(select.shadowRoot?.querySelectorAll('[part~="text"]') ?? [])),
+    );
+    for (const start of [...roots, ...chosen]) {
       const walker = document.createTreeWalker(start, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const el = node.parentElement;
