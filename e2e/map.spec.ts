@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, seedRecords } from './support/test';
 import { setUpstreamFailure, setZoneAnswer } from './support/upstream';
 import { canvasPixel, pagePoint, twinBounds } from './support/mapGeometry';
-import { FRAME, KYIV, ZONES, mapRecords, openMap } from './support/map';
+import { FRAME, KYIV, ZONES, mapRecords, openAltitudeZonePopup, openMap } from './support/map';
 
 const ZONE_PREFIX = 'https://flysafe-api.dji.com/api/qep/geo/feedback/areas/in_rectangle?';
 
@@ -89,14 +89,7 @@ for (const { language, height, text } of [
   { language: 'ua', height: 'feet', text: 'Обмеження висоти: 394 фт' },
 ]) {
   test(`a zone's altitude limit reads in the pilot's height unit and language: ${text}`, async ({ page }) => {
-    await setZoneAnswer(ZONES);
-    const records = mapRecords({ language });
-    records.settings.data.units.height = height;
-    await seedRecords(page, records);
-    await openMap(page);
-    const polygon = await pagePoint(page, FRAME, 50.465, 30.52);
-    await expect.poll(async () => (await canvasPixel(page, polygon))[3]).toBeGreaterThan(0);
-    await page.mouse.click(polygon.x, polygon.y);
+    await openAltitudeZonePopup(page, language, height);
     await expect(page.locator('.zone-popup-altitude')).toHaveText(text);
     // A limit of 0 gives no line: the heliport's own circle.
     const heliport = await pagePoint(page, FRAME, KYIV[0], KYIV[1] + 0.0021);

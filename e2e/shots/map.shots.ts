@@ -2,7 +2,7 @@ import { test, expect, seedRecords } from '../support/test';
 import { setZoneAnswer } from '../support/upstream';
 import { shotPath } from '../support/shots';
 import { canvasPixel, pagePoint } from '../support/mapGeometry';
-import { FRAME, KYIV, ZONES, dragRulerEnd, mapRecords, openMap } from '../support/map';
+import { FRAME, KYIV, ZONES, dragRulerEnd, mapRecords, openAltitudeZonePopup, openMap } from '../support/map';
 
 // Phone-size pictures of the map tab, its sheets, tools and tutorial (npm run screenshots).
 
@@ -110,14 +110,7 @@ for (const scheme of ['light', 'dark'] as const) {
     test.describe(`zones ${scheme}, ${language}`, () => {
       test.use({ colorScheme: scheme });
       test('popup with altitude and legend from the map', async ({ page }) => {
-        await setZoneAnswer(ZONES);
-        const records = mapRecords({ language });
-        records.settings.data.units.height = height;
-        await seedRecords(page, records);
-        await openMap(page);
-        const polygon = await pagePoint(page, FRAME, 50.465, 30.52);
-        await expect.poll(async () => (await canvasPixel(page, polygon))[3]).toBeGreaterThan(0);
-        await page.mouse.click(polygon.x, polygon.y);
+        await openAltitudeZonePopup(page, language, height);
         await expect(page.locator('.zone-popup-altitude')).toBeVisible();
         await page.waitForTimeout(400);
         await page.screenshot({ path: shotPath('map', `zone-popup-altitude-${language}-${scheme}`) });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, returningRecords } from './test';
+import { expect, returningRecords, seedRecords } from './test';
+import { setZoneAnswer } from './upstream';
+import { canvasPixel, pagePoint } from './mapGeometry';
 
 export const KYIV: [number, number] = [50.4501, 30.5234];
 /** Where the map opens for a returning pilot in Kyiv. */
@@ -52,6 +54,17 @@ export async function openMap(page: Page) {
   await expect(page.locator('.leaflet-overlay-pane canvas')).toBeAttached();
 }
 
+/** Opens the map over the test zones and taps the one with an altitude limit, for a pilot of that language and height unit. */
+export async function openAltitudeZonePopup(page: Page, language: string, height: string): Promise<void> {
+  await setZoneAnswer(ZONES);
+  const records = mapRecords({ language });
+  records.settings.data.units.height = height;
+  await seedRecords(page, records);
+  await openMap(page);
+  const polygon = await pagePoint(page, FRAME, 50.465, 30.52);
+  await expect.poll(async () => (await canvasPixel(page, polygon))[3]).toBeGreaterThan(0);
+  await page.mouse.click(polygon.x, polygon.y);
+}
 
 /**
  * Drags the open ruler's end pin by (dx, dy) CSS pixels, grabbing it just above its tip;

@@ -50,6 +50,11 @@ export function convertHeight(value: number, from: HeightUnit, to: HeightUnit): 
   return from === 'meters' ? value * FEET_PER_METRE : value / FEET_PER_METRE;
 }
 
+/** "120 m" or "394 ft": a height given in metres, in the pilot's unit, whole, with its translated unit. */
+export function heightText(metres: number, unit: HeightUnit, t: (key: string) => string): string {
+  return `${roundHalfUp(convertHeight(metres, 'meters', unit))} ${t(unit === 'feet' ? 'ft' : 'm')}`;
+}
+
 /** Not rounded: °F = °C × 9 ÷ 5 + 32 and back. */
 export function convertTemperature(value: number, from: TemperatureUnit, to: TemperatureUnit): number {
   if (from === to) return value;

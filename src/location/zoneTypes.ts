@@ -1,6 +1,6 @@
 import type { ZoneArea } from './zoneShapes';
 import type { HeightUnit } from '../forecast/types';
-import { convertHeight, roundHalfUp } from '../forecast/unitConversion';
+import { heightText } from '../forecast/unitConversion';
 
 /** Type name (translation key) by the zone's colour in upper case. */
 const TYPE_BY_COLOR: Readonly<Record<string, string>> = {
@@ -49,7 +49,7 @@ export function zoneLines(area: ZoneArea, shape: ZoneArea, translate: (key: stri
 export function zoneAltitude(shape: ZoneArea, unit: HeightUnit, translate: (key: string) => string): string | undefined {
   const metres = typeof shape.height === 'number' || typeof shape.height === 'string' ? Number(shape.height) : NaN;
   if (!Number.isFinite(metres) || metres <= 0) return undefined;
-  return `${roundHalfUp(convertHeight(metres, 'meters', unit))} ${translate(unit === 'feet' ? 'ft' : 'm')}`;
+  return heightText(metres, unit, translate);
 }
 
 /** A colour the map may paint with: "#" and six hex digits, else a neutral grey. */

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import type { JudgedSlot } from '../../forecast/judgement';
 import { windRunningLow, type ObservedReason } from '../../forecast/observedWind';
-import { convertHeight, roundHalfUp } from '../../forecast/unitConversion';
+import { heightText } from '../../forecast/unitConversion';
 import type { ForecastTimeEntity, TimeKey, Units } from '../../forecast/types';
 import { selectJudgement } from '../../store/judgement';
 import { useTranslate } from '../../i18n/useTranslate';
@@ -60,12 +60,10 @@ export function RunningLowNotice({ conditions, selectedKey, slot, units }: Runni
   if (!observed || selectedKey !== observed.presentKey) return null;
   if (!judged && (isOldReport(observed.station, Date.now()) || !windRunningLow(slot, observed.station))) return null;
   const station = observed.station.id;
-  const heightText = (metres: number) =>
-    `${roundHalfUp(convertHeight(metres, 'meters', units.height))} ${t(units.height === 'feet' ? 'ft' : 'm')}`;
   return (
     <div className="running-low" role="status">
       <span className="running-low-title">{runningLowLine({ id: station }, t)}</span>
-      {judged && <span className="running-low-values">{judgedWithLine(judged.speed, judged.gusts, heightText(judged.height), units, t)}</span>}
+      {judged && <span className="running-low-values">{judgedWithLine(judged.speed, judged.gusts, heightText(judged.height, units.height, t), units, t)}</span>}
     </div>
   );
 }

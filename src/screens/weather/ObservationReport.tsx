@@ -2,7 +2,7 @@ import { compassPoint } from '../../forecast/labels';
 import type { StationObservation } from '../../forecast/observation';
 import { presentSlotKey } from '../../forecast/timeSlots';
 import type { TimeKey, Units } from '../../forecast/types';
-import { convertHeight, convertTemperature, roundHalfUp, temperatureUnitSymbol } from '../../forecast/unitConversion';
+import { convertTemperature, heightText, roundHalfUp, temperatureUnitSymbol } from '../../forecast/unitConversion';
 import { useTranslate } from '../../i18n/useTranslate';
 import { useAppSelector } from '../../store/hooks';
 import { selectPresentKey, selectShownObservation } from '../../store/observationSlice';
@@ -12,7 +12,7 @@ import { distanceText, isOldReport, observedLine, windText } from './observation
 type Translate = (key: string) => string;
 
 function rows(station: StationObservation, units: Units, t: Translate): [string, string][] {
-  const height = (metres: number) => `${roundHalfUp(convertHeight(metres, 'meters', units.height))} ${t(units.height === 'feet' ? 'ft' : 'm')}`;
+  const height = (metres: number) => heightText(metres, units.height, t);
   const temperature = (celsius: number) => `${roundHalfUp(convertTemperature(celsius, 'celsius', units.temperature))}${temperatureUnitSymbol(units.temperature)}`;
   const offset = station.elevationDifference;
   const found: [string, string | undefined][] = [

@@ -1,6 +1,6 @@
 import { cloudHeightLabel, compassPoint, type PrecipitationSummary } from '../../forecast/labels';
 import { windAtHeight } from '../../forecast/evaluation';
-import { convertHeight, convertWindSpeed, roundHalfUp, windUnitLabel } from '../../forecast/unitConversion';
+import { convertWindSpeed, heightText as heightInUnit, windUnitLabel } from '../../forecast/unitConversion';
 import { weatherCodeEntry } from '../../forecast/weatherCodes';
 import type { ForecastTimeEntity, Units } from '../../forecast/types';
 import { NO_VALUE } from '../common/noValue';
@@ -39,7 +39,7 @@ export function windText(kmh: number | null | undefined, units: Units, t: Transl
 
 /** "120 m" or "394 ft": a height given in metres, in the chosen height unit. */
 export function heightText(metres: number, units: Pick<Units, 'height'>, t: Translate): string {
-  return `${roundHalfUp(convertHeight(metres, 'meters', units.height))} ${t(units.height === 'feet' ? 'ft' : 'm')}`;
+  return heightInUnit(metres, units.height, t);
 }
 
 function directionAt(slot: ForecastTimeEntity | null | undefined, flightHeight: number): number | null | undefined {
