@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, seedRecords, returningRecords, todayAt } from './support/test';
+import { test, expect, openSafeMorning, returningRecords } from './support/test';
 import { UPSTREAM_URL } from './support/ports';
 
 // The fake upstream's ensemble: 51 runs made from the sample, spreading with lead time; the
@@ -18,19 +18,12 @@ async function answerEnsembleWith(body: unknown | null): Promise<void> {
   if (!response.ok) throw new Error(`upstream control answered ${response.status}`);
 }
 
-async function openWeather(page: Page, records = returningRecords()) {
-  await seedRecords(page, records);
-  await page.clock.install({ time: todayAt(10, 5) });
-  await page.goto('/');
-  await expect(verdict(page)).toHaveAttribute('data-status', 'safe');
-}
-
 test.afterEach(async () => {
   await answerEnsembleWith(null);
 });
 
 test('the agreement line follows the verdict and names the run', async ({ page }) => {
-  await openWeather(page);
+  await openSafeMorning(page);
   await expect(share(page)).toHaveText(/^Forecast agreement: (high|medium|low) · safe in \d+ of 51 runs$/);
   await expect(page.locator('.agreement-run')).toHaveText(/^ECMWF ensemble, run \d\d:00$/);
   // Calm morning, a few hours out: nearly every run is safe.
@@ -54,7 +47,7 @@ test('the agreement line follows the verdict and names the run', async ({ page }
 test('without an ensemble the line says only that agreement is not available', async ({ page }) => {
   // A place no other test asks for, so no ensemble of it is kept.
   await answerEnsembleWith({ hourly: { time: [] } });
-  await openWeather(page, returningRecords({ geocode: { lat: 12.34, lon: 56.78, name: 'Arabian Sea', source: 'manual', timezone: 'UTC' } }));
+  await openSafeMorning(page, returningRecords({ geocode: { lat: 12.34, lon: 56.78, name: 'Arabian Sea', source: 'manual', timezone: 'UTC' } }));
   await expect(page.locator('.agreement-missing')).toHaveText('Agreement not available');
   await expect(share(page)).toHaveCount(0);
   await expect(band(page)).toHaveCount(0);
@@ -62,7 +55,7 @@ test('without an ensemble the line says only that agreement is not available', a
 });
 
 test('another place drops the agreement until its own ensemble is in', async ({ page }) => {
-  await openWeather(page);
+  await openSafeMorning(page);
   await expect(share(page)).toBeVisible();
   // The next ensemble answer is held in the browser until the test lets it through.
   const held: Route[] = [];
@@ -93,7 +86,7 @@ test('the window line tells how many runs agree, and a window needing 80 % of th
   // Wind not recommended from 14 km/h: the sample's calm morning sits just under it, so the runs part ways.
   const records = returningRecords();
   (records.settings as { data: Record<string, unknown> }).data.daylightOnly = false;
-  await openWeather(page, records);
+  await openSafeMorning(page, records);
   await page.evaluate(() => {
     type Store = { getState(): { warning: Record<string, unknown> }; dispatch(action: unknown): void };
     const store = (window as unknown as { __skyvaneStore: Store }).__skyvaneStore;
@@ -120,7 +113,7 @@ test('with "Show forecast agreement" off there is no line, no band, no share and
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('/ensemble')) asked.push(request.url());
   });
-  await openWeather(page);
+  await openSafeMorning(page);
   await expect(band(page)).toBeVisible();
   await expect(windowLine(page)).toHaveText(/ of 51 runs agree$/);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import * as SunCalc from 'suncalc';
-import { test, expect, seedRecords, returningRecords, todayAt } from './support/test';
+import { test, expect, openSafeMorning, seedRecords, returningRecords, todayAt } from './support/test';
 import { setUpstreamFailure } from './support/upstream';
 import { layoutSettled, setTextScale } from './support/layout';
 
@@ -9,19 +9,12 @@ import { layoutSettled, setTextScale } from './support/layout';
 const verdict = (page: Page) => page.locator('.verdict-card');
 const knob = (page: Page) => page.locator('ion-range').getByRole('slider');
 
-async function openWeather(page: Page, records = returningRecords()) {
-  await seedRecords(page, records);
-  await page.clock.install({ time: todayAt(10, 5) });
-  await page.goto('/');
-  await expect(verdict(page)).toHaveAttribute('data-status', 'safe');
-}
-
 test.afterEach(async () => {
   await setUpstreamFailure(null);
 });
 
 test('the verdict card says when the forecast was loaded; an old copy says how old it is', async ({ page }) => {
-  await openWeather(page);
+  await openSafeMorning(page);
   await expect(page.locator('.verdict-updated')).toHaveText('Updated 10:05');
 
   // Three hours on, entering the tab reloads, and the load fails: the old copy stays, aged.
@@ -56,7 +49,7 @@ test.describe('on a phone in Kyiv', () => {
   test.use({ timezoneId: 'Europe/Kyiv' });
 
   test('a place in another zone is named with its difference; times stay in the phone zone', async ({ page }) => {
-    await openWeather(
+    await openSafeMorning(
       page,
       returningRecords({
         geocode: { lat: 51.5072, lon: -0.1276, name: 'London, England', source: 'geocode', timezone: 'Europe/London' },
@@ -68,7 +61,7 @@ test.describe('on a phone in Kyiv', () => {
   });
 
   test('a place in the phone zone gets no zone line', async ({ page }) => {
-    await openWeather(page);
+    await openSafeMorning(page);
     await expect(page.locator('.verdict-updated')).toHaveText(`Updated ${kyivClock()}`);
     await expect(page.locator('.verdict-zone')).toHaveCount(0);
   });
@@ -78,14 +71,14 @@ test.describe('a place without a zone of its own', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6762, longitude: 139.6503 } });
 
   test('the position taken in Tokyo is told by the zone its forecast was answered with', async ({ page }) => {
-    await openWeather(page);
+    await openSafeMorning(page);
     await page.getByRole('button', { name: 'Use my location' }).click();
     await expect(page.locator('.geocode-search input')).toHaveAttribute('placeholder', 'GPS: 35.6762, 139.6503');
     await expect(page.locator('.verdict-zone')).toHaveText('Times in your zone; Tokyo +9 h');
   });
 
   test('a base placed on the map near Delhi says so too, by its zone', async ({ page }) => {
-    await openWeather(
+    await openSafeMorning(
       page,
       returningRecords({ geocode: { lat: 28.6139, lon: 77.209, name: 'Manual: 28.6139, 77.2090', source: 'manual', timezone: '' } }),
     );
@@ -98,7 +91,7 @@ for (const language of ['en', 'ru', 'ua']) {
     test(`the verdict card holds one height while the slider crosses every verdict (${language}, ${scale} % text)`, async ({
       page,
     }) => {
-      await openWeather(page, returningRecords({ language }));
+      await openSafeMorning(page, returningRecords({ language }));
       await setTextScale(page, scale);
       await dropLateMorning(page);
       await knob(page).focus();

@@ -107,6 +107,14 @@ export function todayAt(hours: number, minutes: number): Date {
   return date;
 }
 
+/** The weather tab of a returning pilot at 10:05 UTC today, when the stand-in forecast is safe. */
+export async function openSafeMorning(page: Page, records: Record<string, unknown> = returningRecords()): Promise<void> {
+  await seedRecords(page, records);
+  await page.clock.install({ time: todayAt(10, 5) });
+  await page.goto('/');
+  await expect(page.locator('.verdict-card')).toHaveAttribute('data-status', 'safe');
+}
+
 /** A warning record with the given wind limits and the defaults' others. */
 export function warningRecord([windWarning, windDanger]: [number, number]) {
   const threshold = (warning: number, danger: number) => ({ enabled: true, dual: true, warning, danger });
