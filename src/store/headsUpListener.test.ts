@@ -3,8 +3,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { bridge } from '../platform/native/bridge';
 import type { SavedPlace } from '../location/types';
 import { DEFAULT_WARNING_SETTINGS } from '../forecast/defaultThresholds';
-import { formatTimeKeyMs } from '../forecast/timeSlots';
 import type { ForecastData } from '../forecast/types';
+import { MINUTE, NOW, at, series } from '../test/headsUpSeries';
 import { daylightOnlyChanged, flightHeightChanged, languageChanged, minimumWindowChanged, quietHoursChanged } from './globalSlice';
 import { notificationPermissionChanged, placeForecastLoaded, placesChanged } from './placesSlice';
 import { makeStore } from './store';
@@ -14,21 +14,6 @@ import { setWarning } from './warningSlice';
 // The app chooses a language once its texts are in (the settings page, the start-up).
 beforeAll(() => localizer.loadLanguage('ua'));
 
-const SLOT = 15 * 60_000;
-const MINUTE = 60_000;
-// Local times: quiet hours are the device's, and the tests run in two zones.
-const at = (day: number, hour: number, minute = 0) => new Date(2025, 5, day, hour, minute).getTime();
-const NOW = at(14, 5);
-
-/** One slot per letter from `startMs`: s safe (strong wind aloft), d dangerous wind. */
-function series(startMs: number, pattern: string): ForecastData {
-  const data: ForecastData = {};
-  [...pattern].forEach((letter, i) => {
-    const key = formatTimeKeyMs(startMs + i * SLOT);
-    data[key] = letter === 's' ? { windSpeed: 5, windGusts: 8, windSpeed120: 60 } : { windSpeed: 45, windGusts: 50 };
-  });
-  return data;
-}
 // From 05:00: safe 06:00–06:30, safe 06:45–09:00.
 const MORNING = series(NOW, 'dddd' + 'ss' + 'd' + 'sssssssss' + 'dd');
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SavedPlace } from '../location/types';
 import { DEFAULT_WARNING_SETTINGS } from '../forecast/defaultThresholds';
-import { formatTimeKeyMs } from '../forecast/timeSlots';
-import type { ForecastData } from '../forecast/types';
+import { MINUTE, NOW, at, series } from '../test/headsUpSeries';
 import { daylightOnlyChanged, languageChanged } from './globalSlice';
 import { placeForecastLoaded, placesChanged } from './placesSlice';
 import { readNotificationService } from './placesThunks';
@@ -33,18 +32,6 @@ vi.mock('@capacitor/local-notifications', () => ({
   },
 }));
 
-const SLOT = 15 * 60_000;
-const MINUTE = 60_000;
-const at = (day: number, hour: number, minute = 0) => new Date(2025, 5, day, hour, minute).getTime();
-const NOW = at(14, 5);
-
-function series(startMs: number, pattern: string): ForecastData {
-  const data: ForecastData = {};
-  [...pattern].forEach((letter, i) => {
-    data[formatTimeKeyMs(startMs + i * SLOT)] = letter === 's' ? { windSpeed: 5, windGusts: 8 } : { windSpeed: 45, windGusts: 50 };
-  });
-  return data;
-}
 // From 05:00: safe 06:00–06:30, safe 06:45–09:00.
 const MORNING = series(NOW, 'dddd' + 'ss' + 'd' + 'sssssssss' + 'dd');
 const field: SavedPlace = { id: 3, name: 'Lviv field', lat: 49.84, lon: 24.02, timezone: 'Europe/Kyiv', source: 'geocode', headsUp: true, lead: 30 };
